@@ -1,0 +1,32 @@
+const { defineConfig } = require("eslint/config");
+const expoConfig = require("eslint-config-expo/flat");
+const prettierConfig = require("eslint-config-prettier");
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ["dist/*", "dist-*/*", "node_modules/*", ".expo/*", "public/*", "bench/blank-app/*", "test-results/*", "playwright-report/*"],
+  },
+  {
+    rules: {
+      "no-console": "error",
+      "@typescript-eslint/no-explicit-any": "error",
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            { name: "react-native", importNames: ["Alert"], message: "Alert.alert does nothing on the web: use a Paper Dialog." },
+            { name: "@expo/vector-icons", message: "Import the one icon font: @expo/vector-icons/MaterialIcons." },
+            { name: "@expo-google-fonts/roboto", message: "Import single weights, e.g. @expo-google-fonts/roboto/400Regular." },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ["**/*.test.ts", "**/*.test.tsx", "jest.setup.ts", "e2e/**", "bench/**", "scripts/**", "server/**"],
+    rules: { "no-console": "off" },
+  },
+]);

@@ -1,0 +1,9 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: "jest-expo",
+  setupFiles: ["./node_modules/react-native-gesture-handler/jestSetup.js", "./jest.setup.ts"],
+  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist", "/bench/"],
+  transformIgnorePatterns: [
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|react-redux|@reduxjs/toolkit|immer|redux|reselect|i18next|react-i18next|barcode-detector|zxing-wasm|hono|@hono/.*))",
+  ],
+};

@@ -1,0 +1,25 @@
+/* Native modules that have no implementation under jest. */
+import mockAsyncStorage from "@react-native-async-storage/async-storage/jest/async-storage-mock";
+
+jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage);
+
+jest.mock("react-native-safe-area-context", () => jest.requireActual("react-native-safe-area-context/jest/mock").default);
+
+jest.mock("expo-constants", () => {
+  // The real build settings, so tests see what a build sees.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const appConfig = require("./app.config").default({ config: {} });
+  const constants = { expoConfig: appConfig, manifest: appConfig, executionEnvironment: "bare" };
+  return { __esModule: true, default: constants, ...constants };
+});
+
+jest.mock("react-native-webview", () => {
+  const { View } = jest.requireActual("react-native");
+  return { __esModule: true, WebView: View, default: View };
+});
+
+jest.mock("react-native-view-shot", () => ({
+  __esModule: true,
+  captureRef: jest.fn(async () => "file:///tmp/receipt.png"),
+  default: "View",
+}));

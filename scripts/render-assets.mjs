@@ -1,0 +1,24 @@
+// Renders the SVG sources in assets/source to the PNG assets of the build,
+// with the Chromium the browser tests use. Run by hand after editing a source.
+import { chromium } from "@playwright/test";
+import { readFileSync } from "node:fs";
+
+const jobs = [
+  ["assets/source/icon.svg", "assets/icon.png", 1024],
+  ["assets/source/icon.svg", "assets/adaptive-icon.png", 1024],
+  ["assets/source/icon.svg", "assets/favicon.png", 48],
+  ["assets/source/splash.svg", "assets/splash.png", 1284],
+];
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
+const page = await browser.newPage();
+for (const [source, target, size] of jobs) {
+  await page.setViewportSize({ width: size, height: size });
+  const svg = readFileSync(source, "utf8");
+  await page.setContent(
+    `<html><body style="margin:0"><img style="width:${size}px;height:${size}px;display:block" src="data:image/svg+xml;base64,${Buffer.from(svg).toString("base64")}"></body></html>`,
+  );
+  await page.screenshot({ path: target, omitBackground: true });
+  console.log(`${target} (${size}px)`);
+}
+await browser.close();

@@ -1,0 +1,58 @@
+// Every check and test, in order; stops at the first failing step and ends
+// with one summary line of the test counts.
+import { spawnSync } from "node:child_process";
+import { existsSync, readFileSync, mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+const out = join(tmpdir(), `fridge-client-test-${process.pid}`);
+mkdirSync(out, { recursive: true });
+const jestJson = join(out, "jest.json");
+const e2eJson = join(out, "e2e.json");
+
+const steps = [
+  ["type check", "npx", ["tsc", "--noEmit"]],
+  ["lint", "npx", ["eslint", ".", "--max-warnings", "0"]],
+  ["format", "npx", ["prettier", "--check", "--log-level", "warn", "."]],
+  ["dependencies", "npx", ["depcruise", "src", "server", "--config", ".dependency-cruiser.cjs"]],
+  ["unit tests", "npx", ["jest", "--ci", "--json", `--outputFile=${jestJson}`]],
+  ["android bundle", "npm", ["run", "--silent", "export:android"]],
+];
+if (existsSync("playwright.config.ts")) {
+  steps.push(["browser tests", "npx", ["playwright", "test"], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson }]);
+}
+
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+
+function count() {
+  if (existsSync(jestJson)) {
+    const r = JSON.parse(readFileSync(jestJson, "utf8"));
+    passed += r.numPassedTests;
+    failed += r.numFailedTests;
+    skipped += r.numPendingTests + r.numTodoTests;
+  }
+  if (existsSync(e2eJson)) {
+    const s = JSON.parse(readFileSync(e2eJson, "utf8")).stats ?? {};
+    passed += (s.expected ?? 0) + (s.flaky ?? 0);
+    failed += s.unexpected ?? 0;
+    skipped += s.skipped ?? 0;
+  }
+}
+
+let failedStep = null;
+for (const [name, cmd, args, env] of steps) {
+  const started = Date.now();
+  console.log(`\n=== ${name}: ${cmd} ${args.join(" ")}`);
+  const r = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, ...env } });
+  console.log(`=== ${name}: ${r.status === 0 ? "ok" : "FAILED"} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  if (r.status !== 0) {
+    failedStep = name;
+    break;
+  }
+}
+count();
+if (failedStep && failed === 0) failed = 1;
+console.log(`\n${failedStep ? `failed step: ${failedStep}\n` : ""}tests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
+process.exit(failedStep ? 1 : 0);

@@ -1,0 +1,127 @@
+import dayjs from "dayjs";
+import type {} from "dayjs/plugin/relativeTime";
+
+import { changeCatalogueLanguage } from "../../i18n";
+import { languages } from "../../i18n/languages";
+import { appConfig, demoSettings } from "../config";
+import { demoTransport } from "../demo/demo-transport";
+import { logger } from "../logger";
+import { networkTransport } from "../request/network-transport";
+import type { Transport } from "../request/types";
+import { fireAndForget, readAccessToken, removeAccessToken, writeAccessToken } from "../storage/storage";
+import { setLocaleAction } from "../store/locale-slice";
+import { sessionActions, type SessionUser } from "../store/session-slice";
+import type { AppThunk } from "../store/store";
+
+export const DEMO_TOKEN_PREFIX = "NNME-";
+
+type LoginBody =
+  | { password: string; emailAddress: string }
+  | { accessToken: string }
+  | { verificationToken: string };
+
+interface LoginData extends SessionUser {
+  accessToken: string;
+}
+
+export function isDemoLogin(body: LoginBody): boolean {
+  if ("emailAddress" in body) return body.emailAddress === demoSettings.LOCAL_MOCK_EMAIL;
+  if ("accessToken" in body) return body.accessToken.startsWith(DEMO_TOKEN_PREFIX);
+  return false;
+}
+
+/** The language table entry for a code, the default language's entry otherwise. */
+export function languageEntryFor(code: string | undefined) {
+  return (
+    languages.find((entry) => entry.code === code) ??
+    languages.find((entry) => entry.code === appConfig.DEFAULT_LANGUAGE) ??
+    languages[0]
+  );
+}
+
+function readLoginData(answer: unknown): LoginData {
+  const data = (answer as { data?: LoginData } | undefined)?.data;
+  if (!data || typeof data.accessToken !== "string") throw new Error("The log-in answer holds no access token");
+  return data;
+}
+
+function applyLanguage(code: string, dispatch: (action: ReturnType<typeof setLocaleAction>) => unknown) {
+  const entry = languageEntryFor(code);
+  try {
+    dayjs.locale(entry.dateLocaleCode ?? entry.code);
+    dayjs().fromNow();
+    dispatch(setLocaleAction(entry.code));
+  } catch (error) {
+    logger.warn("Date locale not usable", error);
+    dayjs.locale(appConfig.DEFAULT_LANGUAGE);
+  }
+  changeCatalogueLanguage(entry.code).then(
+    () => logger.debug(`Language set to ${entry.code}`),
+    () => logger.warn("Failed to set Language"),
+  );
+}
+
+function login(body: LoginBody): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const mock = isDemoLogin(body);
+    const transport: Transport = mock ? demoTransport : networkTransport;
+    const { environment } = getState().environment;
+    dispatch(sessionActions.LOGIN());
+    try {
+      const answer = await transport({ origin: environment.API_ORIGIN, path: "/auth/action-login", body });
+      const data = readLoginData(answer);
+      fireAndForget(writeAccessToken(data.accessToken));
+      applyLanguage(data.languageCode, dispatch);
+      dispatch(
+        sessionActions.LOGIN_SUCCESS({
+          accessToken: data.accessToken,
+          mock,
+          session: {
+            id: data.id,
+            firstName: data.firstName,
+            lastName: data.lastName,
+            languageCode: data.languageCode,
+            roles: data.roles,
+          },
+        }),
+      );
+    } catch (failure) {
+      fireAndForget(removeAccessToken());
+      dispatch(sessionActions.LOGIN_FAILED());
+      throw failure;
+    }
+  };
+}
+
+export function loginWithCredentialsAction(email: string, password: string): AppThunk<Promise<void>> {
+  return login({ password, emailAddress: email.toLowerCase() });
+}
+
+export function loginWithVerificationTokenAction(verificationToken: string): AppThunk<Promise<void>> {
+  return login({ verificationToken });
+}
+
+/** The start-up log-in with the stored token; always completes. */
+export function loginWithTokenAction(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const token = await readAccessToken().catch(() => null);
+      if (token) await dispatch(login({ accessToken: token }));
+    } catch {
+      // Not logged in: the app starts on the landing screen.
+    }
+    dispatch(sessionActions.TOKEN_LOGIN_DONE());
+  };
+}
+
+export function logoutAction(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { accessToken } = getState().session;
+    if (!accessToken) return;
+    const transport: Transport = accessToken.startsWith(DEMO_TOKEN_PREFIX) ? demoTransport : networkTransport;
+    const { environment } = getState().environment;
+    fireAndForget(removeAccessToken());
+    await transport({ origin: environment.API_ORIGIN, path: "/auth/action-logout", accessToken });
+    dispatch(sessionActions.LOGOUT());
+  };
+}

@@ -1,0 +1,12 @@
+// The store operations screens use, from one place.
+export { initializeEnvironmentAction, setEnvironmentAction } from "./environment";
+export { setLocaleAction } from "./locale-slice";
+export { changeShowBackInRestockAction } from "./ui-operations";
+export { requestAction } from "../request/request-action";
+export {
+  loginWithCredentialsAction,
+  loginWithTokenAction,
+  loginWithVerificationTokenAction,
+  logoutAction,
+} from "../session/session";
+export { sessionExpiredAction } from "../session/session-expired";

@@ -1,0 +1,27 @@
+import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from "@reduxjs/toolkit";
+import { useDispatch, useSelector } from "react-redux";
+
+import { environmentReducer } from "./environment-slice";
+import { localeReducer } from "./locale-slice";
+import { sessionReducer } from "./session-slice";
+import { uiReducer } from "./ui-slice";
+
+export const rootReducer = combineReducers({
+  session: sessionReducer,
+  locale: localeReducer,
+  environment: environmentReducer,
+  ui: uiReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+export function createAppStore(preloadedState?: Partial<RootState>) {
+  return configureStore({ reducer: rootReducer, preloadedState });
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type AppDispatch = AppStore["dispatch"];
+export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownAction>;
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();
