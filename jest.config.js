@@ -1,3 +1,7 @@
+// Tests talk to real HTTP servers: keep Node's own fetch instead of the
+// native-module fetch the Expo runtime would install.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = "1";
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: "jest-expo",

@@ -23,3 +23,15 @@ jest.mock("react-native-view-shot", () => ({
   captureRef: jest.fn(async () => "file:///tmp/receipt.png"),
   default: "View",
 }));
+
+jest.mock("expo-secure-store", () => {
+  const items = new Map<string, string>();
+  return {
+    __esModule: true,
+    isAvailableAsync: jest.fn(async () => true),
+    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
+    __items: items,
+  };
+});

@@ -5,6 +5,7 @@ import { changeCatalogueLanguage } from "../../i18n";
 import { languages } from "../../i18n/languages";
 import { appConfig, demoSettings } from "../config";
 import { demoTransport } from "../demo/demo-transport";
+import { setDateLocale } from "../format/date-locale";
 import { logger } from "../logger";
 import { networkTransport } from "../request/network-transport";
 import type { Transport } from "../request/types";
@@ -48,12 +49,12 @@ function readLoginData(answer: unknown): LoginData {
 function applyLanguage(code: string, dispatch: (action: ReturnType<typeof setLocaleAction>) => unknown) {
   const entry = languageEntryFor(code);
   try {
-    dayjs.locale(entry.dateLocaleCode ?? entry.code);
+    if (!setDateLocale(entry.dateLocaleCode ?? entry.code)) throw new Error("Date locale not loaded");
     dayjs().fromNow();
     dispatch(setLocaleAction(entry.code));
   } catch (error) {
     logger.warn("Date locale not usable", error);
-    dayjs.locale(appConfig.DEFAULT_LANGUAGE);
+    setDateLocale(appConfig.DEFAULT_LANGUAGE);
   }
   changeCatalogueLanguage(entry.code).then(
     () => logger.debug(`Language set to ${entry.code}`),

@@ -1,16 +1,36 @@
-import { useMemo } from "react";
-import { Text, View } from "react-native";
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import type { ComponentProps } from "react";
+import { useWindowDimensions } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { PaperProvider } from "react-native-paper";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
-import { createAppStore } from "../store/store";
+import { setSmallScreen, theme } from "../theme/theme";
+import { appStore } from "./boot";
+import { StartupGate } from "./startup-gate";
+
+type IconName = ComponentProps<typeof MaterialIcons>["name"];
+
+// The kit draws every icon it is given by name with the one icon font of the build.
+const paperSettings = {
+  icon: ({ name, color, size }: { name: string; color?: string; size: number }) => (
+    <MaterialIcons name={name as IconName} color={color} size={size} />
+  ),
+};
 
 export function AppRoot() {
-  const store = useMemo(() => createAppStore(), []);
+  const { width } = useWindowDimensions();
+  setSmallScreen(width);
   return (
-    <Provider store={store}>
-      <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
-        <Text>Coolbox Deli</Text>
-      </View>
+    <Provider store={appStore}>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <SafeAreaProvider>
+          <PaperProvider theme={theme} settings={paperSettings}>
+            <StartupGate />
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
     </Provider>
   );
 }

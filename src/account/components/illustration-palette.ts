@@ -1,0 +1,37 @@
+import { useMemo } from "react";
+
+import { useAppTheme } from "../../core/theme/use-app-theme";
+
+/** The few colours the slide pictures are drawn with, all taken from the theme. */
+export interface IllustrationPalette {
+  primary: string;
+  primaryDark: string;
+  accent: string;
+  surface: string;
+  ink: string;
+  success: string;
+}
+
+export interface IllustrationProps {
+  palette: IllustrationPalette;
+  width: number;
+  height: number;
+}
+
+/** Width over height of every slide picture's drawing area. */
+export const ILLUSTRATION_ASPECT = 300 / 240;
+
+export function useIllustrationPalette(): IllustrationPalette {
+  const { colors } = useAppTheme();
+  return useMemo(
+    () => ({
+      primary: colors.primary,
+      primaryDark: colors.primaryDark,
+      accent: colors.accent,
+      surface: colors.surface,
+      ink: colors.text,
+      success: colors.success,
+    }),
+    [colors],
+  );
+}

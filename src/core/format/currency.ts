@@ -1,0 +1,16 @@
+import { logger } from "../logger";
+
+/**
+ * The amount as a currency text. The formatter carries English formatting data only, so every
+ * language is written by the English rules: symbol first, the currency's usual decimals, comma
+ * thousands groups. The language is accepted for the callers' sake.
+ */
+export function numberToCurrency(amount: number, currency = "EUR", _languageCode?: string): string {
+  try {
+    return new Intl.NumberFormat("en", { style: "currency", currency }).format(amount);
+  } catch (error) {
+    // An unknown currency code from the backend must not break the screen that shows it.
+    logger.warn(`Cannot format currency '${currency}'`, error);
+    return `${amount.toFixed(2)} ${currency}`;
+  }
+}

@@ -1,0 +1,46 @@
+/**
+ * Reading the values a backend call fails with. A failure is one of: the backend's parsed
+ * envelope, a text body, a GraphQL error list, a platform error (no connection, abort), or
+ * nothing (an answer without a usable body).
+ */
+
+export interface FailureEnvelope {
+  status: number;
+  type?: string;
+  data?: unknown;
+}
+
+export interface GraphQLErrorEntry {
+  message: string;
+  [member: string]: unknown;
+}
+
+export type Failure = FailureEnvelope | string | readonly GraphQLErrorEntry[] | Error | null | undefined;
+
+/** Whether the failure is the backend's envelope (a record with a numeric `status`). */
+export function isFailureEnvelope(failure: unknown): failure is FailureEnvelope {
+  return (
+    typeof failure === "object" &&
+    failure !== null &&
+    !Array.isArray(failure) &&
+    !(failure instanceof Error) &&
+    typeof (failure as { status?: unknown }).status === "number"
+  );
+}
+
+/** The envelope's status, or undefined for any failure that carries none. */
+export function failureStatus(failure: unknown): number | undefined {
+  return isFailureEnvelope(failure) ? failure.status : undefined;
+}
+
+/** The failure's error text (`data` when it is a non-empty text), else undefined. */
+export function failureText(failure: unknown): string | undefined {
+  if (typeof failure !== "object" || failure === null || Array.isArray(failure)) return undefined;
+  const data = (failure as { data?: unknown }).data;
+  return typeof data === "string" && data !== "" ? data : undefined;
+}
+
+/** Case-sensitive substring test on the failure's error text; failures without one never match. */
+export function errorContainsText(failure: unknown, text: string): boolean {
+  return failureText(failure)?.includes(text) ?? false;
+}

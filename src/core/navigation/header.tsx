@@ -1,0 +1,37 @@
+import type { StackNavigationOptions } from "@react-navigation/stack";
+import { Platform, View } from "react-native";
+
+import type { AppTheme } from "../theme/theme";
+
+/** An empty band in place of the header on the routes that have none. */
+export function HeaderSpacer({ color }: { color: string }) {
+  return (
+    <View
+      testID="header-spacer"
+      style={{ width: "100%", height: Platform.OS === "android" ? 0 : 24, backgroundColor: color }}
+    />
+  );
+}
+
+export function standardHeader(theme: AppTheme): StackNavigationOptions {
+  return {
+    headerTintColor: theme.colors.primary,
+    headerStyle: {
+      backgroundColor: theme.colors.background,
+      shadowColor: "transparent",
+      elevation: 0,
+      borderBottomWidth: 0,
+    },
+    headerShadowVisible: false,
+    headerTitleStyle: { fontFamily: theme.fonts.light.fontFamily, color: theme.colors.primary },
+    headerBackTitle: "",
+    cardStyle: { backgroundColor: theme.colors.background },
+  } as StackNavigationOptions;
+}
+
+export function spacerHeader(theme: AppTheme): StackNavigationOptions {
+  return {
+    header: () => <HeaderSpacer color={theme.colors.background} />,
+    title: "",
+  };
+}

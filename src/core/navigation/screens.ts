@@ -1,0 +1,41 @@
+import type { StackNavigationOptions } from "@react-navigation/stack";
+import type MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import type { ComponentProps, ComponentType } from "react";
+
+import type { MessageKey } from "../../i18n";
+import type { RouteName, TabParamList } from "./routes";
+
+// Screens are looked up when first shown, so a screen's code runs only when it is needed.
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+type Screen = () => ComponentType<object>;
+
+export interface StackScreen {
+  name: Exclude<RouteName, "BottomTabNavigator">;
+  component: Screen;
+  header: "standard" | "spacer";
+  title?: MessageKey;
+  options?: StackNavigationOptions;
+}
+
+export interface TabScreen {
+  name: keyof TabParamList;
+  component: Screen;
+  label: MessageKey;
+  icon: ComponentProps<typeof MaterialIcons>["name"];
+  /** Hidden in the restocker build for users without the admin role. */
+  consumerOnly: boolean;
+}
+
+export const stackScreens: StackScreen[] = [
+  { name: "Landing", header: "spacer", component: () => require("../../account/landing-screen").LandingScreen },
+  { name: "Login", header: "standard", title: "Login.title", component: () => require("../../account/login-screen").LoginScreen },
+  { name: "Signup", header: "standard", title: "Signup.title", component: () => require("../../account/signup-screen").SignupScreen },
+];
+
+export const tabScreens: TabScreen[] = [];
+
+/** The tabs to show: the consumer tabs go in the restocker build. */
+export function visibleTabs<T extends { consumerOnly: boolean }>(tabs: T[], restocker: boolean): T[] {
+  return tabs.filter((tab) => !(restocker && tab.consumerOnly));
+}

@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { StatusBar, StyleSheet } from "react-native";
+
+import { theme } from "../theme/theme";
+import { DropDownComponent } from "./drop-down-component";
+import { notifier } from "./notifier";
+
+function bannerColor(): unknown {
+  return StyleSheet.flatten(screen.getByTestId("notice-banner").props.style).backgroundColor;
+}
+
+/** Lets the banner's spring animations (and its close timer) run out. */
+async function runAnimations() {
+  await act(async () => {
+    await jest.runAllTimersAsync();
+  });
+}
+
+describe("DropDownComponent", () => {
+  let setBarStyle: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setBarStyle = jest.spyOn(StatusBar, "setBarStyle");
+  });
+
+  afterEach(async () => {
+    await runAnimations();
+    screen.unmount();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it("draws a warn notice in the warning colour, titled Warn", () => {
+    render(<DropDownComponent />);
+
+    act(() => notifier.show({ type: "warn", message: "Door is open, please close before logging in" }));
+
+    expect(screen.getByText("Warn")).toBeTruthy();
+    expect(screen.getByText("Door is open, please close before logging in")).toBeTruthy();
+    expect(bannerColor()).toBe(theme.colors.warning);
+  });
+
+  it.each([
+    ["success", "Success", theme.colors.success],
+    ["info", "Info", theme.colors.info],
+    ["error", "Error", theme.colors.error],
+  ] as const)("draws a %s notice titled %s in its colour", (type, title, color) => {
+    render(<DropDownComponent />);
+
+    act(() => notifier.show({ type, message: "text" }));
+
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(bannerColor()).toBe(color);
+  });
+
+  it("runs the payload once when the notice is tapped", async () => {
+    const resend = jest.fn();
+    render(<DropDownComponent />);
+    act(() => notifier.show({ type: "warn", message: "Tap to resend", payload: resend }));
+
+    fireEvent.press(screen.getByTestId("notice-banner"));
+    fireEvent.press(screen.getByTestId("notice-banner"));
+    await runAnimations();
+
+    expect(resend).toHaveBeenCalledTimes(1);
+  });
+
+  it("does nothing more than close on a tap without payload", async () => {
+    render(<DropDownComponent />);
+    act(() => notifier.show({ type: "error", message: "Unknown error" }));
+
+    expect(() => fireEvent.press(screen.getByTestId("notice-banner"))).not.toThrow();
+    await runAnimations();
+    expect(setBarStyle).toHaveBeenLastCalledWith("dark-content", true);
+  });
+
+  it("shows a second notice after the first closes, and sets the status bar back to dark", async () => {
+    render(<DropDownComponent />);
+    act(() => {
+      notifier.show({ type: "success", message: "Saved" });
+      notifier.show({ type: "error", message: "Failed to persist language preference" });
+    });
+    expect(screen.getByText("Saved")).toBeTruthy();
+    expect(setBarStyle).toHaveBeenLastCalledWith("light-content", true);
+
+    fireEvent.press(screen.getByTestId("notice-banner"));
+    await act(async () => {
+      // Long enough for the closing spring, short of the next notice's own close timer.
+      await jest.advanceTimersByTimeAsync(1500);
+    });
+    expect(screen.getByText("Failed to persist language preference")).toBeTruthy();
+    expect(bannerColor()).toBe(theme.colors.error);
+    expect(setBarStyle).toHaveBeenCalledWith("dark-content", true);
+    expect(setBarStyle).toHaveBeenLastCalledWith("light-content", true);
+
+    await runAnimations();
+    expect(setBarStyle).toHaveBeenLastCalledWith("dark-content", true);
+  });
+
+  it("unregisters when removed, so later notices are dropped", () => {
+    render(<DropDownComponent />).unmount();
+
+    expect(() => notifier.show({ type: "info", message: "dropped" })).not.toThrow();
+    render(<DropDownComponent />);
+    expect(screen.queryByText("dropped")).toBeNull();
+  });
+});

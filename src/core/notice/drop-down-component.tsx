@@ -1,0 +1,167 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { useContext, useEffect, useRef, useState, type ComponentProps } from "react";
+import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from "react-native";
+import DropdownAlert, { type DropdownAlertData } from "react-native-dropdownalert";
+import { SafeAreaInsetsContext } from "react-native-safe-area-context";
+
+import { spacing, theme } from "../theme/theme";
+import { notifier, type NoticeBanner, type NoticeType } from "./notifier";
+
+type AlertFunction = (data?: DropdownAlertData) => Promise<DropdownAlertData>;
+
+interface ShownNotice {
+  id: number;
+  type: NoticeType;
+  title: string;
+  message: string;
+  payload?: unknown;
+}
+
+const BANNER_COLORS: Record<NoticeType, string> = {
+  success: theme.colors.success,
+  info: theme.colors.info,
+  warn: theme.colors.warning,
+  error: theme.colors.error,
+};
+
+const BANNER_ICONS: Record<NoticeType, ComponentProps<typeof MaterialIcons>["name"]> = {
+  success: "check-circle",
+  info: "info",
+  warn: "warning",
+  error: "error",
+};
+
+const FALLBACK_TOP_MARGIN = spacing(1);
+
+function statusBarOverBanner(): void {
+  StatusBar.setBarStyle("light-content", true);
+}
+
+/** Back to what the root sets: dark content on a transparent bar. */
+function restoreStatusBar(): void {
+  StatusBar.setBarStyle("dark-content", true);
+  if (Platform.OS === "android") StatusBar.setBackgroundColor("transparent", true);
+}
+
+/**
+ * The one host of drop-down notices, placed once at the root above the screens. It registers
+ * itself with the notifier while mounted; queueing, timing and swiping are the banner library's.
+ */
+export function DropDownComponent() {
+  const alertRef = useRef<AlertFunction | null>(null);
+  const dismissRef = useRef<(() => void) | null>(null);
+  // Mirrors the library's queue so the content drawn is always that of the notice it shows.
+  const queueRef = useRef<ShownNotice[]>([]);
+  const tappedIdRef = useRef<number | null>(null);
+  const [current, setCurrent] = useState<ShownNotice | null>(null);
+  const insets = useContext(SafeAreaInsetsContext);
+
+  useEffect(() => {
+    let mounted = true;
+    let lastId = 0;
+    const queue = queueRef.current;
+    const banner: NoticeBanner = {
+      alertWithType(type, title, message, payload) {
+        const alert = alertRef.current;
+        if (!alert) return;
+        lastId += 1;
+        const notice: ShownNotice = { id: lastId, type, title, message, payload };
+        queue.push(notice);
+        if (queue.length === 1) {
+          setCurrent(notice);
+          statusBarOverBanner();
+        }
+        void alert({ type, title, message }).then(() => {
+          queue.shift();
+          restoreStatusBar();
+          const next = queue[0];
+          if (next && mounted) {
+            setCurrent(next);
+            statusBarOverBanner();
+          }
+        });
+      },
+    };
+    notifier.setDropDown(banner);
+    return () => {
+      mounted = false;
+      queue.length = 0;
+      notifier.setDropDown(null);
+    };
+  }, []);
+
+  const statusBarHeight = StatusBar.currentHeight ?? insets?.top;
+  const topMargin = statusBarHeight ? statusBarHeight : FALLBACK_TOP_MARGIN;
+
+  const onPress = () => {
+    if (!current || tappedIdRef.current === current.id) return;
+    tappedIdRef.current = current.id;
+    dismissRef.current?.();
+    notifier.handleTap(current.payload);
+  };
+
+  return (
+    <DropdownAlert
+      alert={(alert) => {
+        alertRef.current = alert;
+      }}
+      dismiss={(dismiss) => {
+        dismissRef.current = dismiss;
+      }}
+      updateStatusBar={false}
+    >
+      {/* Always an element: without children the library draws its own (deprecated) layout. */}
+      <Pressable
+        testID="notice-banner"
+        accessibilityRole="alert"
+        onPress={onPress}
+        style={[
+          styles.banner,
+          { backgroundColor: current ? BANNER_COLORS[current.type] : theme.colors.info },
+        ]}
+      >
+        <View style={[styles.row, { marginTop: topMargin }]}>
+          {current ? (
+            <MaterialIcons name={BANNER_ICONS[current.type]} size={28} color={theme.colors.contrastText} />
+          ) : null}
+          <View style={styles.texts}>
+            <Text style={styles.title} numberOfLines={1}>
+              {current?.title}
+            </Text>
+            <Text style={styles.message} numberOfLines={3}>
+              {current?.message}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
+    </DropdownAlert>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    width: "100%",
+  },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    marginLeft: spacing(1),
+    marginRight: spacing(1),
+    marginBottom: spacing(1),
+  },
+  texts: {
+    flex: 1,
+    marginLeft: spacing(1),
+  },
+  title: {
+    color: theme.colors.contrastText,
+    fontFamily: theme.fonts.bold.fontFamily,
+    fontSize: 16,
+  },
+  message: {
+    color: theme.colors.contrastText,
+    fontFamily: theme.fonts.regular.fontFamily,
+    fontSize: 15,
+    marginTop: 2,
+  },
+});

@@ -1,0 +1,188 @@
+import { appConfig } from "../config";
+import * as navigation from "../notice/navigation-ref";
+import { notifier } from "../notice/notifier";
+import { createAppStore } from "../store/store";
+import { sendJson, startTestServer } from "../testing/http-fixture";
+import { requestAction } from "./request-action";
+import { networkTransport } from "./network-transport";
+
+type Server = Awaited<ReturnType<typeof startTestServer>>;
+
+let server: Server;
+let show: jest.SpyInstance;
+let navigate: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startTestServer((request, response) => {
+    const path = request.url.split("?")[0];
+    switch (path) {
+      case "/ok":
+        return sendJson(response, 200, { status: 200, type: "OK", data: { a: 1 } });
+      case "/text":
+        return sendJson(response, 200, "hello", "text/plain; charset=utf-8");
+      case "/bad-json":
+        return sendJson(response, 200, "{not json", "Application/JSON");
+      case "/no-type":
+        response.writeHead(200);
+        return response.end("ignored");
+      case "/image":
+        return sendJson(response, 200, "binary", "image/png");
+      case "/fail-envelope":
+        return sendJson(response, 403, { status: 403, type: "Forbidden", data: "Fridge with name x not found" });
+      case "/fail-text":
+        return sendJson(response, 500, "<html>oops</html>", "text/html");
+      case "/fail-empty":
+        response.writeHead(502);
+        return response.end();
+      case "/expired":
+        return sendJson(response, 401, { status: 401, type: "Unauthorized", data: "Access token incorrect" });
+      case "/slow":
+        setTimeout(() => sendJson(response, 200, { data: 1 }), 400);
+        return;
+      case "/graphql": {
+        const { query } = JSON.parse(request.body) as { query: string };
+        if (query.includes("purchases")) return sendJson(response, 200, { data: { purchases: { data: [] } } });
+        if (query.includes("broken")) return sendJson(response, 200, { errors: [{ message: "Cannot query" }] });
+        if (query.includes("nothing")) {
+          response.writeHead(200);
+          return response.end();
+        }
+        return sendJson(response, 200, { data: { first: 1, second: 2 } });
+      }
+      default:
+        return sendJson(response, 404, { status: 404, type: "Not Found", data: "no route" });
+    }
+  });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  show = jest.spyOn(notifier, "show").mockImplementation(() => undefined);
+  navigate = jest.spyOn(navigation, "navigate").mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function storeFor(accessToken: string | null = "tok-1") {
+  const environment = {
+    ...appConfig.ENVIRONMENTS[0],
+    API_ORIGIN: server.origin,
+    GRAPHQL_ORIGIN: `${server.origin}/graphql`,
+  };
+  return createAppStore({
+    environment: { environment, loaded: true },
+    session: { session: null, isLoading: false, tokenLoginDone: true, accessToken, mock: false },
+  });
+}
+
+describe("network transport reads the body by its content type", () => {
+  it.each([
+    ["/ok", { status: 200, type: "OK", data: { a: 1 } }],
+    ["/text", "hello"],
+    ["/bad-json", undefined],
+    ["/no-type", undefined],
+    ["/image", undefined],
+  ])("%s", async (path, expected) => {
+    await expect(networkTransport({ origin: server.origin, path })).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ["/fail-envelope", { status: 403, type: "Forbidden", data: "Fridge with name x not found" }],
+    ["/fail-text", "<html>oops</html>"],
+    ["/fail-empty", undefined],
+  ])("fails outside 2xx with what was read: %s", async (path, expected) => {
+    await expect(networkTransport({ origin: server.origin, path })).rejects.toEqual(expected);
+  });
+
+  it("aborts after the timeout with an AbortError", async () => {
+    await expect(networkTransport({ origin: server.origin, path: "/slow", timeout: 100 })).rejects.toMatchObject({
+      name: "AbortError",
+    });
+  });
+
+  it("fails with the platform error when nothing listens", async () => {
+    await expect(networkTransport({ origin: "http://127.0.0.1:9", path: "/x" })).rejects.toHaveProperty("name", "TypeError");
+  });
+});
+
+describe("requestAction", () => {
+  it("sends the token raw and JSON headers, and shows the success message", async () => {
+    const store = storeFor("tok-raw");
+    const answer = await store.dispatch(
+      requestAction({ path: "/ok", params: { service: "fridge-api" }, successMessage: "Done" }),
+    );
+    expect(answer).toEqual({ status: 200, type: "OK", data: { a: 1 } });
+    const [request] = server.requests;
+    expect(request.url).toBe("/ok?service=fridge-api");
+    expect(request.method).toBe("GET");
+    expect(request.headers.authorization).toBe("tok-raw");
+    expect(request.headers["content-type"]).toBe("application/json");
+    expect(show).toHaveBeenCalledWith({ type: "success", message: "Done" });
+  });
+
+  it("sends no Authorization header without a token", async () => {
+    await storeFor(null).dispatch(requestAction({ path: "/ok" }));
+    expect(server.requests[0].headers).not.toHaveProperty("authorization");
+  });
+
+  it("fails with the envelope and shows the error message", async () => {
+    const store = storeFor();
+    await expect(store.dispatch(requestAction({ path: "/fail-envelope", errorMessage: "Nope" }))).rejects.toEqual({
+      status: 403,
+      type: "Forbidden",
+      data: "Fridge with name x not found",
+    });
+    expect(show).toHaveBeenCalledWith({ type: "error", message: "Nope" });
+    expect(store.getState().session.accessToken).toBe("tok-1");
+  });
+
+  it("ends the session on 'token incorrect' instead of showing the error message", async () => {
+    const store = storeFor();
+    await expect(store.dispatch(requestAction({ path: "/expired", errorMessage: "Nope" }))).rejects.toMatchObject({
+      status: 401,
+    });
+    expect(store.getState().session.accessToken).toBeNull();
+    expect(navigate).toHaveBeenCalledWith("Landing");
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith({ type: "error", message: "Session expired" });
+  });
+
+  it("unwraps a GraphQL answer to the first member of data", async () => {
+    const store = storeFor();
+    await expect(store.dispatch(requestAction({ query: "{ purchases { data } }" }))).resolves.toEqual({ data: [] });
+    await expect(store.dispatch(requestAction({ query: "{ other }" }))).resolves.toBe(1);
+    expect(server.requests[0].url).toBe("/graphql");
+    expect(JSON.parse(server.requests[0].body)).toEqual({ query: "{ purchases { data } }" });
+  });
+
+  it("fails with the GraphQL errors, or a fixed error without an answer", async () => {
+    const store = storeFor();
+    await expect(store.dispatch(requestAction({ query: "{ broken }", errorMessage: "E" }))).rejects.toEqual([
+      { message: "Cannot query" },
+    ]);
+    await expect(store.dispatch(requestAction({ query: "{ nothing }" }))).rejects.toThrow(
+      "Unknown GraphQL error occurred",
+    );
+    expect(show).toHaveBeenCalledWith({ type: "error", message: "E" });
+  });
+
+  it("sends a body beside a query to the GraphQL origin and unwraps it", async () => {
+    const store = storeFor();
+    await expect(
+      store.dispatch(requestAction({ query: "{ ignored }", body: { query: "{ purchases }" } })),
+    ).resolves.toEqual({ data: [] });
+    expect(server.requests[0].url).toBe("/graphql");
+  });
+
+  it("uses the origins read at the time of the call", async () => {
+    const store = storeFor();
+    const pending = store.dispatch(requestAction({ path: "/ok" }));
+    store.dispatch({
+      type: "request/SET_ENVIRONMENT",
+      payload: { ...appConfig.ENVIRONMENTS[0], API_ORIGIN: "http://127.0.0.1:9" },
+    });
+    await expect(pending).resolves.toMatchObject({ status: 200 });
+  });
+});

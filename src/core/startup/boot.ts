@@ -1,0 +1,17 @@
+import * as SplashScreen from "expo-splash-screen";
+
+import { initI18n } from "../../i18n";
+import { configureQrDecoder } from "../../fridge/qr-decoder";
+import { appConfig } from "../config";
+import { setDateLocale, setupDates } from "../format/date-locale";
+import { createAppStore } from "../store/store";
+
+// What must be in place before any screen is drawn, in this order.
+initI18n(appConfig.DEFAULT_LANGUAGE);
+setupDates();
+setDateLocale(appConfig.DEFAULT_LANGUAGE);
+configureQrDecoder();
+
+export const appStore = createAppStore();
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -1,0 +1,64 @@
+import * as Font from "expo-font";
+import * as SplashScreen from "expo-splash-screen";
+import { StatusBar } from "expo-status-bar";
+import { useCallback, useEffect, useState } from "react";
+
+import { logger } from "../logger";
+import { ScreenMap } from "../navigation/screen-map";
+import { DropDownComponent } from "../notice/drop-down-component";
+import { initializeEnvironmentAction, loginWithTokenAction } from "../store";
+import { useAppDispatch, useAppSelector } from "../store/store";
+import { ScreenContainer } from "../ui/screen-container";
+import { appFonts } from "./fonts";
+
+type FontState = "loading" | "loaded" | "failed";
+
+/** Loads the fonts; a failed load is logged and the app goes on with the system fonts. */
+export function useAppFonts(fonts: Record<string, Font.FontSource> = appFonts): FontState {
+  const [state, setState] = useState<FontState>("loading");
+  useEffect(() => {
+    let live = true;
+    Font.loadAsync(fonts).then(
+      () => live && setState("loaded"),
+      (error: unknown) => {
+        logger.error("Failed to load fonts, going on with the system fonts", error);
+        if (live) setState("failed");
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [fonts]);
+  return state;
+}
+
+/** Holds the splash screen until the fonts, the environment and the token log-in are ready. */
+export function StartupGate() {
+  const dispatch = useAppDispatch();
+  const fonts = useAppFonts();
+  const environmentLoaded = useAppSelector((state) => state.environment.loaded);
+  const tokenLoginDone = useAppSelector((state) => state.session.tokenLoginDone);
+
+  useEffect(() => {
+    dispatch(initializeEnvironmentAction());
+  }, [dispatch]);
+
+  useEffect(() => {
+    // The flag turns true once in the app's life, so the token log-in runs once.
+    if (environmentLoaded) dispatch(loginWithTokenAction());
+  }, [dispatch, environmentLoaded]);
+
+  const onLayout = useCallback(() => {
+    if (environmentLoaded && tokenLoginDone) SplashScreen.hideAsync().catch(() => undefined);
+  }, [environmentLoaded, tokenLoginDone]);
+
+  if (fonts === "loading" || !tokenLoginDone) return null;
+
+  return (
+    <ScreenContainer style={{ flex: 1 }} onLayout={onLayout}>
+      <StatusBar style="dark" backgroundColor="transparent" translucent />
+      <ScreenMap />
+      <DropDownComponent />
+    </ScreenContainer>
+  );
+}

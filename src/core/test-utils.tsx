@@ -1,0 +1,89 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { createStackNavigator } from "@react-navigation/stack";
+import { render } from "@testing-library/react-native";
+import type { ComponentType, ReactElement } from "react";
+import { PaperProvider } from "react-native-paper";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import { Provider } from "react-redux";
+
+import { initI18n } from "../i18n";
+import { appConfig, type Environment } from "./config";
+import { setupDates } from "./format/date-locale";
+import type { SessionUser } from "./store/session-slice";
+import { createAppStore, type RootState } from "./store/store";
+import { theme } from "./theme/theme";
+
+initI18n(appConfig.DEFAULT_LANGUAGE);
+setupDates();
+
+export const testUser: SessionUser = {
+  id: "6f1c1f0e-0000-4000-8000-000000000001",
+  firstName: "Ada",
+  lastName: "Lovelace",
+  languageCode: "en",
+  roles: ["ROLE_USER"],
+};
+
+export interface StoreOptions {
+  /** Points every origin of the first environment at this address (a test server). */
+  origin?: string;
+  user?: SessionUser | null;
+  accessToken?: string | null;
+  state?: Partial<RootState>;
+}
+
+export function createTestStore({ origin, user = testUser, accessToken = "test-token", state }: StoreOptions = {}) {
+  const base = appConfig.ENVIRONMENTS[0];
+  const environment: Environment = origin
+    ? { ...base, API_ORIGIN: origin, GRAPHQL_ORIGIN: `${origin}/graphql`, PAYMENTS_ORIGIN: origin }
+    : base;
+  return createAppStore({
+    environment: { environment, loaded: true },
+    session: { session: user, accessToken, isLoading: false, tokenLoginDone: true, mock: false },
+    ...state,
+  });
+}
+
+export type TestStore = ReturnType<typeof createTestStore>;
+
+/** Wraps an element in the app's providers. */
+export function renderWithProviders(element: ReactElement, store: TestStore = createTestStore()) {
+  const result = render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>{element}</PaperProvider>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return { ...result, store };
+}
+
+export interface ScreenRoute {
+  name: string;
+  component: ComponentType<never>;
+  params?: object;
+}
+
+const Stack = createStackNavigator();
+
+/**
+ * Renders screens in a real stack navigator (animations off): the first route is shown with its
+ * parameters; the others are there to be navigated to.
+ */
+export function renderScreens(routes: ScreenRoute[], store: TestStore = createTestStore()) {
+  return renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ animation: "none" }}>
+        {routes.map((route) => (
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={route.component as ComponentType<object>}
+            initialParams={route.params}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    store,
+  );
+}
