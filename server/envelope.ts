@@ -13,6 +13,7 @@ const STATUS_TYPES: Record<number, string> = {
   201: "Created",
   400: "Bad Request",
   401: "Unauthorized",
+  402: "Payment Required",
   403: "Forbidden",
   404: "Not Found",
   405: "Method Not Allowed",
@@ -110,4 +111,20 @@ export function requiredPassword(body: JsonObject, field: string): string {
     throw new HttpError(400, `Password must be at least ${MIN_PASSWORD_LENGTH} characters long`);
   }
   return value;
+}
+
+/** The request's path exactly as sent, percent-encoding kept, without the query. */
+export function rawPath(url: string): string {
+  const withoutOrigin = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, "");
+  const end = withoutOrigin.search(/[?#]/);
+  const path = end < 0 ? withoutOrigin : withoutOrigin.slice(0, end);
+  return path === "" ? "/" : path;
+}
+
+export function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new HttpError(400, `Path segment '${segment}' is not validly percent-encoded`);
+  }
 }

@@ -60,7 +60,7 @@ export function renderWithProviders(element: ReactElement, store: TestStore = cr
 
 export interface ScreenRoute {
   name: string;
-  component: ComponentType<never>;
+  component: ComponentType<never> | ComponentType<object>;
   params?: object;
 }
 

@@ -53,12 +53,20 @@ describe("fridgeLoginErrorHandler", () => {
     ["busy while initializing inventory", "warn", "Please wait, fridge is still initializing its inventory"],
     ["door open", "warn", "Door is open, please close before logging in"],
     ["cannot log in while restocking", "warn", "Cannot open fridge while it's in restock mode"],
-    ["merchant is not owner of fridge", "warn", "This fridge cannot be opened with the app you are currently using"],
+    [
+      "merchant is not owner of fridge",
+      "warn",
+      "This fridge cannot be opened with the app you are currently using",
+    ],
     ["fridge is out of order", "warn", "This fridge is temporarily out of order"],
     ["fridge is in use for a purchase", "warn", "Please wait, this fridge is currently in use"],
     ["something else entirely", "error", "Unknown error"],
     // Earlier rows win over later ones.
-    ["door open while searching", "warn", "Please wait a few seconds, fridge is still processing previous purchase"],
+    [
+      "door open while searching",
+      "warn",
+      "Please wait a few seconds, fridge is still processing previous purchase",
+    ],
     ["Fridge with name x out of order while unhealthy", "error", "This doesn't seem to be a correct QR code"],
     // Case-sensitive: an upper-case variant is not the same wording.
     ["DOOR OPEN", "error", "Unknown error"],
@@ -90,8 +98,20 @@ describe("loginErrorHandler", () => {
       true,
     ],
     ["status 401", envelope("Bad credentials", 401), "error", "Invalid email/password combination", false],
-    ["another status", envelope("Bad credentials", 500), "error", "Something went wrong while logging in", false],
-    ["no connection", new TypeError("Network request failed"), "error", "Something went wrong while logging in", false],
+    [
+      "another status",
+      envelope("Bad credentials", 500),
+      "error",
+      "Something went wrong while logging in",
+      false,
+    ],
+    [
+      "no connection",
+      new TypeError("Network request failed"),
+      "error",
+      "Something went wrong while logging in",
+      false,
+    ],
     ["nothing", undefined, "error", "Something went wrong while logging in", false],
   ])("%s", (_label, failure, type, message, offersResend) => {
     const resend = jest.fn();
@@ -106,9 +126,21 @@ describe("loginErrorHandler", () => {
 
 describe("signupErrorHandler", () => {
   it.each<[string, Failure, string]>([
-    ["exists", envelope("An account with this address already exists", 409), "An account with this email address already exists"],
-    ["exists beats 502", envelope("address already exists", 502), "An account with this email address already exists"],
-    ["502 with any text", envelope("SMTP relay refused", 502), "Account created, but failed to send verification email"],
+    [
+      "exists",
+      envelope("An account with this address already exists", 409),
+      "An account with this email address already exists",
+    ],
+    [
+      "exists beats 502",
+      envelope("address already exists", 502),
+      "An account with this email address already exists",
+    ],
+    [
+      "502 with any text",
+      envelope("SMTP relay refused", 502),
+      "Account created, but failed to send verification email",
+    ],
     ["502 without text", { status: 502 }, "Account created, but failed to send verification email"],
     ["another status", envelope("boom", 500), "Unknown error"],
     ["no envelope", new TypeError("Network request failed"), "Unknown error"],
@@ -142,7 +174,13 @@ describe("changePasswordErrorHandler", () => {
 
 describe("restockErrorHandler", () => {
   it.each<[string, Failure, NoticeType, string, "home" | "back"]>([
-    ["no user logged in", envelope("there is no user logged in"), "warn", "Session expired. Please scan fridge again", "home"],
+    [
+      "no user logged in",
+      envelope("there is no user logged in"),
+      "warn",
+      "Session expired. Please scan fridge again",
+      "home",
+    ],
     [
       "while searching",
       envelope("busy while searching"),
@@ -150,9 +188,27 @@ describe("restockErrorHandler", () => {
       "Please wait a few seconds, fridge is still processing previous purchase",
       "back",
     ],
-    ["door is open", envelope("the door is open"), "warn", "Door is open, please close before starting restock", "back"],
-    ["fridge is in use", envelope("fridge is in use"), "warn", "Can't start restock while fridge is in use", "back"],
-    ["first row wins", envelope("no user logged in, door is open"), "warn", "Session expired. Please scan fridge again", "home"],
+    [
+      "door is open",
+      envelope("the door is open"),
+      "warn",
+      "Door is open, please close before starting restock",
+      "back",
+    ],
+    [
+      "fridge is in use",
+      envelope("fridge is in use"),
+      "warn",
+      "Can't start restock while fridge is in use",
+      "back",
+    ],
+    [
+      "first row wins",
+      envelope("no user logged in, door is open"),
+      "warn",
+      "Session expired. Please scan fridge again",
+      "home",
+    ],
     ["default", envelope("boom"), "error", "Failed to start restock mode", "back"],
     ["no envelope", undefined, "error", "Failed to start restock mode", "back"],
   ])("%s", (_label, failure, type, message, exit) => {
@@ -166,6 +222,7 @@ describe("restockErrorHandler", () => {
     expect(onlyNotice()).toEqual([type, message]);
     // Exactly one move, after the notice.
     expect(steps).toEqual([exit === "home" ? "navigate after 1 notice(s)" : "back after 1 notice(s)"]);
-    if (exit === "home") expect(navigation.navigate).toHaveBeenCalledWith("BottomTabNavigator", { screen: "Main" });
+    if (exit === "home")
+      expect(navigation.navigate).toHaveBeenCalledWith("BottomTabNavigator", { screen: "Main" });
   });
 });

@@ -31,7 +31,10 @@ export function conditionHolds(failure: unknown, condition: FailureCondition): b
 }
 
 /** The first row whose condition holds for the failure, else the mapping's fallback. */
-export function resolveMapping<Extra>(mapping: Mapping<Extra>, failure: unknown): Omit<MappingRow<Extra>, "when"> {
+export function resolveMapping<Extra>(
+  mapping: Mapping<Extra>,
+  failure: unknown,
+): Omit<MappingRow<Extra>, "when"> {
   return mapping.rows.find((row) => conditionHolds(failure, row.when)) ?? mapping.fallback;
 }
 
@@ -86,7 +89,12 @@ export const restockMapping: Mapping<{ exit: RestockExit }> = {
   rows: [
     // The fridge forgot this user (e.g. after a time-out): the code has to be scanned again.
     { when: { text: "no user logged in" }, key: "Restock.rescan", type: "warn", extra: { exit: "home" } },
-    { when: { text: "while searching" }, key: "FridgeLogin.searching", type: "warn", extra: { exit: "back" } },
+    {
+      when: { text: "while searching" },
+      key: "FridgeLogin.searching",
+      type: "warn",
+      extra: { exit: "back" },
+    },
     { when: { text: "door is open" }, key: "Restock.fridgeIsOpen", type: "warn", extra: { exit: "back" } },
     { when: { text: "fridge is in use" }, key: "Restock.fridgeInUse", type: "warn", extra: { exit: "back" } },
   ],

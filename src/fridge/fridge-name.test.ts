@@ -4,7 +4,11 @@ describe("fridgeNameFromCode", () => {
   it.each([
     ["a bare name", "kelvaro-0000267", "kelvaro-0000267"],
     ["a fridge link", "https://api.example.com/api/appforward/fridgelogin/mark1", "mark1"],
-    ["a link with a query string", "https://api.example.com/api/appforward/fridgelogin/mark1?x=1&y=2", "mark1?x=1&y=2"],
+    [
+      "a link with a query string",
+      "https://api.example.com/api/appforward/fridgelogin/mark1?x=1&y=2",
+      "mark1?x=1&y=2",
+    ],
     ["an app link", "coolbox://api/appforward/fridgelogin/mark 2", "mark 2"],
     ["a trailing slash", "https://api.example.com/api/appforward/fridgelogin/", ""],
     ["an empty text", "", ""],

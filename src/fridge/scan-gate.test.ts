@@ -20,7 +20,11 @@ describe("repeated scan suppression", () => {
     ["a scan exactly the quiet time later is still dropped", [0, REPEATED_SCAN_QUIET_MS], [true, false]],
     // Dropped events still count: a steady stream never gets through, however long it lasts.
     ["a steady stream of frames runs once", [0, 1000, 1000, 1000, 1000], [true, false, false, false, false]],
-    ["a quiet spell after a stream lets the next scan through", [0, 1000, 1000, 1600, 100], [true, false, false, true, false]],
+    [
+      "a quiet spell after a stream lets the next scan through",
+      [0, 1000, 1000, 1600, 100],
+      [true, false, false, true, false],
+    ],
   ])("%s", (_case, gaps, accepted) => {
     expect(acceptedAfterGaps(gaps)).toEqual(accepted);
   });

@@ -99,12 +99,28 @@ export function Sparkle({ x, y, r, color }: { x: number; y: number; r: number; c
 }
 
 /** The soft round backdrop and floor shadow shared by all three pictures. */
-export function Backdrop({ palette, cx, shadowWidth }: { palette: IllustrationPalette; cx: number; shadowWidth: number }) {
+export function Backdrop({
+  palette,
+  cx,
+  shadowWidth,
+}: {
+  palette: IllustrationPalette;
+  cx: number;
+  shadowWidth: number;
+}) {
   return (
     <G>
       <Circle cx={cx} cy={118} r={104} fill={palette.primary} opacity={0.08} />
       <Circle cx={cx} cy={118} r={78} fill={palette.primary} opacity={0.06} />
-      <Rect x={cx - shadowWidth / 2} y={221} width={shadowWidth} height={10} rx={5} fill={palette.ink} opacity={0.08} />
+      <Rect
+        x={cx - shadowWidth / 2}
+        y={221}
+        width={shadowWidth}
+        height={10}
+        rx={5}
+        fill={palette.ink}
+        opacity={0.08}
+      />
     </G>
   );
 }
@@ -142,9 +158,22 @@ export function Bottle({ x, bottom, width, height, body, cap, label }: BottlePro
             Q${x} ${top + neckHeight + shoulder * 0.4} ${x + (width - neck) / 2} ${top + neckHeight} Z`}
         fill={body}
       />
-      <Rect x={x + (width - neck) / 2 - 1} y={top} width={neck + 2} height={height * 0.09} rx={1.5} fill={cap} />
+      <Rect
+        x={x + (width - neck) / 2 - 1}
+        y={top}
+        width={neck + 2}
+        height={height * 0.09}
+        rx={1.5}
+        fill={cap}
+      />
       {label ? (
-        <Rect x={x} y={top + neckHeight + bodyHeight * 0.38} width={width} height={bodyHeight * 0.3} fill={label} />
+        <Rect
+          x={x}
+          y={top + neckHeight + bodyHeight * 0.38}
+          width={width}
+          height={bodyHeight * 0.3}
+          fill={label}
+        />
       ) : null}
       <Rect
         x={x + width * 0.18}

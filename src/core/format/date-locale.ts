@@ -10,7 +10,7 @@ import customParseFormat from "dayjs/plugin/customParseFormat";
 import localizedFormat from "dayjs/plugin/localizedFormat";
 import relativeTime from "dayjs/plugin/relativeTime";
 
-import { languages } from "../../i18n/languages";
+import { dateLocaleCodeOf, languages } from "../../i18n/languages";
 import { appConfig } from "../config";
 
 function extendPlugins(): void {
@@ -28,7 +28,7 @@ export function getDateLocale(languageCode: string): string {
   const entry =
     languages.find((language) => language.code === languageCode) ??
     languages.find((language) => language.code === appConfig.DEFAULT_LANGUAGE);
-  return entry?.dateLocaleCode ?? entry?.code ?? appConfig.DEFAULT_LANGUAGE;
+  return entry ? dateLocaleCodeOf(entry) : appConfig.DEFAULT_LANGUAGE;
 }
 
 /** The date-locale code of the build's default language. */

@@ -2,15 +2,7 @@ import dayjs from "dayjs";
 
 import { appConfig } from "../config";
 import { currentDateLocale, getDateLocale, setDateLocale, setupDates } from "./date-locale";
-import {
-  parseDate,
-  serializeDate,
-  sortDate,
-  toDateString,
-  toDateTimeString,
-  toTimeAgoString,
-  UNKNOWN_DATE,
-} from "./dates";
+import { parseDate, serializeDate, sortDate, toDateString, toDateTimeString, toTimeAgoString } from "./dates";
 
 /** The device's own offset for a date, written like the backend writes it. */
 function localOffset(date: Date): string {
@@ -102,7 +94,7 @@ describe("toDateString and toDateTimeString", () => {
     ["en", "08/27/2022", "August 27, 2022 10:19 AM"],
     ["de", "27.08.2022", "27. August 2022 10:19"],
     ["fr-ch", "27.08.2022", "27 août 2022 10:19"],
-    ["lt", "2022-08-27", "2022 m. rugpjūčio 27 d. 10:19"],
+    ["lt", "2022-08-27", "2022 m. rugpjūčio 27 d., 10:19 val."],
   ])("formats in the current locale %s", (locale, short, long) => {
     setDateLocale(locale);
     expect(toDateString(date)).toBe(short);
@@ -121,9 +113,8 @@ describe("toDateString and toDateTimeString", () => {
     ["null", null],
     ["an invalid date", new Date(Number.NaN)],
   ])("gives Unknown date for %s", (_case, value) => {
-    expect(toDateString(value)).toBe(UNKNOWN_DATE);
-    expect(toDateTimeString(value)).toBe(UNKNOWN_DATE);
-    expect(UNKNOWN_DATE).toBe("Unknown date");
+    expect(toDateString(value)).toBe("Unknown date");
+    expect(toDateTimeString(value)).toBe("Unknown date");
   });
 
   it("falls back to the default language when the locale cannot format", () => {

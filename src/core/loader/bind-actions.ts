@@ -46,7 +46,10 @@ function isOperationList(
  * `const [login, logout] = useBindActions([loginWithCredentialsAction, logoutAction] as const)`.
  * The bound functions keep their identity until the store or one of `deps` changes.
  */
-export function useBindActions<F extends StoreOperation>(operation: F, deps?: readonly unknown[]): BoundOperation<F>;
+export function useBindActions<F extends StoreOperation>(
+  operation: F,
+  deps?: readonly unknown[],
+): BoundOperation<F>;
 export function useBindActions<L extends readonly StoreOperation[]>(
   operations: L,
   deps?: readonly unknown[],

@@ -21,8 +21,14 @@ export type RequestLoaderResult<T> = [
   startPolling: (predicate: PollPredicate<T>, intervalMs: number) => void,
 ];
 
-/** Called once per successful answer, in the order the answers arrive, while the screen is shown. */
-export type AnswerListener<T> = (data: T) => void;
+/**
+ * Told of each outcome once, in the order the outcomes arrive, while the screen is shown:
+ * `onAnswer` with what `data` becomes, `onFailure` with the failure value.
+ */
+export interface LoadListeners<T> {
+  onAnswer?: (data: T) => void;
+  onFailure?: (failure: unknown) => void;
+}
 
 /**
  * What the screen gets from one answer: its `data` member when that is a true value (an empty
@@ -49,13 +55,13 @@ function dataMember(answer: unknown): unknown {
  * answer, a request fails or the screen closes. Answers arriving after the screen closed are
  * dropped. Options none (or false) request nothing yet.
  *
- * `onAnswer` sees every successful answer exactly once, even when several arrive before the next
- * draw, which `data` alone cannot promise.
+ * `listeners` see every outcome exactly once, even when several arrive before the next draw,
+ * which `data` alone cannot promise.
  */
 export function useRequestLoader<T = unknown>(
   options: RequestOptions | null | undefined | false,
   extraDeps: readonly unknown[] = [],
-  onAnswer?: AnswerListener<T>,
+  listeners?: LoadListeners<T>,
 ): RequestLoaderResult<T> {
   const dispatch = useAppDispatch();
   const [data, setData] = useState<T | undefined>(undefined);
@@ -66,12 +72,12 @@ export function useRequestLoader<T = unknown>(
   const pollRuleSet = useRef(false);
   const shown = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const listener = useRef(onAnswer);
+  const listener = useRef(listeners);
   const rememberedOptions = useDeepEqualMemo(options || undefined);
 
   useEffect(() => {
-    listener.current = onAnswer;
-  }, [onAnswer]);
+    listener.current = listeners;
+  });
 
   useEffect(() => {
     shown.current = true;
@@ -114,7 +120,7 @@ export function useRequestLoader<T = unknown>(
         const value = loadedData(answer) as T;
         setData(value);
         setLoading(false);
-        listener.current?.(value);
+        listener.current?.onAnswer?.(value);
         if (rule && !rule.predicate(dataMember(answer) as T)) {
           const timer = setTimeout(() => {
             timers.current.delete(timer);
@@ -127,6 +133,7 @@ export function useRequestLoader<T = unknown>(
         if (!shown.current) return;
         logger.error("Loading failed", failure);
         setLoading(false);
+        listener.current?.onFailure?.(failure);
       },
     );
     // The caller's extra dependencies are a list of values of fixed length.

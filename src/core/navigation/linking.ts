@@ -64,17 +64,18 @@ function leafRouteName(state: State | undefined): string | undefined {
  * Turns a link's path into navigation state. A link at start puts the tabs beneath the linked
  * route; a path that matches none of the four links opens the first route.
  */
-export function stateFromPath(path: string, first: RouteName, options?: Parameters<typeof defaultGetStateFromPath>[1]) {
+export function stateFromPath(
+  path: string,
+  first: RouteName,
+  options?: Parameters<typeof defaultGetStateFromPath>[1],
+) {
   const state = defaultGetStateFromPath(path, options) as State | undefined;
   const leaf = leafRouteName(state);
   if (state && leaf && LINKED_ROUTES.has(leaf)) return state;
   return { routes: [{ name: first }] } as State;
 }
 
-export function createLinking(
-  prefixes: string[],
-  first: RouteName,
-): LinkingOptions<RootStackParamList> {
+export function createLinking(prefixes: string[], first: RouteName): LinkingOptions<RootStackParamList> {
   return {
     prefixes,
     config: {

@@ -1,7 +1,6 @@
-import type { NavigatorScreenParams } from "@react-navigation/native";
-import type { StackNavigationProp, StackScreenProps } from "@react-navigation/stack";
 import type { BottomTabScreenProps } from "@react-navigation/bottom-tabs";
-import type { CompositeScreenProps } from "@react-navigation/native";
+import type { CompositeScreenProps, NavigatorScreenParams } from "@react-navigation/native";
+import type { StackNavigationProp, StackScreenProps } from "@react-navigation/stack";
 
 /** A group of read tags, as the restock summary hands it to its details screen. */
 export interface TagGroupParam {
@@ -27,7 +26,8 @@ export type RootStackParamList = {
   Landing: undefined;
   Login: { verificationToken?: string } | undefined;
   OpenFridgeScanner: undefined;
-  Payment: { path?: string; resultCode?: string; params?: { path?: string; resultCode?: string } } | undefined;
+  Payment:
+    { path?: string; resultCode?: string; params?: { path?: string; resultCode?: string } } | undefined;
   PrivacyPolicy: undefined;
   Profile: undefined;
   Progress: { fridgeName?: string } | undefined;

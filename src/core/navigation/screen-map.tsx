@@ -95,7 +95,9 @@ export function ScreenMap() {
             name={screen.name}
             getComponent={screen.component}
             options={{
-              ...(screen.header === "spacer" ? spacerHeader(theme) : { title: screen.title ? t(screen.title) : "" }),
+              ...(screen.header === "spacer"
+                ? spacerHeader(theme)
+                : { title: screen.title ? t(screen.title) : "" }),
               ...screen.options,
             }}
           />

@@ -28,12 +28,52 @@ export interface TabScreen {
 }
 
 export const stackScreens: StackScreen[] = [
-  { name: "Landing", header: "spacer", component: () => require("../../account/landing-screen").LandingScreen },
-  { name: "Login", header: "standard", title: "Login.title", component: () => require("../../account/login-screen").LoginScreen },
-  { name: "Signup", header: "standard", title: "Signup.title", component: () => require("../../account/signup-screen").SignupScreen },
+  {
+    name: "Landing",
+    header: "spacer",
+    component: () => require("../../account/landing-screen").LandingScreen,
+  },
+  {
+    name: "Login",
+    header: "standard",
+    title: "Login.title",
+    component: () => require("../../account/login-screen").LoginScreen,
+  },
+  {
+    name: "OpenFridgeScanner",
+    header: "standard",
+    title: "OpenFridgeScanner.title",
+    component: () => require("../../fridge/open-fridge-scanner-screen").OpenFridgeScannerScreen,
+  },
+  {
+    name: "FridgeLogin",
+    header: "spacer",
+    component: () => require("../../fridge/fridge-login-screen").FridgeLoginScreen,
+  },
+  {
+    name: "Progress",
+    header: "standard",
+    title: "Progress.title",
+    component: () => require("../../fridge/progress-screen").ProgressScreen,
+  },
 ];
 
-export const tabScreens: TabScreen[] = [];
+export const tabScreens: TabScreen[] = [
+  {
+    name: "Main",
+    label: "Main.label",
+    icon: "home",
+    consumerOnly: false,
+    component: () => require("../../fridge/home-screen").HomeScreen,
+  },
+  {
+    name: "Purchases",
+    label: "Purchases.label",
+    icon: "shopping-cart",
+    consumerOnly: true,
+    component: () => require("../../fridge/purchases-screen").PurchasesScreen,
+  },
+];
 
 /** The tabs to show: the consumer tabs go in the restocker build. */
 export function visibleTabs<T extends { consumerOnly: boolean }>(tabs: T[], restocker: boolean): T[] {

@@ -1,8 +1,9 @@
+import { configureStore, type Middleware } from "@reduxjs/toolkit";
 import dayjs from "dayjs";
 import * as SecureStore from "expo-secure-store";
 
 import { appConfig, demoSettings } from "../config";
-import { createAppStore } from "../store/store";
+import { rootReducer } from "../store/store";
 import { sendJson, startTestServer } from "../testing/http-fixture";
 import {
   loginWithCredentialsAction,
@@ -46,17 +47,19 @@ afterAll(() => server.close());
 const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
 function store() {
-  const s = createAppStore({
-    environment: { environment: { ...appConfig.ENVIRONMENTS[0], API_ORIGIN: server.origin }, loaded: true },
-  });
   const types: string[] = [];
-  s.subscribe(() => undefined);
-  const dispatch = s.dispatch;
-  // Record plain actions in the order they were dispatched.
-  s.dispatch = ((action: unknown) => {
+  // Records every plain action, also those the operations dispatch inside.
+  const recorder: Middleware = () => (next) => (action) => {
     if (typeof action === "object" && action && "type" in action) types.push((action as { type: string }).type);
-    return dispatch(action as never);
-  }) as typeof s.dispatch;
+    return next(action);
+  };
+  const s = configureStore({
+    reducer: rootReducer,
+    preloadedState: {
+      environment: { environment: { ...appConfig.ENVIRONMENTS[0], API_ORIGIN: server.origin }, loaded: true },
+    },
+    middleware: (getDefault) => getDefault().concat(recorder),
+  });
   return { store: s, types };
 }
 

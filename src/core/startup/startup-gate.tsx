@@ -56,7 +56,7 @@ export function StartupGate() {
 
   return (
     <ScreenContainer style={{ flex: 1 }} onLayout={onLayout}>
-      <StatusBar style="dark" backgroundColor="transparent" translucent />
+      <StatusBar style="dark" />
       <ScreenMap />
       <DropDownComponent />
     </ScreenContainer>

@@ -63,7 +63,8 @@ export const de: Catalogue = {
   Receipt: {
     title: "Beleg",
     helpTitle: "Hilfe",
-    helpDescription: "Wenn Sie Probleme mit Ihrem Kauf haben, senden Sie bitte eine E-Mail mit einem Screenshot dieses Belegs und einer Beschreibung des Problems an",
+    helpDescription:
+      "Wenn Sie Probleme mit Ihrem Kauf haben, senden Sie bitte eine E-Mail mit einem Screenshot dieses Belegs und einer Beschreibung des Problems an",
     merchant: "Händler",
     facility: "Standort",
     fridgeId: "Kühlschrank-ID",
@@ -106,7 +107,8 @@ export const de: Catalogue = {
   },
   Payment: {
     title: "Zahlung",
-    agreeText1: "Ihre Zahlungsdaten werden verarbeitet, um Zahlungen über unseren Zahlungsdienstleister zu ermöglichen. Weitere Informationen finden Sie in unserer ",
+    agreeText1:
+      "Ihre Zahlungsdaten werden verarbeitet, um Zahlungen über unseren Zahlungsdienstleister zu ermöglichen. Weitere Informationen finden Sie in unserer ",
     agreeText2: ".",
     privacyPolicy: "Datenschutzerklärung",
     agree: "ICH STIMME ZU",
@@ -136,8 +138,10 @@ export const de: Catalogue = {
     rescan: "Sitzung abgelaufen. Bitte scannen Sie den Kühlschrank erneut",
     error: "Der Auffüllmodus konnte nicht gestartet werden",
     restocking: "Wird aufgefüllt...",
-    isOldSoftware: "Restock started, but additional restock information cannot be shown because this fridge needs a software update. Please contact support.",
-    notInitialized: "Products not available because fridge didn't finish inventory initialization from previous restock session.",
+    isOldSoftware:
+      "Restock started, but additional restock information cannot be shown because this fridge needs a software update. Please contact support.",
+    notInitialized:
+      "Products not available because fridge didn't finish inventory initialization from previous restock session.",
     stopButton: "AUFFÜLLEN BEENDEN",
     verifyButton: "VERIFY RESTOCK",
     restock: "Restock",
@@ -148,7 +152,8 @@ export const de: Catalogue = {
     okButton: "Ok",
     cancel: "Cancel",
     alertDiscardTitle: "Discard restock session?",
-    alertDiscardBody: "Your current restock session will be discarded and will not be saved. Do you want to discard?",
+    alertDiscardBody:
+      "Your current restock session will be discarded and will not be saved. Do you want to discard?",
     alertDiscardButtonDiscard: "Discard",
     alertDiscardButtonCancel: "Cancel",
     alertStopTitle: "Stop restock session?",
@@ -221,7 +226,8 @@ export const de: Catalogue = {
     wrongmerchant: "Dieser Kühlschrank kann mit der App, die Sie gerade verwenden, nicht geöffnet werden",
     cannotPay: "Bitte geben Sie Ihre Zahlungsdaten ein, bevor Sie den Kühlschrank entsperren",
     frozen: "Ihr Zahlungskonto scheint gesperrt zu sein. Bitte wenden Sie sich an den Support",
-    negativeBalance: "Es gibt einen offenen Betrag, bitte begleichen Sie ihn zuerst. Wir haben Ihnen soeben eine E-Mail gesendet",
+    negativeBalance:
+      "Es gibt einen offenen Betrag, bitte begleichen Sie ihn zuerst. Wir haben Ihnen soeben eine E-Mail gesendet",
     unknown: "Unbekannter Fehler",
     holdon: "Sie werden am Kühlschrank angemeldet...",
     outOfOrder: "Dieser Kühlschrank ist vorübergehend außer Betrieb",
@@ -237,7 +243,8 @@ export const de: Catalogue = {
     step2title: "Nehmen Sie, was Sie möchten",
     step3title: "Guten Appetit!",
     step1text: "Der Kühlschrank ist entsperrt, Sie können die Tür jetzt öffnen.",
-    step2text: "Nehmen Sie die gewünschten Produkte aus dem Kühlschrank. Schließen Sie die Tür, um Ihren Kauf zu bestätigen.",
+    step2text:
+      "Nehmen Sie die gewünschten Produkte aus dem Kühlschrank. Schließen Sie die Tür, um Ihren Kauf zu bestätigen.",
     step3text: "Ihr Kauf erscheint gleich im Tab „Käufe“.",
     button: "WEITER",
   },
@@ -305,7 +312,8 @@ export const de: Catalogue = {
     button: "ANMELDEN",
     email: "E-Mail",
     password: "Passwort",
-    notVerified: "Ihre E-Mail-Adresse ist noch nicht bestätigt. Tippen Sie hier, um die Bestätigungs-E-Mail erneut zu senden",
+    notVerified:
+      "Ihre E-Mail-Adresse ist noch nicht bestätigt. Tippen Sie hier, um die Bestätigungs-E-Mail erneut zu senden",
     verified: "Ihre E-Mail-Adresse ist jetzt bestätigt",
     invalid: "Ungültige Kombination aus E-Mail und Passwort",
     wrong: "Bei der Anmeldung ist etwas schiefgelaufen",
@@ -315,7 +323,8 @@ export const de: Catalogue = {
   },
   ForgotPassword: {
     title: "Passwort vergessen",
-    description: "Wenn Sie Ihr Passwort vergessen haben, geben Sie hier Ihre E-Mail-Adresse ein. Wir senden Ihnen dann einen Link zum Zurücksetzen.",
+    description:
+      "Wenn Sie Ihr Passwort vergessen haben, geben Sie hier Ihre E-Mail-Adresse ein. Wir senden Ihnen dann einen Link zum Zurücksetzen.",
     email: "E-Mail",
     button: "SENDEN",
     success: "Wir haben Ihnen eine E-Mail mit einem Link zum Zurücksetzen des Passworts gesendet",

@@ -61,7 +61,8 @@ export const en = {
   Receipt: {
     title: "Receipt",
     helpTitle: "Help",
-    helpDescription: "If you have any problems with your purchase, please send an email with a screenshot of this receipt and a description of the problem to",
+    helpDescription:
+      "If you have any problems with your purchase, please send an email with a screenshot of this receipt and a description of the problem to",
     merchant: "Merchant",
     facility: "Facility",
     fridgeId: "Fridge ID",
@@ -104,7 +105,8 @@ export const en = {
   },
   Payment: {
     title: "Payment",
-    agreeText1: "Your payment details will be processed in order to facilitate payments through our payment service provider. Please read our ",
+    agreeText1:
+      "Your payment details will be processed in order to facilitate payments through our payment service provider. Please read our ",
     agreeText2: " for more information.",
     privacyPolicy: "Privacy Policy",
     agree: "I AGREE",
@@ -133,8 +135,10 @@ export const en = {
     rescan: "Session expired. Please scan fridge again",
     error: "Failed to start restock mode",
     restocking: "Restocking...",
-    isOldSoftware: "Restock started, but additional restock information cannot be shown because this fridge needs a software update. Please contact support.",
-    notInitialized: "Products not available because fridge didn't finish inventory initialization from previous restock session.",
+    isOldSoftware:
+      "Restock started, but additional restock information cannot be shown because this fridge needs a software update. Please contact support.",
+    notInitialized:
+      "Products not available because fridge didn't finish inventory initialization from previous restock session.",
     stopButton: "STOP RESTOCK",
     verifyButton: "VERIFY RESTOCK",
     restock: "Restock",
@@ -145,7 +149,8 @@ export const en = {
     okButton: "Ok",
     cancel: "Cancel",
     alertDiscardTitle: "Discard restock session?",
-    alertDiscardBody: "Your current restock session will be discarded and will not be saved. Do you want to discard?",
+    alertDiscardBody:
+      "Your current restock session will be discarded and will not be saved. Do you want to discard?",
     alertDiscardButtonDiscard: "Discard",
     alertDiscardButtonCancel: "Cancel",
     alertStopTitle: "Stop restock session?",
@@ -308,7 +313,8 @@ export const en = {
   },
   ForgotPassword: {
     title: "Forgot password",
-    description: "If you forgot your password, you can enter your email address here and a reset link will be sent to you.",
+    description:
+      "If you forgot your password, you can enter your email address here and a reset link will be sent to you.",
     email: "Email",
     button: "SUBMIT",
     success: "An email with a password reset link has been sent to you",

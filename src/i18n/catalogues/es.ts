@@ -63,7 +63,8 @@ export const es: Catalogue = {
   Receipt: {
     title: "Recibo",
     helpTitle: "Ayuda",
-    helpDescription: "Si tienes algún problema con tu compra, envía un correo electrónico con una captura de pantalla de este recibo y una descripción del problema a",
+    helpDescription:
+      "Si tienes algún problema con tu compra, envía un correo electrónico con una captura de pantalla de este recibo y una descripción del problema a",
     merchant: "Comercio",
     facility: "Ubicación",
     fridgeId: "ID de la nevera",
@@ -106,7 +107,8 @@ export const es: Catalogue = {
   },
   Payment: {
     title: "Pago",
-    agreeText1: "Tus datos de pago se tratarán para facilitar los pagos a través de nuestro proveedor de servicios de pago. Consulta nuestra ",
+    agreeText1:
+      "Tus datos de pago se tratarán para facilitar los pagos a través de nuestro proveedor de servicios de pago. Consulta nuestra ",
     agreeText2: " para más información.",
     privacyPolicy: "Política de privacidad",
     agree: "ACEPTO",
@@ -136,8 +138,10 @@ export const es: Catalogue = {
     rescan: "La sesión ha caducado. Vuelve a escanear la nevera",
     error: "No se ha podido iniciar el modo de reposición",
     restocking: "Reponiendo...",
-    isOldSoftware: "Restock started, but additional restock information cannot be shown because this fridge needs a software update. Please contact support.",
-    notInitialized: "Products not available because fridge didn't finish inventory initialization from previous restock session.",
+    isOldSoftware:
+      "Restock started, but additional restock information cannot be shown because this fridge needs a software update. Please contact support.",
+    notInitialized:
+      "Products not available because fridge didn't finish inventory initialization from previous restock session.",
     stopButton: "DETENER REPOSICIÓN",
     verifyButton: "VERIFY RESTOCK",
     restock: "Restock",
@@ -148,7 +152,8 @@ export const es: Catalogue = {
     okButton: "Ok",
     cancel: "Cancel",
     alertDiscardTitle: "Discard restock session?",
-    alertDiscardBody: "Your current restock session will be discarded and will not be saved. Do you want to discard?",
+    alertDiscardBody:
+      "Your current restock session will be discarded and will not be saved. Do you want to discard?",
     alertDiscardButtonDiscard: "Discard",
     alertDiscardButtonCancel: "Cancel",
     alertStopTitle: "Stop restock session?",
@@ -221,7 +226,8 @@ export const es: Catalogue = {
     wrongmerchant: "Esta nevera no se puede abrir con la aplicación que estás usando",
     cannotPay: "Introduce tus datos de pago antes de desbloquear la nevera",
     frozen: "Parece que tu cuenta de pago está bloqueada. Ponte en contacto con el servicio de asistencia",
-    negativeBalance: "Tienes una deuda pendiente, págala primero. Te acabamos de enviar un correo electrónico",
+    negativeBalance:
+      "Tienes una deuda pendiente, págala primero. Te acabamos de enviar un correo electrónico",
     unknown: "Error desconocido",
     holdon: "Iniciando sesión en la nevera...",
     outOfOrder: "Esta nevera está temporalmente fuera de servicio",
@@ -305,7 +311,8 @@ export const es: Catalogue = {
     button: "INICIAR SESIÓN",
     email: "Correo electrónico",
     password: "Contraseña",
-    notVerified: "Tu dirección de correo electrónico aún no está verificada. Toca para reenviar el correo de verificación",
+    notVerified:
+      "Tu dirección de correo electrónico aún no está verificada. Toca para reenviar el correo de verificación",
     verified: "Tu dirección de correo electrónico ya está verificada",
     invalid: "Combinación de correo electrónico y contraseña no válida",
     wrong: "Algo ha fallado al iniciar sesión",
@@ -315,7 +322,8 @@ export const es: Catalogue = {
   },
   ForgotPassword: {
     title: "Contraseña olvidada",
-    description: "Si has olvidado tu contraseña, introduce aquí tu dirección de correo electrónico y te enviaremos un enlace para restablecerla.",
+    description:
+      "Si has olvidado tu contraseña, introduce aquí tu dirección de correo electrónico y te enviaremos un enlace para restablecerla.",
     email: "Correo electrónico",
     button: "ENVIAR",
     success: "Te hemos enviado un correo electrónico con un enlace para restablecer tu contraseña",

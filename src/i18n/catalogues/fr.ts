@@ -63,7 +63,8 @@ export const fr: Catalogue = {
   Receipt: {
     title: "Reçu",
     helpTitle: "Aide",
-    helpDescription: "Si vous rencontrez un problème avec votre achat, veuillez envoyer un e-mail avec une capture d'écran de ce reçu et une description du problème à",
+    helpDescription:
+      "Si vous rencontrez un problème avec votre achat, veuillez envoyer un e-mail avec une capture d'écran de ce reçu et une description du problème à",
     merchant: "Commerçant",
     facility: "Site",
     fridgeId: "ID du frigo",
@@ -106,7 +107,8 @@ export const fr: Catalogue = {
   },
   Payment: {
     title: "Paiement",
-    agreeText1: "Vos données de paiement seront traitées afin de permettre les paiements via notre prestataire de services de paiement. Veuillez consulter notre ",
+    agreeText1:
+      "Vos données de paiement seront traitées afin de permettre les paiements via notre prestataire de services de paiement. Veuillez consulter notre ",
     agreeText2: " pour en savoir plus.",
     privacyPolicy: "politique de confidentialité",
     agree: "J'ACCEPTE",
@@ -136,8 +138,10 @@ export const fr: Catalogue = {
     rescan: "Session expirée. Veuillez scanner à nouveau le frigo",
     error: "Impossible de démarrer le mode réassort",
     restocking: "Réassort en cours...",
-    isOldSoftware: "Restock started, but additional restock information cannot be shown because this fridge needs a software update. Please contact support.",
-    notInitialized: "Products not available because fridge didn't finish inventory initialization from previous restock session.",
+    isOldSoftware:
+      "Restock started, but additional restock information cannot be shown because this fridge needs a software update. Please contact support.",
+    notInitialized:
+      "Products not available because fridge didn't finish inventory initialization from previous restock session.",
     stopButton: "ARRÊTER LE RÉASSORT",
     verifyButton: "VERIFY RESTOCK",
     restock: "Restock",
@@ -148,7 +152,8 @@ export const fr: Catalogue = {
     okButton: "Ok",
     cancel: "Cancel",
     alertDiscardTitle: "Discard restock session?",
-    alertDiscardBody: "Your current restock session will be discarded and will not be saved. Do you want to discard?",
+    alertDiscardBody:
+      "Your current restock session will be discarded and will not be saved. Do you want to discard?",
     alertDiscardButtonDiscard: "Discard",
     alertDiscardButtonCancel: "Cancel",
     alertStopTitle: "Stop restock session?",
@@ -221,7 +226,8 @@ export const fr: Catalogue = {
     wrongmerchant: "Ce frigo ne peut pas être ouvert avec l'application que vous utilisez",
     cannotPay: "Veuillez saisir vos données de paiement avant de déverrouiller le frigo",
     frozen: "Votre compte de paiement semble être bloqué. Veuillez contacter le support",
-    negativeBalance: "Un impayé a été constaté, veuillez d'abord le régler. Un e-mail vient de vous être envoyé",
+    negativeBalance:
+      "Un impayé a été constaté, veuillez d'abord le régler. Un e-mail vient de vous être envoyé",
     unknown: "Erreur inconnue",
     holdon: "Connexion au frigo en cours...",
     outOfOrder: "Ce frigo est temporairement hors service",
@@ -237,7 +243,8 @@ export const fr: Catalogue = {
     step2title: "Servez-vous",
     step3title: "Bon appétit!",
     step1text: "Le frigo est déverrouillé, vous pouvez maintenant ouvrir la porte.",
-    step2text: "Prenez dans le frigo les articles que vous souhaitez. Fermez la porte pour confirmer votre achat.",
+    step2text:
+      "Prenez dans le frigo les articles que vous souhaitez. Fermez la porte pour confirmer votre achat.",
     step3text: "Votre achat apparaîtra dans un instant dans l'onglet Achats.",
     button: "CONTINUER",
   },
@@ -305,7 +312,8 @@ export const fr: Catalogue = {
     button: "SE CONNECTER",
     email: "E-mail",
     password: "Mot de passe",
-    notVerified: "Votre adresse e-mail n'est pas encore vérifiée. Touchez ici pour renvoyer l'e-mail de vérification",
+    notVerified:
+      "Votre adresse e-mail n'est pas encore vérifiée. Touchez ici pour renvoyer l'e-mail de vérification",
     verified: "Votre adresse e-mail est maintenant vérifiée",
     invalid: "Combinaison e-mail/mot de passe invalide",
     wrong: "Un problème est survenu lors de la connexion",
@@ -315,7 +323,8 @@ export const fr: Catalogue = {
   },
   ForgotPassword: {
     title: "Mot de passe oublié",
-    description: "Si vous avez oublié votre mot de passe, saisissez ici votre adresse e-mail et nous vous enverrons un lien de réinitialisation.",
+    description:
+      "Si vous avez oublié votre mot de passe, saisissez ici votre adresse e-mail et nous vous enverrons un lien de réinitialisation.",
     email: "E-mail",
     button: "ENVOYER",
     success: "Un e-mail contenant un lien de réinitialisation du mot de passe vous a été envoyé",

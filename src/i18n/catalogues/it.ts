@@ -63,7 +63,8 @@ export const it: Catalogue = {
   Receipt: {
     title: "Ricevuta",
     helpTitle: "Aiuto",
-    helpDescription: "In caso di problemi con il tuo acquisto, invia un'e-mail con uno screenshot di questa ricevuta e una descrizione del problema a",
+    helpDescription:
+      "In caso di problemi con il tuo acquisto, invia un'e-mail con uno screenshot di questa ricevuta e una descrizione del problema a",
     merchant: "Esercente",
     facility: "Sede",
     fridgeId: "ID frigo",
@@ -106,7 +107,8 @@ export const it: Catalogue = {
   },
   Payment: {
     title: "Pagamento",
-    agreeText1: "I tuoi dati di pagamento verranno trattati per consentire i pagamenti tramite il nostro fornitore di servizi di pagamento. Leggi la nostra ",
+    agreeText1:
+      "I tuoi dati di pagamento verranno trattati per consentire i pagamenti tramite il nostro fornitore di servizi di pagamento. Leggi la nostra ",
     agreeText2: " per maggiori informazioni.",
     privacyPolicy: "Informativa sulla privacy",
     agree: "ACCETTO",
@@ -136,8 +138,10 @@ export const it: Catalogue = {
     rescan: "Sessione scaduta. Scansiona di nuovo il frigo",
     error: "Impossibile avviare la modalità rifornimento",
     restocking: "Rifornimento in corso...",
-    isOldSoftware: "Restock started, but additional restock information cannot be shown because this fridge needs a software update. Please contact support.",
-    notInitialized: "Products not available because fridge didn't finish inventory initialization from previous restock session.",
+    isOldSoftware:
+      "Restock started, but additional restock information cannot be shown because this fridge needs a software update. Please contact support.",
+    notInitialized:
+      "Products not available because fridge didn't finish inventory initialization from previous restock session.",
     stopButton: "INTERROMPI RIFORNIMENTO",
     verifyButton: "VERIFY RESTOCK",
     restock: "Restock",
@@ -148,7 +152,8 @@ export const it: Catalogue = {
     okButton: "Ok",
     cancel: "Cancel",
     alertDiscardTitle: "Discard restock session?",
-    alertDiscardBody: "Your current restock session will be discarded and will not be saved. Do you want to discard?",
+    alertDiscardBody:
+      "Your current restock session will be discarded and will not be saved. Do you want to discard?",
     alertDiscardButtonDiscard: "Discard",
     alertDiscardButtonCancel: "Cancel",
     alertStopTitle: "Stop restock session?",
@@ -221,7 +226,8 @@ export const it: Catalogue = {
     wrongmerchant: "Questo frigo non può essere aperto con l'app che stai usando",
     cannotPay: "Inserisci i tuoi dati di pagamento prima di sbloccare il frigo",
     frozen: "Il tuo account di pagamento sembra bloccato. Contatta l'assistenza",
-    negativeBalance: "È stato rilevato un debito insoluto, saldalo prima di continuare. Ti abbiamo appena inviato un'e-mail",
+    negativeBalance:
+      "È stato rilevato un debito insoluto, saldalo prima di continuare. Ti abbiamo appena inviato un'e-mail",
     unknown: "Errore sconosciuto",
     holdon: "Accesso al frigo in corso...",
     outOfOrder: "Questo frigo è temporaneamente fuori servizio",
@@ -305,7 +311,8 @@ export const it: Catalogue = {
     button: "ACCEDI",
     email: "E-mail",
     password: "Password",
-    notVerified: "Il tuo indirizzo e-mail non è ancora verificato. Tocca per inviare di nuovo l'e-mail di verifica",
+    notVerified:
+      "Il tuo indirizzo e-mail non è ancora verificato. Tocca per inviare di nuovo l'e-mail di verifica",
     verified: "Il tuo indirizzo e-mail è stato verificato",
     invalid: "Combinazione di e-mail e password non valida",
     wrong: "Si è verificato un errore durante l'accesso",
@@ -315,7 +322,8 @@ export const it: Catalogue = {
   },
   ForgotPassword: {
     title: "Password dimenticata",
-    description: "Se hai dimenticato la password, inserisci qui il tuo indirizzo e-mail e ti invieremo un link per reimpostarla.",
+    description:
+      "Se hai dimenticato la password, inserisci qui il tuo indirizzo e-mail e ti invieremo un link per reimpostarla.",
     email: "E-mail",
     button: "INVIA",
     success: "Ti abbiamo inviato un'e-mail con un link per reimpostare la password",

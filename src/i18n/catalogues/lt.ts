@@ -63,7 +63,8 @@ export const lt: Catalogue = {
   Receipt: {
     title: "Kvitas",
     helpTitle: "Pagalba",
-    helpDescription: "Jei kilo problemų dėl pirkinio, atsiųskite el. laišką su šio kvito ekrano kopija ir problemos aprašymu adresu",
+    helpDescription:
+      "Jei kilo problemų dėl pirkinio, atsiųskite el. laišką su šio kvito ekrano kopija ir problemos aprašymu adresu",
     merchant: "Prekybininkas",
     facility: "Vieta",
     fridgeId: "Šaldytuvo ID",
@@ -106,7 +107,8 @@ export const lt: Catalogue = {
   },
   Payment: {
     title: "Mokėjimas",
-    agreeText1: "Jūsų mokėjimo duomenys bus tvarkomi, kad galėtumėte atsiskaityti per mūsų mokėjimo paslaugų teikėją. Daugiau informacijos rasite mūsų ",
+    agreeText1:
+      "Jūsų mokėjimo duomenys bus tvarkomi, kad galėtumėte atsiskaityti per mūsų mokėjimo paslaugų teikėją. Daugiau informacijos rasite mūsų ",
     agreeText2: ".",
     privacyPolicy: "privatumo politikoje",
     agree: "SUTINKU",
@@ -136,8 +138,10 @@ export const lt: Catalogue = {
     rescan: "Sesija baigėsi. Nuskenuokite šaldytuvą dar kartą",
     error: "Nepavyko įjungti papildymo režimo",
     restocking: "Papildoma...",
-    isOldSoftware: "Restock started, but additional restock information cannot be shown because this fridge needs a software update. Please contact support.",
-    notInitialized: "Products not available because fridge didn't finish inventory initialization from previous restock session.",
+    isOldSoftware:
+      "Restock started, but additional restock information cannot be shown because this fridge needs a software update. Please contact support.",
+    notInitialized:
+      "Products not available because fridge didn't finish inventory initialization from previous restock session.",
     stopButton: "BAIGTI PAPILDYMĄ",
     verifyButton: "VERIFY RESTOCK",
     restock: "Restock",
@@ -148,7 +152,8 @@ export const lt: Catalogue = {
     okButton: "Ok",
     cancel: "Cancel",
     alertDiscardTitle: "Discard restock session?",
-    alertDiscardBody: "Your current restock session will be discarded and will not be saved. Do you want to discard?",
+    alertDiscardBody:
+      "Your current restock session will be discarded and will not be saved. Do you want to discard?",
     alertDiscardButtonDiscard: "Discard",
     alertDiscardButtonCancel: "Cancel",
     alertStopTitle: "Stop restock session?",
@@ -305,7 +310,8 @@ export const lt: Catalogue = {
     button: "PRISIJUNGTI",
     email: "El. paštas",
     password: "Slaptažodis",
-    notVerified: "Jūsų el. pašto adresas dar nepatvirtintas. Bakstelėkite, kad patvirtinimo laiškas būtų išsiųstas dar kartą",
+    notVerified:
+      "Jūsų el. pašto adresas dar nepatvirtintas. Bakstelėkite, kad patvirtinimo laiškas būtų išsiųstas dar kartą",
     verified: "Jūsų el. pašto adresas patvirtintas",
     invalid: "Neteisingas el. pašto adresas arba slaptažodis",
     wrong: "Prisijungiant įvyko klaida",

@@ -63,7 +63,8 @@ export const nl: Catalogue = {
   Receipt: {
     title: "Bon",
     helpTitle: "Hulp",
-    helpDescription: "Heb je een probleem met je aankoop? Stuur dan een e-mail met een screenshot van deze bon en een beschrijving van het probleem naar",
+    helpDescription:
+      "Heb je een probleem met je aankoop? Stuur dan een e-mail met een screenshot van deze bon en een beschrijving van het probleem naar",
     merchant: "Verkoper",
     facility: "Locatie",
     fridgeId: "Koelkast-ID",
@@ -106,7 +107,8 @@ export const nl: Catalogue = {
   },
   Payment: {
     title: "Betaling",
-    agreeText1: "Je betaalgegevens worden verwerkt om betalingen via onze betaaldienstverlener mogelijk te maken. Lees ons ",
+    agreeText1:
+      "Je betaalgegevens worden verwerkt om betalingen via onze betaaldienstverlener mogelijk te maken. Lees ons ",
     agreeText2: " voor meer informatie.",
     privacyPolicy: "privacybeleid",
     agree: "IK GA AKKOORD",
@@ -136,8 +138,10 @@ export const nl: Catalogue = {
     rescan: "Sessie verlopen. Scan de koelkast opnieuw",
     error: "Bijvulmodus starten mislukt",
     restocking: "Bezig met bijvullen...",
-    isOldSoftware: "Restock started, but additional restock information cannot be shown because this fridge needs a software update. Please contact support.",
-    notInitialized: "Products not available because fridge didn't finish inventory initialization from previous restock session.",
+    isOldSoftware:
+      "Restock started, but additional restock information cannot be shown because this fridge needs a software update. Please contact support.",
+    notInitialized:
+      "Products not available because fridge didn't finish inventory initialization from previous restock session.",
     stopButton: "BIJVULLEN STOPPEN",
     verifyButton: "VERIFY RESTOCK",
     restock: "Restock",
@@ -148,7 +152,8 @@ export const nl: Catalogue = {
     okButton: "Ok",
     cancel: "Cancel",
     alertDiscardTitle: "Discard restock session?",
-    alertDiscardBody: "Your current restock session will be discarded and will not be saved. Do you want to discard?",
+    alertDiscardBody:
+      "Your current restock session will be discarded and will not be saved. Do you want to discard?",
     alertDiscardButtonDiscard: "Discard",
     alertDiscardButtonCancel: "Cancel",
     alertStopTitle: "Stop restock session?",
@@ -221,7 +226,8 @@ export const nl: Catalogue = {
     wrongmerchant: "Deze koelkast kan niet worden geopend met de app die je nu gebruikt",
     cannotPay: "Vul je betaalgegevens in voordat je de koelkast ontgrendelt",
     frozen: "Je betaalaccount lijkt geblokkeerd te zijn. Neem contact op met support",
-    negativeBalance: "Er staat nog een bedrag open, betaal dit eerst. We hebben je zojuist een e-mail gestuurd",
+    negativeBalance:
+      "Er staat nog een bedrag open, betaal dit eerst. We hebben je zojuist een e-mail gestuurd",
     unknown: "Onbekende fout",
     holdon: "Je wordt ingelogd op de koelkast...",
     outOfOrder: "Deze koelkast is tijdelijk buiten gebruik",
@@ -315,7 +321,8 @@ export const nl: Catalogue = {
   },
   ForgotPassword: {
     title: "Wachtwoord vergeten",
-    description: "Ben je je wachtwoord vergeten? Vul hier je e-mailadres in, dan sturen we je een link om het opnieuw in te stellen.",
+    description:
+      "Ben je je wachtwoord vergeten? Vul hier je e-mailadres in, dan sturen we je een link om het opnieuw in te stellen.",
     email: "E-mail",
     button: "VERSTUREN",
     success: "We hebben je een e-mail gestuurd met een link om je wachtwoord opnieuw in te stellen",

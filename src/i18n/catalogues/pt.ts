@@ -63,7 +63,8 @@ export const pt: Catalogue = {
   Receipt: {
     title: "Recibo",
     helpTitle: "Ajuda",
-    helpDescription: "Se tiver algum problema com a sua compra, envie um e-mail com uma captura de ecrã deste recibo e uma descrição do problema para",
+    helpDescription:
+      "Se tiver algum problema com a sua compra, envie um e-mail com uma captura de ecrã deste recibo e uma descrição do problema para",
     merchant: "Comerciante",
     facility: "Local",
     fridgeId: "ID do frigorífico",
@@ -100,13 +101,15 @@ export const pt: Catalogue = {
     delete: "ELIMINAR",
     cancel: "CANCELAR",
     deleteAccount: "Eliminar conta",
-    deleteSure: "Tem a certeza de que pretende eliminar a sua conta de utilizador? Esta ação não pode ser anulada.",
+    deleteSure:
+      "Tem a certeza de que pretende eliminar a sua conta de utilizador? Esta ação não pode ser anulada.",
     deleteSuccess: "A conta foi eliminada com sucesso",
     deleteFailed: "Não foi possível eliminar a conta",
   },
   Payment: {
     title: "Pagamento",
-    agreeText1: "Os seus dados de pagamento serão tratados para permitir pagamentos através do nosso prestador de serviços de pagamento. Leia a nossa ",
+    agreeText1:
+      "Os seus dados de pagamento serão tratados para permitir pagamentos através do nosso prestador de serviços de pagamento. Leia a nossa ",
     agreeText2: " para mais informações.",
     privacyPolicy: "Política de Privacidade",
     agree: "CONCORDO",
@@ -136,8 +139,10 @@ export const pt: Catalogue = {
     rescan: "A sessão expirou. Leia novamente o código do frigorífico",
     error: "Não foi possível iniciar o modo de reabastecimento",
     restocking: "A reabastecer...",
-    isOldSoftware: "Restock started, but additional restock information cannot be shown because this fridge needs a software update. Please contact support.",
-    notInitialized: "Products not available because fridge didn't finish inventory initialization from previous restock session.",
+    isOldSoftware:
+      "Restock started, but additional restock information cannot be shown because this fridge needs a software update. Please contact support.",
+    notInitialized:
+      "Products not available because fridge didn't finish inventory initialization from previous restock session.",
     stopButton: "PARAR REABASTECIMENTO",
     verifyButton: "VERIFY RESTOCK",
     restock: "Restock",
@@ -148,7 +153,8 @@ export const pt: Catalogue = {
     okButton: "Ok",
     cancel: "Cancel",
     alertDiscardTitle: "Discard restock session?",
-    alertDiscardBody: "Your current restock session will be discarded and will not be saved. Do you want to discard?",
+    alertDiscardBody:
+      "Your current restock session will be discarded and will not be saved. Do you want to discard?",
     alertDiscardButtonDiscard: "Discard",
     alertDiscardButtonCancel: "Cancel",
     alertStopTitle: "Stop restock session?",
@@ -305,7 +311,8 @@ export const pt: Catalogue = {
     button: "INICIAR SESSÃO",
     email: "E-mail",
     password: "Palavra-passe",
-    notVerified: "O seu endereço de e-mail ainda não foi confirmado. Toque para reenviar o e-mail de confirmação",
+    notVerified:
+      "O seu endereço de e-mail ainda não foi confirmado. Toque para reenviar o e-mail de confirmação",
     verified: "O seu endereço de e-mail foi confirmado",
     invalid: "Combinação de e-mail e palavra-passe inválida",
     wrong: "Ocorreu um erro ao iniciar sessão",
@@ -315,7 +322,8 @@ export const pt: Catalogue = {
   },
   ForgotPassword: {
     title: "Recuperar palavra-passe",
-    description: "Se se esqueceu da sua palavra-passe, introduza aqui o seu endereço de e-mail e enviar-lhe-emos uma ligação para a repor.",
+    description:
+      "Se se esqueceu da sua palavra-passe, introduza aqui o seu endereço de e-mail e enviar-lhe-emos uma ligação para a repor.",
     email: "E-mail",
     button: "ENVIAR",
     success: "Enviámos-lhe um e-mail com uma ligação para repor a palavra-passe",

@@ -1,0 +1,64 @@
+import { defineConfig } from "@playwright/test";
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  if (existsSync("/usr/bin/chromium")) return "/usr/bin/chromium";
+  throw new Error("Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH");
+}
+
+export const ports = { web: 8090, api: 8787, payments: 8788 };
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.test.ts",
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: process.env.CI ? [["list"], ["json"]] : [["list"], ["json"]],
+  use: {
+    baseURL: `http://127.0.0.1:${ports.web}`,
+    viewport: { width: 412, height: 860 },
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--no-first-run",
+      ],
+    },
+    trace: "retain-on-failure",
+    screenshot: "only-on-failure",
+  },
+  webServer: [
+    {
+      command: "npx tsx server/main.ts",
+      url: `http://127.0.0.1:${ports.api}/__control/requests`,
+      reuseExistingServer: false,
+      env: {
+        SERVER_CONTROL: "1",
+        SERVER_PORT: String(ports.api),
+        PAYMENTS_PORT: String(ports.payments),
+        WEB_ORIGIN: `http://127.0.0.1:${ports.web}`,
+      },
+      stdout: "ignore",
+      stderr: "pipe",
+    },
+    {
+      command: `node scripts/serve-dist.mjs dist ${ports.web}`,
+      url: `http://127.0.0.1:${ports.web}/`,
+      reuseExistingServer: false,
+    },
+  ],
+});

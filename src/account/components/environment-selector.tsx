@@ -1,0 +1,67 @@
+import { useState } from "react";
+import { StyleSheet } from "react-native";
+import { Button, Dialog, Portal, RadioButton } from "react-native-paper";
+
+import { appConfig, type Environment } from "../../core/config";
+import { setEnvironmentAction } from "../../core/store";
+import { useAppDispatch, useAppSelector } from "../../core/store/store";
+import { useAppTheme } from "../../core/theme/use-app-theme";
+
+interface EnvironmentSelectorProps {
+  /** The selectable environments; the build's list unless a caller narrows it. */
+  environments?: readonly Environment[];
+}
+
+/**
+ * Lets a build with several backends pick the one all later requests go to. The dialog stays
+ * open after a choice so the user sees it take effect; it closes by a tap outside or back.
+ */
+export function EnvironmentSelector({ environments = appConfig.ENVIRONMENTS }: EnvironmentSelectorProps) {
+  const dispatch = useAppDispatch();
+  const theme = useAppTheme();
+  const selected = useAppSelector((state) => state.environment.environment);
+  const [open, setOpen] = useState(false);
+
+  if (environments.length <= 1) return null;
+
+  const buttonText = `Environment: ${selected.NAME}`;
+  return (
+    <>
+      <Button
+        mode="text"
+        onPress={() => setOpen(true)}
+        accessibilityLabel={buttonText}
+        accessibilityHint="Select environment"
+        style={styles.button}
+      >
+        {buttonText}
+      </Button>
+      <Portal>
+        <Dialog visible={open} onDismiss={() => setOpen(false)} testID="environment-dialog">
+          <Dialog.Title style={{ color: theme.colors.primary }}>Select environment</Dialog.Title>
+          <Dialog.Content>
+            <RadioButton.Group
+              value={selected.API_ORIGIN}
+              onValueChange={(origin) => dispatch(setEnvironmentAction(origin))}
+            >
+              {environments.map((environment, index) => (
+                <RadioButton.Item
+                  // Entries may share an origin; their order tells them apart.
+                  key={`${index}-${environment.API_ORIGIN}`}
+                  label={environment.NAME}
+                  value={environment.API_ORIGIN}
+                  color={theme.colors.primary}
+                  mode="android"
+                />
+              ))}
+            </RadioButton.Group>
+          </Dialog.Content>
+        </Dialog>
+      </Portal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: "center" },
+});

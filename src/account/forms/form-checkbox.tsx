@@ -1,0 +1,72 @@
+import { useState, type ReactNode } from "react";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { Checkbox, HelperText, Text } from "react-native-paper";
+
+import { useAppTheme } from "../../core/theme/use-app-theme";
+import { labelText } from "./label-text";
+import type { FieldValue, RuleSet } from "./validators";
+
+export interface FormCheckboxProps {
+  /** The form's name for the value. */
+  name: string;
+  /** Shown beside the box; may hold links, which work as links. */
+  label?: ReactNode;
+  rules?: RuleSet;
+  /** Given by the form: the field's current message. */
+  error?: string;
+  /** Given by the form: sets the value and checks the field. */
+  onValueChange?: (value: FieldValue) => void;
+  /** Marks the element as a checkbox for the form; it does not set the box. */
+  checked?: boolean;
+  /** Read out by screen readers; the label's text when absent. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A box with its label beside it and an error line below; it starts unticked every time. */
+export function FormCheckbox({
+  name,
+  label,
+  error,
+  onValueChange,
+  accessibilityLabel,
+  style,
+  testID,
+}: FormCheckboxProps) {
+  const theme = useAppTheme();
+  const [ticked, setTicked] = useState(false);
+
+  const toggle = () => {
+    const next = !ticked;
+    onValueChange?.(next);
+    setTicked(next);
+  };
+
+  return (
+    <View style={style}>
+      <View style={styles.row}>
+        {/* The Android look on every platform: iOS's bare tick shows nothing while unticked. */}
+        <Checkbox.Android
+          status={ticked ? "checked" : "unchecked"}
+          onPress={toggle}
+          color={theme.colors.primary}
+          uncheckedColor={error ? theme.colors.error : undefined}
+          accessibilityLabel={accessibilityLabel ?? (labelText(label) || name)}
+          testID={testID}
+        />
+        <View style={styles.label}>{typeof label === "string" ? <Text>{label}</Text> : label}</View>
+      </View>
+      {error ? (
+        <HelperText type="error" visible accessibilityLiveRegion="polite" testID={testID && `${testID}-error`}>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center" },
+  label: { flex: 1 },
+});

@@ -1,0 +1,86 @@
+import type { ReactElement } from "react";
+import { Keyboard, Platform, StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from "react-native";
+import { HelperText, TextInput } from "react-native-paper";
+
+import { useAppTheme } from "../../core/theme/use-app-theme";
+import { labelText } from "./label-text";
+import type { RuleSet } from "./validators";
+
+/** What the system's credential autofill may offer for a field (iOS only). */
+export type AutofillHint = "username" | "password" | "newPassword" | "givenName" | "familyName" | "emailAddress";
+
+/** The height kept for the input and its error line, so a message never moves the fields below. */
+export const FORM_FIELD_HEIGHT = 90;
+
+export interface FormTextFieldProps {
+  /** The form's name for the value. */
+  name: string;
+  /** A text or a rich text element; the field name when absent. */
+  label?: string | ReactElement;
+  /** The field's rules, registered by the form when it is first shown. */
+  rules?: RuleSet;
+  /** Given by the form: the field's current message. */
+  error?: string;
+  /** Given by the form; a screen's own handler is called as well. */
+  onChangeText?: (text: string) => void;
+  defaultValue?: string;
+  secureTextEntry?: boolean;
+  keyboardType?: TextInputProps["keyboardType"];
+  autoCapitalize?: TextInputProps["autoCapitalize"];
+  autoCorrect?: boolean;
+  autofillHint?: AutofillHint;
+  /** Read out by screen readers; the label's text when absent. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A labelled single-line input with an error line below it that shows while there is a message. */
+export function FormTextField({
+  name,
+  label,
+  error,
+  onChangeText,
+  defaultValue,
+  secureTextEntry,
+  keyboardType,
+  autoCapitalize,
+  autoCorrect,
+  autofillHint,
+  accessibilityLabel,
+  style,
+  testID,
+}: FormTextFieldProps) {
+  const theme = useAppTheme();
+  const shownLabel = label ?? name;
+  return (
+    <View style={[styles.field, style]}>
+      <TextInput
+        label={shownLabel}
+        accessibilityLabel={accessibilityLabel ?? (labelText(shownLabel) || name)}
+        error={Boolean(error)}
+        onChangeText={onChangeText}
+        defaultValue={defaultValue}
+        secureTextEntry={secureTextEntry}
+        keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={autoCorrect}
+        textContentType={Platform.OS === "ios" ? autofillHint : undefined}
+        // The return key only closes the keyboard: it neither submits nor moves on.
+        returnKeyType="done"
+        onSubmitEditing={() => Keyboard.dismiss()}
+        style={{ backgroundColor: theme.colors.background }}
+        testID={testID}
+      />
+      {error ? (
+        <HelperText type="error" visible accessibilityLiveRegion="polite" testID={testID && `${testID}-error`}>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { height: FORM_FIELD_HEIGHT },
+});

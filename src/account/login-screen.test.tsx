@@ -1,0 +1,176 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import { notifier } from "../core/notice/notifier";
+import { createTestStore } from "../core/test-utils";
+import { sendJson, startTestServer, type RecordedRequest } from "../core/testing/http-fixture";
+import { recordNotices, renderRoutes, stubScreen } from "./account-test-harness";
+import { LoginScreen } from "./login-screen";
+
+type Server = Awaited<ReturnType<typeof startTestServer>>;
+let server: Server;
+/** What the fake backend answers next for a log-in, by body. */
+let loginAnswer: (body: Record<string, string>) => [number, unknown];
+let resendStatus = 200;
+
+const user = {
+  id: "u-1",
+  firstName: "Ada",
+  lastName: "Lovelace",
+  languageCode: "en",
+  accessToken: "server-token",
+  roles: ["ROLE_USER"],
+};
+
+beforeAll(async () => {
+  server = await startTestServer((request, response) => {
+    const body = JSON.parse(request.body || "{}") as Record<string, string>;
+    if (request.url === "/email/action-send/verifyemail") {
+      return sendJson(response, resendStatus, { status: resendStatus, type: "x", data: resendStatus === 200 ? true : "no" });
+    }
+    const [status, data] = loginAnswer(body);
+    return sendJson(response, status, { status, type: status === 200 ? "OK" : "Error", data });
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  resendStatus = 200;
+  loginAnswer = () => [200, user];
+});
+
+const notices = recordNotices();
+
+const posted = (path: string): unknown[] =>
+  server.requests.filter((request: RecordedRequest) => request.url === path).map((request) => JSON.parse(request.body));
+
+function renderLogin(params?: object) {
+  const store = createTestStore({ origin: server.origin, user: null, accessToken: null });
+  return renderRoutes(
+    [
+      { name: "Login", component: LoginScreen, params },
+      { name: "BottomTabNavigator", component: stubScreen("Home") },
+      { name: "ForgotPassword", component: stubScreen("ForgotPassword") },
+    ],
+    store,
+  );
+}
+
+const emailField = () => screen.getByLabelText("Email");
+const passwordField = () => screen.getByLabelText("Password");
+const submit = () => fireEvent.press(screen.getByRole("button", { name: "LOG IN" }));
+
+describe("LoginScreen form", () => {
+  it("shows field messages and sends nothing while the form fails", async () => {
+    renderLogin();
+    submit();
+    await waitFor(() => expect(screen.getAllByText("Required")).toHaveLength(2));
+
+    fireEvent.changeText(emailField(), "a");
+    expect(await screen.findByText("Not an email address")).toBeOnTheScreen();
+    fireEvent.changeText(emailField(), "ada@example.org");
+    const t0 = Date.now();
+    await waitFor(() => expect(screen.queryByText("Not an email address")).toBeNull(), { timeout: 4000 });
+    process.stdout.write(`elapsed ${Date.now() - t0}\n`);
+    expect(screen.getAllByText("Required")).toHaveLength(1);
+
+    fireEvent.changeText(emailField(), "");
+    await waitFor(() => expect(screen.getAllByText("Required")).toHaveLength(2));
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it("logs in with the address lower-cased and opens the home tab", async () => {
+    const { store } = renderLogin();
+    fireEvent.changeText(emailField(), "Ada.Lovelace@Example.ORG");
+    fireEvent.changeText(passwordField(), "Secret123");
+    submit();
+
+    expect(await screen.findByText('Home screen {"screen":"Main"}')).toBeOnTheScreen();
+    expect(posted("/auth/action-login")).toEqual([
+      { password: "Secret123", emailAddress: "ada.lovelace@example.org" },
+    ]);
+    expect(store.getState().session.accessToken).toBe("server-token");
+    expect(notices).toEqual([]);
+  });
+
+  it.each([
+    [401, "Bad credentials", "error", "Invalid email/password combination"],
+    [500, "Internal error", "error", "Something went wrong while logging in"],
+  ])("maps a %i failure to one notice without a resend", async (status, data, type, message) => {
+    loginAnswer = () => [status, data];
+    renderLogin();
+    fireEvent.changeText(emailField(), "ada@example.org");
+    fireEvent.changeText(passwordField(), "wrong");
+    submit();
+
+    await waitFor(() => expect(notices).toHaveLength(1));
+    expect(notices[0]).toMatchObject({ type, message });
+    notifier.handleTap(notices[0].payload);
+    expect(posted("/email/action-send/verifyemail")).toEqual([]);
+    expect(screen.getByRole("button", { name: "LOG IN" })).not.toBeBusy();
+  });
+
+  it.each([
+    [200, "success", "Verification email sent again"],
+    [500, "error", "Failed to send verification email"],
+  ])("resends the verification e-mail as typed when the notice is tapped (%i)", async (status, type, message) => {
+    loginAnswer = () => [401, "User account is not verified"];
+    resendStatus = status;
+    renderLogin();
+    fireEvent.changeText(emailField(), "Ada.Lovelace@Example.ORG");
+    fireEvent.changeText(passwordField(), "Secret123");
+    submit();
+
+    await waitFor(() => expect(notices).toHaveLength(1));
+    expect(notices[0]).toMatchObject({
+      type: "warn",
+      message: "Your email address isn't verified yet. Tap to resend verification email",
+    });
+    expect(posted("/email/action-send/verifyemail")).toEqual([]);
+
+    await act(async () => notifier.handleTap(notices[0].payload));
+    await waitFor(() => expect(notices).toHaveLength(2));
+    expect(posted("/email/action-send/verifyemail")).toEqual([
+      { merchantUrlName: "coolbox", emailAddress: "Ada.Lovelace@Example.ORG" },
+    ]);
+    expect(notices[1]).toMatchObject({ type, message });
+  });
+
+  it("opens the forgotten-password form", async () => {
+    renderLogin();
+    fireEvent.press(screen.getByRole("button", { name: "Forgot password" }));
+    expect(await screen.findByText(/ForgotPassword screen/)).toBeOnTheScreen();
+  });
+});
+
+describe("LoginScreen verification link", () => {
+  it("logs in with the token at once, says so and opens the home tab", async () => {
+    loginAnswer = (body) => (body.verificationToken === "tok-1" ? [200, user] : [401, "token expired"]);
+    renderLogin({ verificationToken: "tok-1" });
+
+    expect(await screen.findByText('Home screen {"screen":"Main"}')).toBeOnTheScreen();
+    expect(posted("/auth/action-login")).toEqual([{ verificationToken: "tok-1" }]);
+    expect(notices).toEqual([{ type: "success", message: "Your email address is now verified", payload: undefined }]);
+  });
+
+  it("sends each distinct token once, and a failed one leaves the form without a notice", async () => {
+    loginAnswer = () => [401, "verification token expired"];
+    const { navigation } = renderLogin({ verificationToken: "tok-1" });
+    await waitFor(() => expect(posted("/auth/action-login")).toHaveLength(1));
+
+    const open = async (verificationToken: string) => {
+      await act(async () => navigation.navigate("Login", { verificationToken }));
+    };
+    await open("tok-1");
+    await open("tok-2");
+    await open("tok-2");
+    await open("tok-1");
+
+    await waitFor(() => expect(posted("/auth/action-login")).toHaveLength(2));
+    // Give a stray third request the chance to arrive before checking there is none.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(posted("/auth/action-login")).toEqual([{ verificationToken: "tok-1" }, { verificationToken: "tok-2" }]);
+    expect(notices).toEqual([]);
+    expect(screen.getByLabelText("Email")).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "LOG IN" })).not.toBeBusy();
+  });
+});

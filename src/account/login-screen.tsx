@@ -1,0 +1,105 @@
+import { StyleSheet } from "react-native";
+import { Button } from "react-native-paper";
+
+import type { Environment } from "../core/config";
+import { logger } from "../core/logger";
+import type { RootScreenProps } from "../core/navigation/routes";
+import { notifier } from "../core/notice/notifier";
+import { loginWithCredentialsAction, loginWithVerificationTokenAction, requestAction } from "../core/store";
+import { useAppDispatch, useAppSelector, type AppDispatch } from "../core/store/store";
+import { useAppTheme } from "../core/theme/use-app-theme";
+import { loginErrorHandler } from "../fridge/error-mappings";
+import { t as translate, useT } from "../i18n";
+import { resendVerificationRequest } from "./auth-requests";
+import { EnvironmentSelector } from "./components/environment-selector";
+import { FormScrollView } from "./components/form-scroll-view";
+import { FormTextField } from "./forms/form-text-field";
+import { SubmitButton } from "./forms/submit-button";
+import { useValidatedForm } from "./forms/use-validated-form";
+import { ValidatedForm } from "./forms/validated-form";
+import { composeValidators, email, required } from "./forms/validators";
+import { useOncePerValue } from "./once-per-value";
+
+type LoginValues = { email: string; password: string };
+
+/** Sends a new verification e-mail and tells the user how that went. */
+function resendVerificationEmail(dispatch: AppDispatch, emailAddress: string, environment: Environment) {
+  return dispatch(requestAction(resendVerificationRequest(emailAddress, environment))).then(
+    () => notifier.show({ type: "success", message: translate("Login.verifySent") }),
+    () => notifier.show({ type: "error", message: translate("Login.failedEmail") }),
+  );
+}
+
+/** Log-in by e-mail and password, or at once by the token of an e-mail verification link. */
+export function LoginScreen({ navigation, route }: RootScreenProps<"Login">) {
+  const { t } = useT();
+  const theme = useAppTheme();
+  const dispatch = useAppDispatch();
+  const busy = useAppSelector((state) => state.session.isLoading);
+  const environment = useAppSelector((state) => state.environment.environment);
+  const form = useValidatedForm<LoginValues>();
+  const { getValue } = form;
+
+  const goHome = () => navigation.navigate("BottomTabNavigator", { screen: "Main" });
+
+  useOncePerValue(route.params?.verificationToken, (token) => {
+    dispatch(loginWithVerificationTokenAction(token)).then(
+      () => {
+        notifier.show({ type: "success", message: t("Login.verified") });
+        goHome();
+      },
+      // An expired or used link: the form stays for an ordinary log-in, without a notice.
+      (failure: unknown) => logger.warn("Log-in with the verification link failed", failure),
+    );
+  });
+
+  const onLogin = async ({ email: typedEmail, password }: LoginValues) => {
+    // The resend belongs to this attempt: its address as typed and the environment of now.
+    const attemptEnvironment = environment;
+    try {
+      await dispatch(loginWithCredentialsAction(typedEmail, password));
+    } catch (failure) {
+      loginErrorHandler(failure, () => resendVerificationEmail(dispatch, typedEmail, attemptEnvironment));
+      return;
+    }
+    goHome();
+  };
+
+  return (
+    <FormScrollView>
+      <EnvironmentSelector />
+      <ValidatedForm form={form}>
+        <FormTextField
+          name="email"
+          label={t("Login.email")}
+          rules={composeValidators(getValue, required(), email())}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          autofillHint="username"
+        />
+        <FormTextField
+          name="password"
+          label={t("Login.password")}
+          rules={composeValidators(getValue, required())}
+          secureTextEntry
+          autofillHint="password"
+        />
+        <SubmitButton label={t("Login.button")} busy={busy} onPress={form.submit(onLogin)} />
+      </ValidatedForm>
+      <Button
+        mode="text"
+        onPress={() => navigation.navigate("ForgotPassword")}
+        accessibilityLabel={t("Login.forgotPassword")}
+        textColor={theme.colors.primary}
+        style={styles.forgot}
+      >
+        {t("Login.forgotPassword")}
+      </Button>
+    </FormScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgot: { marginTop: 16, alignSelf: "center" },
+});

@@ -1,0 +1,145 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { useState } from "react";
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+import { Dialog, Portal, RadioButton, Text } from "react-native-paper";
+
+import { isDeepEqual } from "../loader/deep-equal-memo";
+import type { AppTheme } from "../theme/theme";
+import { darken } from "../theme/darken";
+import { useAppTheme } from "../theme/use-app-theme";
+
+export interface OptionPickerProps<T> {
+  items: readonly T[];
+  /** Called with the chosen item, only when it differs from the selected one. */
+  onValueChange: (item: T) => void;
+  /** An item's label; the item itself by default. */
+  getOptionLabel?: (item: T) => string;
+  selectedValue?: T | null;
+  style?: StyleProp<ViewStyle>;
+  /** The field's name for screen readers; the selected label when absent. */
+  accessibilityLabel?: string;
+  /** Shown above the list of options. */
+  title?: string;
+  testID?: string;
+}
+
+/** Items are the same when all their fields are, so a fresh copy of the selected record is selected. */
+export function isSameOption<T>(item: T, selected: T | null | undefined): boolean {
+  return selected !== undefined && selected !== null && isDeepEqual(item, selected);
+}
+
+/** The colour of an option's label: the selected one stands out except on iOS. */
+export function optionLabelColor(selected: boolean, colors: AppTheme["colors"], platform: string): string {
+  return selected && platform !== "ios" ? colors.lightText : colors.text;
+}
+
+const defaultLabel = (item: unknown): string => String(item);
+
+/** Stable keys from the labels; a repeated label gets its occurrence number. */
+function optionKeys(labels: string[]): string[] {
+  const seen = new Map<string, number>();
+  return labels.map((label) => {
+    const count = seen.get(label) ?? 0;
+    seen.set(label, count + 1);
+    return count === 0 ? label : `${label}#${count}`;
+  });
+}
+
+/** A single-choice field: shows the selected label and opens a list of the items to choose from. */
+export function OptionPicker<T>({
+  items,
+  onValueChange,
+  getOptionLabel = defaultLabel,
+  selectedValue,
+  style,
+  accessibilityLabel,
+  title,
+  testID,
+}: OptionPickerProps<T>) {
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  const [open, setOpen] = useState(false);
+
+  const selectedLabel = selectedValue === undefined || selectedValue === null ? "" : getOptionLabel(selectedValue);
+  const labels = items.map((item) => getOptionLabel(item));
+  const keys = optionKeys(labels);
+
+  const choose = (item: T) => {
+    setOpen(false);
+    if (!isSameOption(item, selectedValue)) onValueChange(item);
+  };
+
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="combobox"
+        accessibilityLabel={accessibilityLabel ?? selectedLabel}
+        accessibilityState={{ expanded: open }}
+        accessibilityValue={{ text: selectedLabel }}
+        testID={testID}
+        style={[
+          styles.field,
+          {
+            backgroundColor: darken(theme.colors.background, 5),
+            borderTopLeftRadius: theme.roundness,
+            borderTopRightRadius: theme.roundness,
+            borderBottomColor: open ? theme.colors.primary : theme.colors.disabled,
+            borderBottomWidth: open ? 2 : 1,
+            paddingLeft: theme.spacing(1.5),
+            paddingRight: theme.spacing(0.5),
+          },
+          style,
+        ]}
+      >
+        <Text numberOfLines={1} style={[styles.value, { color: theme.colors.text }]}>
+          {selectedLabel}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.backdrop} />
+      </Pressable>
+      <Portal>
+        <Dialog visible={open} onDismiss={() => setOpen(false)} style={{ backgroundColor: theme.colors.surface }}>
+          {title ? <Dialog.Title style={{ color: theme.colors.primary }}>{title}</Dialog.Title> : null}
+          <Dialog.ScrollArea style={styles.scrollArea}>
+            <ScrollView style={{ maxHeight: height * 0.6 }} accessibilityRole="radiogroup">
+              {items.map((item, position) => {
+                const selected = isSameOption(item, selectedValue);
+                return (
+                  <RadioButton.Item
+                    key={keys[position]}
+                    label={labels[position]}
+                    value={keys[position]}
+                    status={selected ? "checked" : "unchecked"}
+                    onPress={() => choose(item)}
+                    mode={Platform.OS === "ios" ? "ios" : "android"}
+                    position="leading"
+                    color={theme.colors.primary}
+                    labelStyle={[
+                      styles.optionLabel,
+                      { color: optionLabelColor(selected, theme.colors, Platform.OS) },
+                    ]}
+                  />
+                );
+              })}
+            </ScrollView>
+          </Dialog.ScrollArea>
+        </Dialog>
+      </Portal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { minHeight: 48, flexDirection: "row", alignItems: "center" },
+  value: { flex: 1, fontSize: 16 },
+  scrollArea: { paddingHorizontal: 0, borderTopWidth: 0, borderBottomWidth: 0 },
+  optionLabel: { textAlign: "left", marginLeft: 8 },
+});

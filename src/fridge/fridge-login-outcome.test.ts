@@ -1,0 +1,198 @@
+import {
+  DEFAULT_MERCHANT_CONSUMER_TEXT,
+  type FridgeLoginNotice,
+  fridgeLoginOutcome,
+  type FridgeLoginStep,
+  isStaff,
+  lockOpenOutcome,
+  MISSING_FRIDGE_FAILURE,
+  type RequestResult,
+  SERVER_MOCK_FRIDGE_NAME,
+} from "./fridge-login-outcome";
+
+const answer = (roles: unknown): RequestResult => ({
+  ok: true,
+  answer: { status: 200, type: "OK", data: { id: "u1", roles } },
+});
+const failure = (status: number, data?: unknown): RequestResult => ({
+  ok: false,
+  failure: { status, type: "Error", data },
+});
+
+const toAdmin = (fridgeName: string): FridgeLoginStep => ({
+  kind: "finish",
+  exit: { kind: "replace", route: "FridgeAdmin", params: { fridgeName } },
+});
+const toProgress = (fridgeName: string): FridgeLoginStep => ({
+  kind: "finish",
+  exit: { kind: "replace", route: "Progress", params: { fridgeName } },
+});
+const mapped = (result: RequestResult, exit: "leave" | "none"): FridgeLoginStep => ({
+  kind: "finish",
+  notice: { kind: "mapped", failure: result.ok ? undefined : result.failure },
+  exit: { kind: exit },
+});
+
+describe("fridge log-in answer", () => {
+  const busy = failure(409, "Cannot login while searching for tags");
+  const unknownFridge = failure(404, "Fridge with name x not found");
+  const expired = failure(401, "Access token incorrect");
+  const offline: RequestResult = { ok: false, failure: new TypeError("Network request failed") };
+  const missing: RequestResult = { ok: false, failure: MISSING_FRIDGE_FAILURE };
+
+  it.each<[string, RequestResult, boolean | undefined, string, FridgeLoginStep]>([
+    ["a consumer has the lock opened", answer(["ROLE_USER"]), true, "mark1", { kind: "openLock" }],
+    ["an admin goes to the admin panel", answer(["ROLE_ADMIN"]), true, "mark1", toAdmin("mark1")],
+    [
+      "a role that contains RESTOCKER counts",
+      answer(["ROLE_USER", "ROLE_FRIDGE_RESTOCKER"]),
+      true,
+      "mark1",
+      toAdmin("mark1"),
+    ],
+    ["absent adminForward counts as true", answer(["ROLE_ADMIN"]), undefined, "mark1", toAdmin("mark1")],
+    [
+      "staff unlocking as a user have the lock opened",
+      answer(["ROLE_RESTOCKER"]),
+      false,
+      "mark1",
+      { kind: "openLock" },
+    ],
+    ["role tests are case-sensitive", answer(["role_admin"]), true, "mark1", { kind: "openLock" }],
+    [
+      "a consumer on the demo fridge goes straight on",
+      answer(["ROLE_USER"]),
+      true,
+      SERVER_MOCK_FRIDGE_NAME,
+      toProgress(SERVER_MOCK_FRIDGE_NAME),
+    ],
+    [
+      "staff on the demo fridge still go to the admin panel",
+      answer(["ROLE_ADMIN"]),
+      true,
+      SERVER_MOCK_FRIDGE_NAME,
+      toAdmin(SERVER_MOCK_FRIDGE_NAME),
+    ],
+    [
+      "staff unlocking the demo fridge as a user go straight on",
+      answer(["ROLE_ADMIN"]),
+      false,
+      SERVER_MOCK_FRIDGE_NAME,
+      toProgress(SERVER_MOCK_FRIDGE_NAME),
+    ],
+    [
+      "an answer without roles is a failure without text",
+      answer(undefined),
+      true,
+      "mark1",
+      mapped({ ok: false, failure: undefined }, "leave"),
+    ],
+    [
+      "an answer without data is a failure without text",
+      { ok: true, answer: undefined },
+      true,
+      "mark1",
+      mapped({ ok: false, failure: undefined }, "leave"),
+    ],
+    [
+      "403 starts over, whatever the text",
+      failure(403, "Cannot login while searching"),
+      true,
+      "mark1",
+      { kind: "finish", exit: { kind: "resetToLanding" } },
+    ],
+    ["a busy fridge is asked again", busy, true, "mark1", { kind: "retry" }],
+    [
+      "an unknown fridge is reported, then left",
+      unknownFridge,
+      true,
+      "mark1",
+      mapped(unknownFridge, "leave"),
+    ],
+    ["an empty name is reported like an unknown fridge", missing, true, "", mapped(missing, "leave")],
+    ["no connection is reported, then left", offline, true, "mark1", mapped(offline, "leave")],
+    ["an expired session is reported but not navigated", expired, true, "mark1", mapped(expired, "none")],
+    [
+      "a failure text is case-sensitive",
+      failure(409, "WHILE SEARCHING"),
+      true,
+      "mark1",
+      mapped(failure(409, "WHILE SEARCHING"), "leave"),
+    ],
+  ])("%s", (_case, result, adminForward, fridgeName, step) => {
+    expect(fridgeLoginOutcome(result, { fridgeName, adminForward })).toEqual(step);
+  });
+});
+
+describe("lock-open answer", () => {
+  const back = (notice: FridgeLoginNotice): FridgeLoginStep => ({
+    kind: "finish",
+    notice,
+    exit: { kind: "leave" },
+  });
+  const cannotPay = { kind: "message", type: "warn", key: "FridgeLogin.cannotPay" } as const;
+  const unknown = back({ kind: "message", type: "error", key: "FridgeLogin.unknown" });
+  const recurring = "User has unauthorised active recurring payment methods";
+
+  it.each<[string, RequestResult, FridgeLoginStep]>([
+    ["an opened lock goes to the purchase", { ok: true, answer: { status: 200 } }, toProgress("mark1")],
+    [
+      "a payment method to authorise opens its page",
+      failure(400, `${recurring}: [IDEAL, CARD]`),
+      {
+        kind: "finish",
+        notice: cannotPay,
+        exit: { kind: "replace", route: "Payment", params: { path: "/new-payment-method/ideal" } },
+      },
+    ],
+    ["no method named falls through to the later rules", failure(400, recurring), unknown],
+    [
+      "no method named but incomplete details opens the payment page",
+      failure(400, `${recurring}; details incorrect or incomplete`),
+      { kind: "finish", notice: cannotPay, exit: { kind: "replace", route: "Payment" } },
+    ],
+    [
+      "incomplete details open the payment page",
+      failure(400, "Payment details incorrect or incomplete"),
+      { kind: "finish", notice: cannotPay, exit: { kind: "replace", route: "Payment" } },
+    ],
+    [
+      "a closed account opens the payment page",
+      failure(400, "Payment account closed"),
+      { kind: "finish", notice: cannotPay, exit: { kind: "replace", route: "Payment" } },
+    ],
+    [
+      "a debt is reported",
+      failure(400, "Payment account has negative balance"),
+      back({ kind: "message", type: "warn", key: "FridgeLogin.negativeBalance" }),
+    ],
+    [
+      "a frozen account is reported",
+      failure(400, "Payment account frozen"),
+      back({ kind: "message", type: "error", key: "FridgeLogin.frozen" }),
+    ],
+    [
+      "a consumer on the default merchant's build is told so",
+      failure(404, "Merchant with urlName 'kelvaro' not found"),
+      back({ kind: "text", type: "warn", text: DEFAULT_MERCHANT_CONSUMER_TEXT }),
+    ],
+    ["another merchant missing is unknown", failure(404, "Merchant with urlName 'other' not found"), unknown],
+    ["403 is not special here", failure(403, "Forbidden"), unknown],
+    ["no connection is unknown", { ok: false, failure: new TypeError("Network request failed") }, unknown],
+    ["texts are case-sensitive", failure(400, "payment ACCOUNT FROZEN"), unknown],
+  ])("%s", (_case, result, step) => {
+    expect(lockOpenOutcome(result, "mark1")).toEqual(step);
+  });
+});
+
+describe("isStaff", () => {
+  it.each<[string[], boolean]>([
+    [["ROLE_USER"], false],
+    [["ROLE_USER", "ROLE_ADMIN"], true],
+    [["SUPERADMINISTRATOR"], true],
+    [["ROLE_RESTOCKER"], true],
+    [[], false],
+  ])("%j -> %s", (roles, staff) => {
+    expect(isStaff(roles)).toBe(staff);
+  });
+});

@@ -1,0 +1,324 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from "@react-navigation/native";
+import { createStackNavigator } from "@react-navigation/stack";
+import { act, screen } from "@testing-library/react-native";
+import type { ServerResponse } from "node:http";
+import { Text } from "react-native";
+
+import { notifier, type NoticeType } from "../core/notice/notifier";
+import { sendJson, startTestServer, type RecordedRequest } from "../core/testing/http-fixture";
+import { createTestStore, renderWithProviders, testUser } from "../core/test-utils";
+import { FridgeLoginScreen } from "./fridge-login-screen";
+import { SERVER_MOCK_FRIDGE_NAME } from "./fridge-login-outcome";
+
+type Server = Awaited<ReturnType<typeof startTestServer>>;
+type Reply = (response: ServerResponse) => void;
+
+const envelope = (status: number, data: unknown) => ({ status, type: status < 300 ? "OK" : "Error", data });
+const fridgeUser =
+  (roles: string[]): Reply =>
+  (res) =>
+    sendJson(res, 200, envelope(200, { ...testUser, roles }));
+const failing =
+  (status: number, text: string): Reply =>
+  (res) =>
+    sendJson(res, status, envelope(status, text));
+const BUSY = failing(409, "Cannot login while searching for the previous purchase");
+
+let server: Server;
+/** Answers for the fridge log-in, one per request; the last one repeats. */
+let loginReplies: Reply[];
+let lockReply: Reply;
+/** Requests held back until the test lets them through. */
+let held: (() => void)[];
+let holdLogin = false;
+let notices: { type: NoticeType; message: string }[];
+
+const isLogin = (request: RecordedRequest) => request.url.includes("/fridge/action-loginbyuserid/");
+const isLockOpen = (request: RecordedRequest) => request.url.includes("/fridge/lock/action-open");
+const logins = () => server.requests.filter(isLogin);
+const lockOpens = () => server.requests.filter(isLockOpen);
+
+beforeAll(async () => {
+  server = await startTestServer((request, response) => {
+    if (isLogin(request)) {
+      const reply = loginReplies.length > 1 ? loginReplies.shift()! : loginReplies[0];
+      if (holdLogin) held.push(() => reply(response));
+      else reply(response);
+    } else if (isLockOpen(request)) {
+      lockReply(response);
+    } else {
+      failing(404, "no route")(response);
+    }
+  });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate"] });
+  server.requests.length = 0;
+  loginReplies = [fridgeUser(["ROLE_USER"])];
+  lockReply = (res) => sendJson(res, 200, envelope(200, null));
+  held = [];
+  holdLogin = false;
+  notices = [];
+  notifier.setDropDown({ alertWithType: (type, _title, message) => notices.push({ type, message }) });
+});
+
+afterEach(() => {
+  held.forEach((release) => release());
+  notifier.setDropDown(null);
+  jest.useRealTimers();
+});
+
+// The real clock, taken before the fake timers replace it.
+const realNow = process.hrtime.bigint;
+
+/** Lets real I/O (the test server) run without moving the fake clock, until `check` holds. */
+async function settle(check: () => boolean, what: string): Promise<void> {
+  const deadline = realNow() + 3_000_000_000n;
+  while (!check()) {
+    if (realNow() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
+/** Lets real I/O run for a while; used to show that something does NOT happen. */
+async function idle(milliseconds = 150): Promise<void> {
+  const until = realNow() + BigInt(milliseconds) * 1_000_000n;
+  await settle(() => realNow() > until, "idle");
+}
+
+async function advance(milliseconds: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(milliseconds);
+  });
+}
+
+function Stub({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const Stack = createStackNavigator();
+const STUB_ROUTES = ["BottomTabNavigator", "Progress", "FridgeAdmin", "Payment", "Landing"];
+
+interface Start {
+  fridgeName?: string;
+  adminForward?: boolean;
+  /** Whether a screen lies below the fridge login (a scan), or it was opened alone (a link). */
+  below?: boolean;
+}
+
+function renderFridgeLogin({ fridgeName = "mark1", adminForward, below = true }: Start = {}) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const params = adminForward === undefined ? { fridgeName } : { fridgeName, adminForward };
+  const routes = [...(below ? [{ name: "BottomTabNavigator" }] : []), { name: "FridgeLogin", params }];
+  const store = createTestStore({ origin: server.origin });
+  const view = renderWithProviders(
+    <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
+      <Stack.Navigator screenOptions={{ animation: "none" }}>
+        <Stack.Screen name="FridgeLogin" component={FridgeLoginScreen as never} />
+        {STUB_ROUTES.map((name) => (
+          <Stack.Screen key={name} name={name} component={Stub as never} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    store,
+  );
+  const stack = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
+  return { ...view, navigation, stack };
+}
+
+const top = (stack: () => string[]) => () => stack()[stack().length - 1];
+
+describe("fridge login", () => {
+  it("logs a consumer in, opens the lock and hands over to the purchase", async () => {
+    const { stack } = renderFridgeLogin({ fridgeName: "mark 1/ä" });
+    await settle(() => top(stack)() === "Progress", "the purchase");
+
+    expect(stack()).toEqual(["BottomTabNavigator", "Progress"]);
+    expect(screen.getByText('Progress {"fridgeName":"mark 1/ä"}')).toBeTruthy();
+    const [login, lock] = server.requests;
+    expect(login).toMatchObject({
+      method: "GET",
+      url: "/fridges/mark%201%2F%C3%A4/forward/fridge/action-loginbyuserid/merchant/coolbox?service=fridge-app-backend",
+      body: "",
+    });
+    expect(login.headers.authorization).toBe("test-token");
+    expect(lock).toMatchObject({
+      method: "GET",
+      url: "/fridges/mark%201%2F%C3%A4/forward/fridge/lock/action-open?service=fridge-api",
+    });
+    expect(notices).toEqual([]);
+  });
+
+  it("sends staff to the admin panel without opening the lock", async () => {
+    loginReplies = [fridgeUser(["ROLE_USER", "ROLE_FRIDGE_RESTOCKER"])];
+    const { stack } = renderFridgeLogin({ adminForward: true });
+    await settle(() => top(stack)() === "FridgeAdmin", "the admin panel");
+
+    expect(screen.getByText('FridgeAdmin {"fridgeName":"mark1"}')).toBeTruthy();
+    expect(lockOpens()).toHaveLength(0);
+  });
+
+  it("keeps staff on the consumer path when unlocking as a user", async () => {
+    loginReplies = [fridgeUser(["ROLE_ADMIN"])];
+    const { stack } = renderFridgeLogin({ adminForward: false });
+    await settle(() => top(stack)() === "Progress", "the purchase");
+
+    expect(lockOpens()).toHaveLength(1);
+  });
+
+  it("goes straight on with the demo fridge, without opening a lock", async () => {
+    const { stack } = renderFridgeLogin({ fridgeName: SERVER_MOCK_FRIDGE_NAME });
+    await settle(() => top(stack)() === "Progress", "the purchase");
+
+    expect(screen.getByText(`Progress {"fridgeName":"${SERVER_MOCK_FRIDGE_NAME}"}`)).toBeTruthy();
+    expect(logins()).toHaveLength(1);
+    expect(lockOpens()).toHaveLength(0);
+  });
+
+  it("asks a busy fridge again every 1000 ms, showing the hold-on text, until it answers", async () => {
+    loginReplies = [BUSY, BUSY, BUSY, fridgeUser(["ROLE_USER"])];
+    const { stack } = renderFridgeLogin();
+    expect(screen.queryByText("You're being logged in to the fridge...")).toBeNull();
+
+    for (let failures = 1; failures <= 3; failures += 1) {
+      await settle(
+        () => screen.queryByText("You're being logged in to the fridge...") !== null,
+        "the hold-on text",
+      );
+      await idle();
+      expect(logins()).toHaveLength(failures);
+      await advance(999);
+      await idle();
+      expect(logins()).toHaveLength(failures);
+      await advance(1);
+      await settle(() => logins().length === failures + 1, `retry ${failures}`);
+    }
+
+    await settle(() => top(stack)() === "Progress", "the purchase");
+    expect(logins()).toHaveLength(4);
+    expect(lockOpens()).toHaveLength(1);
+    expect(notices).toEqual([]);
+  });
+
+  it("sends nothing more once the screen is gone", async () => {
+    loginReplies = [BUSY];
+    const { unmount } = renderFridgeLogin();
+    await settle(
+      () => screen.queryByText("You're being logged in to the fridge...") !== null,
+      "the hold-on text",
+    );
+    unmount();
+
+    await advance(5000);
+    await idle();
+    expect(logins()).toHaveLength(1);
+  });
+
+  it("cancels the pending retry when the user goes back", async () => {
+    loginReplies = [BUSY];
+    const { navigation, stack } = renderFridgeLogin();
+    await settle(
+      () => screen.queryByText("You're being logged in to the fridge...") !== null,
+      "the hold-on text",
+    );
+    await act(async () => navigation.goBack());
+
+    await advance(5000);
+    await idle();
+    expect(stack()).toEqual(["BottomTabNavigator"]);
+    expect(logins()).toHaveLength(1);
+  });
+
+  it("drops an answer that arrives after the screen was left", async () => {
+    holdLogin = true;
+    const { navigation, stack } = renderFridgeLogin();
+    await settle(() => held.length === 1, "the log-in request");
+    await act(async () => navigation.goBack());
+
+    held.shift()!();
+    await idle(300);
+    expect(stack()).toEqual(["BottomTabNavigator"]);
+    expect(lockOpens()).toHaveLength(0);
+    expect(notices).toEqual([]);
+  });
+
+  it("starts over on the landing screen when the backend refuses with 403", async () => {
+    loginReplies = [failing(403, "Cannot login while searching")];
+    const { stack } = renderFridgeLogin();
+    await settle(() => top(stack)() === "Landing", "the landing screen");
+
+    expect(stack()).toEqual(["Landing"]);
+    expect(notices).toEqual([]);
+  });
+
+  it("rejects an empty fridge name without asking the backend", async () => {
+    const { stack } = renderFridgeLogin({ fridgeName: "" });
+    await settle(() => stack().length === 1, "going back");
+
+    expect(stack()).toEqual(["BottomTabNavigator"]);
+    expect(notices).toEqual([{ type: "error", message: "This doesn't seem to be a correct QR code" }]);
+    await idle();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ["goes back to the screen below", true, ["BottomTabNavigator"]],
+    ["opens the tabs when opened alone by a link", false, ["BottomTabNavigator"]],
+  ])("reports a log-in failure and %s", async (_case, below, expected) => {
+    loginReplies = [failing(409, "Cannot login while restocking")];
+    const { stack } = renderFridgeLogin({ below });
+    await settle(() => top(stack)() === "BottomTabNavigator", "leaving");
+
+    expect(stack()).toEqual(expected);
+    expect(notices).toEqual([{ type: "warn", message: "Cannot open fridge while it's in restock mode" }]);
+  });
+
+  it("does not stay on a spinner when the lock fails and nothing lies below", async () => {
+    lockReply = failing(400, "Payment account frozen");
+    const { stack } = renderFridgeLogin({ below: false });
+    await settle(() => top(stack)() === "BottomTabNavigator", "the tabs");
+
+    expect(stack()).toEqual(["BottomTabNavigator"]);
+    expect(notices).toEqual([
+      { type: "error", message: "Your payment account seems to be frozen. Contact support please" },
+    ]);
+  });
+
+  it.each<[string, string, string, string, { type: NoticeType; message: string }]>([
+    [
+      "opens the page of the payment method to authorise",
+      "User has unauthorised active recurring payment methods: [IDEAL, CARD]",
+      "Payment",
+      'Payment {"path":"/new-payment-method/ideal"}',
+      { type: "warn", message: "Please enter your payment details before unlocking the fridge" },
+    ],
+    [
+      "opens the payment page for incomplete details",
+      "Payment details incorrect or incomplete",
+      "Payment",
+      "Payment {}",
+      { type: "warn", message: "Please enter your payment details before unlocking the fridge" },
+    ],
+    [
+      "goes back after an unknown lock failure",
+      "Lock jammed",
+      "BottomTabNavigator",
+      "BottomTabNavigator {}",
+      { type: "error", message: "Unknown error" },
+    ],
+  ])("when the lock does not open, %s", async (_case, text, route, shown, notice) => {
+    lockReply = failing(400, text);
+    const { stack } = renderFridgeLogin();
+    await settle(() => top(stack)() === route, route);
+
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(notices).toEqual([notice]);
+  });
+});

@@ -1,0 +1,141 @@
+import { useFocusEffect } from "@react-navigation/native";
+import { useCallback, useEffect, useRef, useState } from "react";
+
+import type { RootNavigation, RootScreenProps } from "../core/navigation/routes";
+import { notifier } from "../core/notice/notifier";
+import { fridgePath, encodePathSegment } from "../core/request/path";
+import type { RequestOptions } from "../core/request/types";
+import { requestAction } from "../core/store";
+import { useAppDispatch, useAppSelector } from "../core/store/store";
+import { BusyIndicator } from "../core/ui/busy-indicator";
+import { ScreenContainer } from "../core/ui/screen-container";
+import { t as translate, useT } from "../i18n";
+import { fridgeLoginErrorHandler } from "./error-mappings";
+import {
+  FRIDGE_LOGIN_RETRY_MS,
+  type FridgeLoginExit,
+  fridgeLoginOutcome,
+  type FridgeLoginStep,
+  lockOpenOutcome,
+  MISSING_FRIDGE_FAILURE,
+  type RequestResult,
+} from "./fridge-login-outcome";
+
+function loginRequest(fridgeName: string, merchantUrlName: string): RequestOptions {
+  return {
+    path: fridgePath(
+      fridgeName,
+      `/fridge/action-loginbyuserid/merchant/${encodePathSegment(merchantUrlName)}`,
+    ),
+    params: { service: "fridge-app-backend" },
+  };
+}
+
+function lockOpenRequest(fridgeName: string): RequestOptions {
+  return { path: fridgePath(fridgeName, "/fridge/lock/action-open"), params: { service: "fridge-api" } };
+}
+
+function leaveScreen(navigation: RootNavigation, exit: FridgeLoginExit): void {
+  switch (exit.kind) {
+    case "replace":
+      // Two calls so that each route's parameters keep their own type.
+      if (exit.route === "Payment") navigation.replace(exit.route, exit.params);
+      else navigation.replace(exit.route, exit.params);
+      return;
+    case "resetToLanding":
+      navigation.reset({ index: 0, routes: [{ name: "Landing" }] });
+      return;
+    case "leave":
+      // Opened alone (by a link): going back would leave nothing, so the tabs take its place.
+      if (navigation.getState().routes.length <= 1) navigation.replace("BottomTabNavigator");
+      else navigation.goBack();
+      return;
+    case "none":
+      return;
+  }
+}
+
+function finish(navigation: RootNavigation, step: Extract<FridgeLoginStep, { kind: "finish" }>): void {
+  const { notice } = step;
+  if (notice?.kind === "mapped") fridgeLoginErrorHandler(notice.failure);
+  else if (notice?.kind === "message") notifier.show({ type: notice.type, message: translate(notice.key) });
+  else if (notice?.kind === "text") notifier.show({ type: notice.type, message: notice.text });
+  leaveScreen(navigation, step.exit);
+}
+
+/**
+ * Logs the user in to a fridge and hands over to the admin panel or, with the lock opened, to the
+ * purchase. Every outcome leaves the screen; while the fridge is still busy with the previous
+ * purchase it asks again every second.
+ */
+export function FridgeLoginScreen({ navigation, route }: RootScreenProps<"FridgeLogin">) {
+  const fridgeName = route.params?.fridgeName ?? "";
+  const adminForward = route.params?.adminForward;
+  const { t } = useT();
+  const dispatch = useAppDispatch();
+  const merchantUrlName = useAppSelector((state) => state.environment.environment.MERCHANT_URL_NAME);
+  const [holdOn, setHoldOn] = useState(false);
+
+  // Read when each attempt starts, so a re-render never restarts the log-in.
+  const merchantRef = useRef(merchantUrlName);
+  useEffect(() => {
+    merchantRef.current = merchantUrlName;
+  }, [merchantUrlName]);
+
+  useFocusEffect(
+    useCallback(() => {
+      // Cleared when the screen is left: pending retries are cancelled and late answers dropped.
+      let active = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+
+      const send = async (options: RequestOptions): Promise<RequestResult> => {
+        try {
+          return { ok: true, answer: await dispatch(requestAction(options)) };
+        } catch (failure) {
+          return { ok: false, failure };
+        }
+      };
+
+      const attempt = async (): Promise<void> => {
+        const login =
+          fridgeName === ""
+            ? { ok: false as const, failure: MISSING_FRIDGE_FAILURE }
+            : await send(loginRequest(fridgeName, merchantRef.current));
+        if (!active) return;
+        const step = fridgeLoginOutcome(login, { fridgeName, adminForward });
+        switch (step.kind) {
+          case "retry":
+            setHoldOn(true);
+            retry = setTimeout(() => void attempt(), FRIDGE_LOGIN_RETRY_MS);
+            return;
+          case "openLock": {
+            const lock = await send(lockOpenRequest(fridgeName));
+            if (!active) return;
+            const next = lockOpenOutcome(lock, fridgeName);
+            if (next.kind === "finish") finish(navigation, next);
+            return;
+          }
+          case "finish":
+            finish(navigation, step);
+            return;
+        }
+      };
+
+      void attempt();
+      return () => {
+        active = false;
+        if (retry !== undefined) clearTimeout(retry);
+      };
+    }, [dispatch, navigation, fridgeName, adminForward]),
+  );
+
+  return (
+    <ScreenContainer>
+      <BusyIndicator
+        size="large"
+        text={holdOn ? t("FridgeLogin.holdon") : undefined}
+        accessibilityLabel={t("FridgeLogin.holdon")}
+      />
+    </ScreenContainer>
+  );
+}

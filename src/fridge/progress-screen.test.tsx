@@ -1,0 +1,248 @@
+import type { ParamListBase } from "@react-navigation/native";
+import type { StackScreenProps } from "@react-navigation/stack";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { setTimeout as realSleep } from "node:timers/promises";
+import { AppState, type AppStateStatus } from "react-native";
+import { Button } from "react-native-paper";
+
+import { notifier } from "../core/notice/notifier";
+import { sendJson, startTestServer } from "../core/testing/http-fixture";
+import { createTestStore, renderScreens } from "../core/test-utils";
+import { ProgressScreen } from "./progress-screen";
+
+type Server = Awaited<ReturnType<typeof startTestServer>>;
+
+const door = (isDoorOpen: boolean, isLockOpen = true) => ({
+  status: 200,
+  type: "OK",
+  data: { isDoorOpen, isLockOpen, isSearching: false },
+});
+const CLOSED = door(false);
+const OPEN = door(true);
+const LOCKED = door(false, false);
+const FAILED = { status: 502, type: "Bad Gateway", data: "fridge not reachable" };
+
+let server: Server;
+/** Answers to the state requests, in order; the last one repeats. */
+let stateAnswers: object[] = [];
+let lockCloseStatus = 200;
+
+beforeAll(async () => {
+  server = await startTestServer((request, response) => {
+    const path = request.url.split("?")[0];
+    if (path.endsWith("/fridge/lock/action-close")) {
+      return sendJson(response, lockCloseStatus, lockCloseStatus === 200 ? {} : FAILED);
+    }
+    if (path.endsWith("/fridge/state")) {
+      const answer = stateAnswers.length > 1 ? stateAnswers.shift()! : (stateAnswers[0] ?? CLOSED);
+      return sendJson(response, "data" in answer && answer === FAILED ? 502 : 200, answer);
+    }
+    return sendJson(response, 404, { status: 404, type: "Not Found", data: "no route" });
+  });
+});
+
+afterAll(() => server.close());
+
+let appStateListener: ((state: AppStateStatus) => void) | undefined;
+let show: jest.SpyInstance;
+
+beforeEach(() => {
+  server.requests.length = 0;
+  stateAnswers = [];
+  lockCloseStatus = 200;
+  appStateListener = undefined;
+  Object.defineProperty(AppState, "currentState", { value: "active", configurable: true });
+  jest.spyOn(AppState, "addEventListener").mockImplementation((_type, listener) => {
+    appStateListener = listener as (state: AppStateStatus) => void;
+    return { remove: () => (appStateListener = undefined) };
+  });
+  show = jest.spyOn(notifier, "show").mockImplementation(() => undefined);
+  // The app's timers are fake; the HTTP exchange with the test server runs for real.
+  jest.useFakeTimers({
+    doNotFake: ["nextTick", "setImmediate", "clearImmediate", "queueMicrotask", "hrtime", "performance"],
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const paths = () => server.requests.map((request) => request.url);
+const statePolls = () => paths().filter((url) => url.includes("/fridge/state"));
+const lockCloses = () => paths().filter((url) => url.includes("/fridge/lock/action-close"));
+
+async function until(condition: () => boolean, what: string) {
+  const start = performance.now();
+  while (!condition()) {
+    if (performance.now() - start > 3000) throw new Error(`timed out waiting for ${what}`);
+    await act(async () => {
+      await realSleep(2);
+    });
+  }
+}
+
+async function quietFor(ms = 60) {
+  await act(async () => {
+    await realSleep(ms);
+  });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function StartScreen({ navigation, route }: StackScreenProps<ParamListBase, "Start">) {
+  const params = route.params as { fridgeName?: string } | undefined;
+  return (
+    <Button
+      accessibilityRole="button"
+      accessibilityLabel="open"
+      onPress={() => navigation.navigate("Progress", params)}
+    >
+      open
+    </Button>
+  );
+}
+
+async function openProgress(fridgeName?: string) {
+  const store = createTestStore({ origin: server.origin });
+  const view = renderScreens(
+    [
+      {
+        name: "Start",
+        component: StartScreen,
+        params: fridgeName === undefined ? undefined : { fridgeName },
+      },
+      { name: "Progress", component: ProgressScreen },
+    ],
+    store,
+  );
+  fireEvent.press(screen.getByLabelText("open"));
+  return view;
+}
+
+const continueButton = () => screen.getByRole("button", { name: "CONTINUE" });
+const isDisabled = () => continueButton().props.accessibilityState?.disabled === true;
+
+describe("the purchase progress", () => {
+  it("follows the door through the three steps and stops polling once it has closed", async () => {
+    stateAnswers = [CLOSED, CLOSED, OPEN, CLOSED];
+    await openProgress("fridge-7");
+    expect(screen.getByTestId("progress-loading")).toBeTruthy();
+
+    // The first load and the first poll go out together.
+    await until(() => statePolls().length === 2, "first load and first poll");
+    await until(() => screen.queryByText("Please open the door") !== null, "step 1");
+    expect(statePolls()[0]).toBe("/fridges/fridge-7/forward/fridge/state?service=fridge-api");
+    expect(isDisabled()).toBe(true);
+
+    await advance(1000);
+    await until(() => screen.queryByText("Take anything you want") !== null, "step 2");
+    expect(isDisabled()).toBe(true);
+
+    await advance(1000);
+    await until(() => screen.queryByText("Enjoy your food!") !== null, "step 3");
+    expect(isDisabled()).toBe(false);
+    expect(statePolls()).toHaveLength(4);
+
+    await advance(5000);
+    await quietFor();
+    expect(statePolls()).toHaveLength(4);
+
+    fireEvent.press(continueButton());
+    await until(() => lockCloses().length === 1, "lock close");
+    expect(screen.getByLabelText("open")).toBeTruthy();
+    expect(lockCloses()[0]).toBe("/fridges/fridge-7/forward/fridge/lock/action-close?service=fridge-api");
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it("takes one step per answer: a door seen open only moves to the second step", async () => {
+    stateAnswers = [OPEN, OPEN, LOCKED];
+    await openProgress("fridge-7");
+    await until(() => screen.queryByText("Take anything you want") !== null, "step 2");
+    await quietFor();
+    expect(screen.queryByText("Enjoy your food!")).toBeNull();
+    await advance(1000);
+    await until(() => screen.queryByText("Enjoy your food!") !== null, "step 3");
+  });
+
+  it("closes itself and the lock when the fridge locks again before the door was opened", async () => {
+    stateAnswers = [LOCKED];
+    await openProgress("fridge-7");
+    await until(() => lockCloses().length === 1, "lock close");
+    expect(screen.getByLabelText("open")).toBeTruthy();
+    const polls = statePolls().length;
+    await advance(5000);
+    await quietFor();
+    expect(statePolls()).toHaveLength(polls);
+    expect(lockCloses()).toHaveLength(1);
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it("keeps polling the demo fridge every second while its door stays closed", async () => {
+    stateAnswers = [CLOSED];
+    await openProgress();
+    await until(() => statePolls().length === 2, "first load and first poll");
+    await quietFor();
+    for (let poll = 3; poll <= 5; poll += 1) {
+      await advance(1000);
+      await until(() => statePolls().length === poll, `poll ${poll}`);
+      await quietFor();
+    }
+    expect(statePolls()[0]).toBe("/fridges/kelvaro-appreview/forward/fridge/state?service=fridge-api");
+    expect(screen.getByText("Please open the door")).toBeTruthy();
+  });
+
+  it.each(["background", "inactive"] as const)(
+    "closes when the app turns %s, and closes the lock",
+    async (appState) => {
+      stateAnswers = [OPEN];
+      await openProgress("fridge-7");
+      await until(() => screen.queryByText("Take anything you want") !== null, "step 2");
+      act(() => appStateListener?.(appState));
+      await until(() => lockCloses().length === 1, "lock close");
+      expect(screen.getByLabelText("open")).toBeTruthy();
+      expect(appStateListener).toBeUndefined();
+    },
+  );
+
+  it("shows the first step after failed requests, polls no more, and still closes the lock", async () => {
+    stateAnswers = [FAILED];
+    const view = await openProgress("fridge-7");
+    await until(() => screen.queryByText("Please open the door") !== null, "step 1");
+    await quietFor();
+    await advance(5000);
+    await quietFor();
+    expect(statePolls()).toHaveLength(2);
+    expect(show).not.toHaveBeenCalled();
+
+    view.unmount();
+    await until(() => lockCloses().length === 1, "lock close");
+  });
+
+  it("sends the lock close once on unmount, and no state request after it", async () => {
+    stateAnswers = [CLOSED];
+    const view = await openProgress("fridge-7");
+    await until(() => statePolls().length === 2, "first load and first poll");
+    await quietFor();
+    view.unmount();
+    await until(() => lockCloses().length === 1, "lock close");
+    const requestsAtRemoval = paths().length;
+    await advance(10_000);
+    await quietFor();
+    expect(paths()).toHaveLength(requestsAtRemoval);
+  });
+
+  it('shows "Unknown error" when the lock cannot be closed', async () => {
+    stateAnswers = [CLOSED];
+    lockCloseStatus = 502;
+    const view = await openProgress("fridge-7");
+    await until(() => statePolls().length === 2, "first load and first poll");
+    view.unmount();
+    await until(() => show.mock.calls.length === 1, "notice");
+    expect(show).toHaveBeenCalledWith({ type: "error", message: "Unknown error" });
+  });
+});

@@ -1,0 +1,201 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { AppState, StyleSheet, View } from "react-native";
+import { Button, Text } from "react-native-paper";
+
+import { useBindActions } from "../core/loader/bind-actions";
+import { useRequestLoader, type LoadListeners } from "../core/loader/use-request-loader";
+import type { RootScreenProps } from "../core/navigation/routes";
+import { notifier } from "../core/notice/notifier";
+import { fridgePath } from "../core/request/path";
+import type { RequestOptions } from "../core/request/types";
+import { requestAction } from "../core/store";
+import { useAppTheme } from "../core/theme/use-app-theme";
+import { BusyIndicator } from "../core/ui/busy-indicator";
+import { HeadingText } from "../core/ui/heading-text";
+import { ScreenContainer } from "../core/ui/screen-container";
+import { useT, type MessageKey } from "../i18n";
+import { StepIndicator, type IndicatorStep } from "./components/step-indicator";
+import { StepPicture, type StepPictureName } from "./components/step-pictures";
+import { SERVER_MOCK_FRIDGE_NAME } from "./fridge-login-outcome";
+import {
+  applyStopRule,
+  initialProgressState,
+  LAST_PROGRESS_STEP,
+  progressReducer,
+  stateAnswered,
+  STATE_POLL_INTERVAL_MS,
+  type StopRuleMemory,
+} from "./progress-steps";
+
+interface StepText {
+  label: MessageKey;
+  title: MessageKey;
+  text: MessageKey;
+  picture: StepPictureName;
+}
+
+const STEPS: readonly StepText[] = [
+  {
+    label: "Progress.step1label",
+    title: "Progress.step1title",
+    text: "Progress.step1text",
+    picture: "step-open",
+  },
+  {
+    label: "Progress.step2label",
+    title: "Progress.step2title",
+    text: "Progress.step2text",
+    picture: "step-take",
+  },
+  {
+    label: "Progress.step3label",
+    title: "Progress.step3title",
+    text: "Progress.step3text",
+    picture: "step-enjoy",
+  },
+];
+
+const FRIDGE_API = { service: "fridge-api" } as const;
+
+/** Shown when the lock could not be closed on leaving; deliberately not a catalogue text. */
+export const LOCK_CLOSE_FAILED = "Unknown error";
+
+/**
+ * Follows one purchase on an unlocked fridge: polls its state and leads through "open the
+ * door", "take items" and "enjoy". Whenever the screen goes away it asks the fridge to lock.
+ */
+export function ProgressScreen({ navigation, route }: RootScreenProps<"Progress">) {
+  const fridgeName = route.params?.fridgeName ?? SERVER_MOCK_FRIDGE_NAME;
+  const { t } = useT();
+  const theme = useAppTheme();
+  const request = useBindActions(requestAction);
+  const [state, send] = useReducer(progressReducer, AppState.currentState, initialProgressState);
+  // Set once the screen is on its way out, so that no further state request is started.
+  const [leaving, setLeaving] = useState(false);
+
+  const stateOptions = useMemo<RequestOptions | false>(
+    () => !leaving && !state.closing && { path: fridgePath(fridgeName, "/fridge/state"), params: FRIDGE_API },
+    [fridgeName, leaving, state.closing],
+  );
+  const listeners = useMemo<LoadListeners<unknown>>(
+    () => ({
+      onAnswer: (answer) => send(stateAnswered(answer)),
+      onFailure: () => send({ type: "stateRequestFailed" }),
+    }),
+    [],
+  );
+  const [, , , startPolling] = useRequestLoader<unknown>(stateOptions, [], listeners);
+
+  const stopRule = useRef<StopRuleMemory>({ doorSeenOpen: false });
+  useEffect(() => {
+    startPolling((answer) => {
+      const { stop, doorSeenOpen } = applyStopRule(stopRule.current, answer);
+      stopRule.current = { doorSeenOpen };
+      return stop;
+    }, STATE_POLL_INTERVAL_MS);
+  }, [startPolling]);
+
+  const left = useRef(false);
+  const leave = useCallback(() => {
+    if (left.current) return;
+    left.current = true;
+    setLeaving(true);
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace("BottomTabNavigator", { screen: "Main" });
+  }, [navigation]);
+
+  useEffect(() => {
+    if (state.closing) leave();
+  }, [state.closing, leave]);
+
+  // The back control, a reset of the stack: any removal stops the polling at once.
+  useEffect(() => navigation.addListener("beforeRemove", () => setLeaving(true)), [navigation]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener("change", (appState) =>
+      send({ type: "appStateChanged", appState }),
+    );
+    return () => subscription.remove();
+  }, []);
+
+  const lock = useRef({ mounted: false, closeSent: false });
+  useEffect(() => {
+    const tracker = lock.current;
+    tracker.mounted = true;
+    return () => {
+      tracker.mounted = false;
+      // React's development checks re-run effects at once on a screen that stays; only a real
+      // removal, after which the effect does not come back, closes the lock, and only once.
+      void Promise.resolve().then(() => {
+        if (tracker.mounted || tracker.closeSent) return;
+        tracker.closeSent = true;
+        request({ path: fridgePath(fridgeName, "/fridge/lock/action-close"), params: FRIDGE_API }).catch(() =>
+          notifier.show({ type: "error", message: LOCK_CLOSE_FAILED }),
+        );
+      });
+    };
+  }, [request, fridgeName]);
+
+  const steps: IndicatorStep[] = STEPS.map((step) => ({
+    label: t(step.label),
+    content: (
+      <View style={styles.stepContent}>
+        <View style={[styles.picture, { marginBottom: theme.spacing(2) }]}>
+          <StepPicture name={step.picture} label={t(step.label)} />
+        </View>
+        <HeadingText size={theme.isSmallScreen ? 20 : 24} style={styles.centred}>
+          {t(step.title)}
+        </HeadingText>
+        <Text
+          style={[
+            styles.centred,
+            {
+              ...theme.fonts.regular,
+              color: theme.colors.text,
+              fontSize: theme.isSmallScreen ? 14 : 16,
+              lineHeight: theme.isSmallScreen ? 20 : 22,
+              paddingHorizontal: theme.spacing(1),
+            },
+          ]}
+        >
+          {t(step.text)}
+        </Text>
+      </View>
+    ),
+  }));
+
+  if (!state.loaded) {
+    return (
+      <ScreenContainer>
+        <BusyIndicator size="large" accessibilityLabel={t("Progress.title")} testID="progress-loading" />
+      </ScreenContainer>
+    );
+  }
+
+  const done = state.step === LAST_PROGRESS_STEP;
+  return (
+    <ScreenContainer withPadding>
+      <StepIndicator steps={steps} currentStep={state.step} />
+      <Button
+        mode="contained"
+        disabled={!done}
+        onPress={leave}
+        accessibilityRole="button"
+        accessibilityLabel={t("Progress.button")}
+        accessibilityState={{ disabled: !done }}
+        style={{ marginTop: theme.spacing(3) }}
+        contentStyle={styles.buttonContent}
+        labelStyle={{ color: done ? theme.colors.contrastText : undefined }}
+      >
+        {t("Progress.button")}
+      </Button>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  stepContent: { flex: 1, alignItems: "stretch", justifyContent: "center" },
+  picture: { flex: 1, minHeight: 120, maxHeight: 320 },
+  centred: { textAlign: "center" },
+  buttonContent: { height: 48 },
+});

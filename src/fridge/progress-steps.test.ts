@@ -1,0 +1,123 @@
+import type { AppStateStatus } from "react-native";
+
+import {
+  applyStopRule,
+  initialProgressState,
+  leavesForeground,
+  progressReducer,
+  stateAnswered,
+  type ProgressState,
+  type ProgressStep,
+} from "./progress-steps";
+
+const state = (isDoorOpen: boolean, isLockOpen: boolean) => ({ isDoorOpen, isLockOpen, isSearching: false });
+const OPEN = state(true, true);
+const CLOSED = state(false, true);
+const LOCKED = state(false, false);
+const OPEN_LOCKED = state(true, false);
+
+function at(step: ProgressStep): ProgressState {
+  return { ...initialProgressState("active"), step, loaded: true };
+}
+
+describe("naming a state answer", () => {
+  it.each([
+    ["door open", OPEN, "doorOpened"],
+    ["door open, lock closed", OPEN_LOCKED, "doorOpened"],
+    ["door closed, lock open", CLOSED, "doorClosed"],
+    ["door closed, lock closed", LOCKED, "lockClosed"],
+    ["a door reported as the text true", { isDoorOpen: "true", isLockOpen: true }, "doorClosed"],
+    ["no fields", {}, "lockClosed"],
+    ["no record at all", undefined, "lockClosed"],
+  ])("%s is %s", (_case, answer, expected) => {
+    expect(stateAnswered(answer).type).toBe(expected);
+  });
+});
+
+describe("step rule, one answer", () => {
+  it.each<[ProgressStep, string, unknown, ProgressStep, boolean]>([
+    [0, "door closed, lock open", CLOSED, 0, false],
+    [0, "door open", OPEN, 1, false],
+    [0, "door open, lock closed", OPEN_LOCKED, 1, false],
+    [0, "lock closed again", LOCKED, 0, true],
+    [1, "door still open", OPEN, 1, false],
+    [1, "door still open, lock closed", OPEN_LOCKED, 1, false],
+    [1, "door closed", CLOSED, 2, false],
+    [1, "door closed, lock closed", LOCKED, 2, false],
+    [2, "door open again", OPEN, 2, false],
+    [2, "lock closed", LOCKED, 2, false],
+  ])("at step %i, %s: step %i, closing %s", (step, _case, answer, expectedStep, closing) => {
+    const next = progressReducer(at(step), stateAnswered(answer));
+    expect(next.step).toBe(expectedStep);
+    expect(next.closing).toBe(closing);
+    expect(next.fridgeState).toBe(answer);
+    expect(next.loaded).toBe(true);
+  });
+});
+
+describe("step rule, answers in turn", () => {
+  it.each<[string, unknown[], ProgressStep[], boolean]>([
+    ["opened, then closed", [CLOSED, OPEN, CLOSED], [0, 1, 2], false],
+    ["open at the first answer, closed and locked at the next", [OPEN, LOCKED], [1, 2], false],
+    ["opened and closed between two polls, then locked", [CLOSED, CLOSED, LOCKED], [0, 0, 0], true],
+    ["the demo fridge, never opened", [CLOSED, CLOSED, CLOSED, CLOSED], [0, 0, 0, 0], false],
+    ["still open after the lock closed", [OPEN, OPEN_LOCKED, OPEN_LOCKED], [1, 1, 1], false],
+    ["opened again after the purchase", [OPEN, CLOSED, OPEN, LOCKED], [1, 2, 2, 2], false],
+  ])("%s", (_case, answers, expectedSteps, closing) => {
+    let current = initialProgressState("active");
+    const steps = answers.map((answer) => {
+      current = progressReducer(current, stateAnswered(answer));
+      return current.step;
+    });
+    expect(steps).toEqual(expectedSteps);
+    expect(current.closing).toBe(closing);
+  });
+
+  it("shows the steps after a failed first request, at step 0", () => {
+    const failed = progressReducer(initialProgressState("active"), { type: "stateRequestFailed" });
+    expect(failed).toMatchObject({ loaded: true, step: 0, closing: false });
+  });
+});
+
+describe("stop rule", () => {
+  it.each<[string, unknown[], number | undefined]>([
+    ["closed, open, closed: stops at the third answer", [CLOSED, OPEN, CLOSED], 2],
+    ["open from the start, then closed", [OPEN, OPEN, CLOSED], 2],
+    ["locked after being open", [OPEN, LOCKED], 1],
+    ["never opened: polls on", [CLOSED, CLOSED, LOCKED, CLOSED], undefined],
+    ["still open: polls on", [OPEN, OPEN, OPEN_LOCKED], undefined],
+  ])("%s", (_case, answers, stopsAt) => {
+    let memory = { doorSeenOpen: false };
+    const stops = answers.map((answer) => {
+      const result = applyStopRule(memory, answer);
+      memory = { doorSeenOpen: result.doorSeenOpen };
+      return result.stop;
+    });
+    expect(stops.indexOf(true) === -1 ? undefined : stops.indexOf(true)).toBe(stopsAt);
+  });
+});
+
+describe("foreground rule", () => {
+  it.each<[AppStateStatus, AppStateStatus, boolean]>([
+    ["active", "background", true],
+    ["active", "inactive", true],
+    ["active", "active", false],
+    ["inactive", "background", false],
+    ["background", "active", false],
+    ["background", "inactive", false],
+    ["unknown", "background", false],
+  ])("%s to %s closes the screen: %s", (last, next, expected) => {
+    expect(leavesForeground(last, next)).toBe(expected);
+    const after = progressReducer(initialProgressState(last), { type: "appStateChanged", appState: next });
+    expect(after.closing).toBe(expected);
+    expect(after.lastAppState).toBe(next);
+  });
+
+  it("remembers each change, so coming back and leaving again closes the screen", () => {
+    let current = initialProgressState("background");
+    current = progressReducer(current, { type: "appStateChanged", appState: "active" });
+    expect(current.closing).toBe(false);
+    current = progressReducer(current, { type: "appStateChanged", appState: "background" });
+    expect(current.closing).toBe(true);
+  });
+});

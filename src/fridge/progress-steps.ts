@@ -1,0 +1,115 @@
+import type { AppStateStatus } from "react-native";
+
+/** The fridge controller's answer to the state request. */
+export interface FridgeState {
+  isDoorOpen: boolean;
+  isLockOpen: boolean;
+  /** Still processing a previous purchase; carried along, not read here. */
+  isSearching: boolean;
+}
+
+/** 0 "Open door", 1 "Take items", 2 "Enjoy!". */
+export type ProgressStep = 0 | 1 | 2;
+
+export const LAST_PROGRESS_STEP: ProgressStep = 2;
+
+/** Pause between a state answer and the next state request. */
+export const STATE_POLL_INTERVAL_MS = 1000;
+
+function member(answer: unknown, name: keyof FridgeState): unknown {
+  return typeof answer === "object" && answer !== null
+    ? (answer as Record<string, unknown>)[name]
+    : undefined;
+}
+
+// Only a literal true counts: a missing or malformed field reads as "closed".
+const doorIsOpen = (answer: unknown) => member(answer, "isDoorOpen") === true;
+const lockIsOpen = (answer: unknown) => member(answer, "isLockOpen") === true;
+
+export type ProgressAction =
+  /** A state answer with the door open. */
+  | { type: "doorOpened"; fridgeState: unknown }
+  /** A state answer with the door closed and the lock still released. */
+  | { type: "doorClosed"; fridgeState: unknown }
+  /** A state answer with the door closed and the lock closed again. */
+  | { type: "lockClosed"; fridgeState: unknown }
+  | { type: "stateRequestFailed" }
+  | { type: "appStateChanged"; appState: AppStateStatus };
+
+/** Names what one state answer tells about the fridge. */
+export function stateAnswered(fridgeState: unknown): ProgressAction {
+  if (doorIsOpen(fridgeState)) return { type: "doorOpened", fridgeState };
+  if (!lockIsOpen(fridgeState)) return { type: "lockClosed", fridgeState };
+  return { type: "doorClosed", fridgeState };
+}
+
+export interface ProgressState {
+  step: ProgressStep;
+  /** The last state answer. */
+  fridgeState: unknown;
+  /** A first answer, or a failure, has come: the steps can be shown. */
+  loaded: boolean;
+  /** The screen asks to be closed; it goes back once. */
+  closing: boolean;
+  lastAppState: AppStateStatus;
+}
+
+export function initialProgressState(appState: AppStateStatus): ProgressState {
+  return { step: 0, fridgeState: undefined, loaded: false, closing: false, lastAppState: appState };
+}
+
+/**
+ * The step moves at most one place per answer: an answer finding the door open at the first
+ * step leads to the second, and only a later answer with the door closed leads to the third.
+ */
+function nextStep(step: ProgressStep, action: ProgressAction["type"]): ProgressStep {
+  if (step === 0 && action === "doorOpened") return 1;
+  if (step === 1 && (action === "doorClosed" || action === "lockClosed")) return 2;
+  return step;
+}
+
+/** Leaving for the background while the app was in use closes the screen. */
+export function leavesForeground(last: AppStateStatus, next: AppStateStatus): boolean {
+  return last === "active" && (next === "inactive" || next === "background");
+}
+
+export function progressReducer(state: ProgressState, action: ProgressAction): ProgressState {
+  switch (action.type) {
+    case "doorOpened":
+    case "doorClosed":
+    case "lockClosed":
+      return {
+        ...state,
+        step: nextStep(state.step, action.type),
+        fridgeState: action.fridgeState,
+        loaded: true,
+        // The fridge locked itself again before anyone opened it: nothing more will happen here.
+        closing: state.closing || (state.step === 0 && action.type === "lockClosed"),
+      };
+    case "stateRequestFailed":
+      return state.loaded ? state : { ...state, loaded: true };
+    case "appStateChanged":
+      return {
+        ...state,
+        closing: state.closing || leavesForeground(state.lastAppState, action.appState),
+        lastAppState: action.appState,
+      };
+  }
+}
+
+export interface StopRuleMemory {
+  doorSeenOpen: boolean;
+}
+
+/**
+ * Polling ends once the door has been seen open and is then seen closed. Returns whether to
+ * stop and what to remember for the next answer.
+ */
+export function applyStopRule(
+  memory: StopRuleMemory,
+  fridgeState: unknown,
+): StopRuleMemory & { stop: boolean } {
+  const open = doorIsOpen(fridgeState);
+  const doorSeenOpen = memory.doorSeenOpen || open;
+  return { doorSeenOpen, stop: doorSeenOpen && !open };
+}

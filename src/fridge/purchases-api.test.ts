@@ -1,0 +1,83 @@
+import { parse } from "graphql";
+
+import { purchasesQuery, receiptPurchaseQuery, receiptRequest, UNKNOWN_PURCHASE_ID } from "./purchases-api";
+
+const purchasesText = (quotedId: string) => `{
+    purchases(
+        user_id: { eq: ${quotedId} }
+        limit: 30
+        orderBy: ["-purchaseDate"]
+    ) {
+        data {
+            id
+            purchaseDate
+            paymentStatus
+            userProducts {
+                productName
+                productPrice
+                currencyCode
+            }
+        }
+    }
+}`;
+
+const receiptText = (quotedId: string) => `{
+    purchase(id: ${quotedId}) {
+        purchaseDate
+        transactionReference
+        fridge {
+            urlName
+            merchant {
+                name
+                currencyCode
+            }
+            facility {
+                name
+            }
+        }
+        userProducts {
+            productName
+            productVat
+            productVatAmount
+            productExVatPrice
+            productPrice
+            productExDiscountsPrice
+            currencyCode
+        }
+    }
+}`;
+
+describe("query texts", () => {
+  it.each([
+    ["the demo user", "d9d548f0-f565-4283-a8db-7bd3ff524f5f", '"d9d548f0-f565-4283-a8db-7bd3ff524f5f"'],
+    ["another user", "6f1c1f0e-0000-4000-8000-000000000001", '"6f1c1f0e-0000-4000-8000-000000000001"'],
+    ["an id with a quote and a backslash", 'a"b\\c', '"a\\"b\\\\c"'],
+  ])("purchases of %s", (_case, id, quoted) => {
+    expect(purchasesQuery(id)).toBe(purchasesText(quoted));
+  });
+
+  it.each([
+    ["the demo purchase", "eaa1cee2-63e9-40f1-a981-23ef3010f34a", '"eaa1cee2-63e9-40f1-a981-23ef3010f34a"'],
+    ["the fallback id", UNKNOWN_PURCHASE_ID, '"0-0-0-0-0"'],
+    ["an id with a line break", "x\n}", '"x\\n}"'],
+  ])("receipt of %s", (_case, id, quoted) => {
+    expect(receiptPurchaseQuery(id)).toBe(receiptText(quoted));
+  });
+
+  it("keeps an id that tries to close the string inside its argument", () => {
+    const id = '") { id } evil: purchase(id: "1';
+    for (const text of [purchasesQuery(id), receiptPurchaseQuery(id)]) {
+      const document = parse(text);
+      expect(document.definitions).toHaveLength(1);
+    }
+    const root = parse(receiptPurchaseQuery(id)).definitions[0];
+    expect(root.kind === "OperationDefinition" && root.selectionSet.selections).toHaveLength(1);
+  });
+
+  it("asks for the fallback purchase when the receipt is opened without an id", () => {
+    expect(receiptRequest(undefined)).toEqual({
+      query: receiptPurchaseQuery("0-0-0-0-0"),
+      errorMessage: "Could not find receipt",
+    });
+  });
+});

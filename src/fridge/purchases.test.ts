@@ -1,0 +1,87 @@
+import {
+  canRetry,
+  fetchOutcome,
+  hasNewerPurchase,
+  purchasesOf,
+  purchaseTotalText,
+  type Purchase,
+} from "./purchases";
+
+function purchase(id: string, purchaseDate: string, prices: number[] = [], currencyCode = "EUR"): Purchase {
+  return {
+    id,
+    purchaseDate,
+    paymentStatus: "SUCCESS",
+    userProducts: prices.map((productPrice, n) => ({ productName: `p${n}`, productPrice, currencyCode })),
+  };
+}
+
+const older = purchase("a", "2022-08-27 10:19:51+0000");
+const sameInstant = purchase("b", "2022-08-27 12:19:51+0200");
+const newer = purchase("c", "2022-08-27 10:19:52+0000");
+const unreadable = purchase("d", "yesterday");
+
+describe("hasNewerPurchase", () => {
+  it.each([
+    ["a later newest entry", [newer, older], [older], true],
+    ["the same newest entry", [older], [older], false],
+    ["the same instant written in another zone", [sameInstant], [older], false],
+    ["an earlier newest entry", [older], [newer], false],
+    ["an unreadable new date", [unreadable], [older], false],
+    ["an unreadable shown date", [newer], [unreadable], false],
+    ["nothing new", [], [older], false],
+  ])("%s", (_case, next, shown, expected) => {
+    expect(hasNewerPurchase(next, shown)).toBe(expected);
+  });
+});
+
+describe("fetchOutcome", () => {
+  it.each([
+    // [case, answer, shown, attempt, expected]
+    ["first empty answer of a focus", [], [], 1, { fadeNewest: false, retry: true }],
+    ["last empty answer with nothing shown", [], [], 3, { show: [], fadeNewest: false, retry: false }],
+    ["empty refresh with nothing shown", [], [], -1, { show: [], fadeNewest: false, retry: false }],
+    ["empty answer over a shown list", [], [older], 3, { fadeNewest: false, retry: false }],
+    ["first list of a focus", [older], [], 1, { show: [older], fadeNewest: false, retry: true }],
+    ["first list on the last attempt", [older], [], 3, { show: [older], fadeNewest: false, retry: false }],
+    ["a newer purchase", [newer, older], [older], 2, { show: [newer, older], fadeNewest: true, retry: false }],
+    ["nothing newer yet", [older], [older], 2, { fadeNewest: false, retry: true }],
+    ["nothing newer on the last attempt", [older], [older], 3, { fadeNewest: false, retry: false }],
+    ["nothing newer on a refresh", [older], [older], -1, { fadeNewest: false, retry: false }],
+    ["a newer purchase on a refresh", [newer], [older], -1, { show: [newer], fadeNewest: true, retry: false }],
+  ])("%s", (_case, answer, shown, attempt, expected) => {
+    expect(fetchOutcome(answer, shown, attempt)).toEqual(expected);
+  });
+
+  it.each([
+    [-1, false],
+    [0, true],
+    [1, true],
+    [2, true],
+    [3, false],
+  ])("attempt %i may be retried: %s", (attempt, expected) => {
+    expect(canRetry(attempt)).toBe(expected);
+  });
+});
+
+describe("purchaseTotalText", () => {
+  it.each([
+    ["two euro prices", [1.2, 2.3], "EUR", "€3.50"],
+    ["prices that do not add up exactly in binary", [0.1, 0.2], "EUR", "€0.30"],
+    ["no products", [], "EUR", "€0.00"],
+    ["dollar prices", [1000, 0.5], "USD", "$1,000.50"],
+  ])("%s", (_case, prices, currency, expected) => {
+    expect(purchaseTotalText(purchase("x", "2022-08-27 10:19:51+0000", prices, currency), "nl")).toBe(expected);
+  });
+});
+
+describe("purchasesOf", () => {
+  it.each([
+    ["the record's list", { data: [older] }, [older]],
+    ["an empty list", { data: [] }, []],
+    ["a record without a list", { data: null }, []],
+    ["nothing", undefined, []],
+  ])("%s", (_case, answer, expected) => {
+    expect(purchasesOf(answer)).toEqual(expected);
+  });
+});

@@ -1,0 +1,111 @@
+import { createInstance, type LoggerModule, type Resource } from "i18next";
+import { useCallback } from "react";
+import { initReactI18next, useTranslation } from "react-i18next";
+
+import { appConfig } from "../core/config";
+import { logger } from "../core/logger";
+import { cataloguesByCode, FALLBACK_LANGUAGE } from "./catalogue-map";
+import { isMessageKey, type MessageKey, type MessageValues } from "./message-key";
+
+export type { MessageKey, MessageValues } from "./message-key";
+
+/** Looks up a message key in the current language, filling its {{placeholders}} from `values`. */
+export type Translate = <K extends MessageKey>(key: K, values?: MessageValues<K>) => string;
+
+// i18next's own diagnostics go to the app log, not straight to the console.
+// It hands each call's arguments over as one array.
+const i18nextLogger: LoggerModule = {
+  type: "logger",
+  log: (...args: unknown[]) => logger.debug(...args.flat()),
+  warn: (...args: unknown[]) => logger.warn(...args.flat()),
+  error: (...args: unknown[]) => logger.error(...args.flat()),
+};
+
+const resources: Resource = Object.fromEntries(
+  Object.entries(cataloguesByCode).map(([code, catalogue]) => [code, { translation: catalogue }]),
+);
+
+/** The one catalogue instance; screens reach it through `useT`, other code through `t`. */
+export const i18n = createInstance();
+
+let started = false;
+
+/**
+ * Sets the catalogue up with `language` as the current language. The
+ * catalogues are bundled, so this completes before it returns. Called again,
+ * it only switches the language.
+ */
+export function initI18n(language: string): void {
+  if (started) {
+    void i18n.changeLanguage(language);
+    return;
+  }
+  started = true;
+  i18n
+    .use(i18nextLogger)
+    .use(initReactI18next)
+    .init({
+      resources,
+      lng: language,
+      fallbackLng: FALLBACK_LANGUAGE,
+      keySeparator: ".",
+      // One namespace only: a ":" in a key built from data must stay part of the key.
+      nsSeparator: false,
+      returnNull: false,
+      // Some texts are deliberately empty (Receipt.paymentMethod2).
+      returnEmptyString: true,
+      returnObjects: false,
+      interpolation: { escapeValue: false },
+      initAsync: false,
+      react: { useSuspense: false },
+    })
+    .catch((error: unknown) => logger.error("Failed to set up the message catalogue", error));
+}
+
+function ensureStarted(): void {
+  if (!started) initI18n(appConfig.DEFAULT_LANGUAGE);
+}
+
+/** Makes `code` the current language; a code without a catalogue shows the English texts. */
+export function changeCatalogueLanguage(code: string): Promise<void> {
+  ensureStarted();
+  return new Promise((resolve, reject) => {
+    void i18n.changeLanguage(code, (error: unknown) => {
+      if (error) reject(error instanceof Error ? error : new Error(String(error)));
+      else resolve();
+    });
+  });
+}
+
+function resolvedLanguage(): string {
+  return i18n.resolvedLanguage ?? i18n.language;
+}
+
+/** The code of the language whose texts are shown, e.g. "en" or "fr-CH". */
+export function currentLanguage(): string {
+  ensureStarted();
+  return resolvedLanguage();
+}
+
+/** Translation for code outside screens (error mappings, form rules). */
+export const t: Translate = (key, values) => {
+  ensureStarted();
+  return i18n.t(key, values);
+};
+
+/**
+ * Translation of a key built at run time, such as an allergen name from
+ * product data. A key the catalogue lacks is shown as it is.
+ */
+export function translateKey(key: string, values?: Record<string, string | number>): string {
+  ensureStarted();
+  return isMessageKey(key) ? i18n.t(key, values) : key;
+}
+
+/** Translation inside screens; the screen redraws when the language changes. */
+export function useT(): { t: Translate; language: string } {
+  ensureStarted();
+  const { t: translate } = useTranslation(undefined, { i18n });
+  const typed = useCallback<Translate>((key, values) => translate(key, values), [translate]);
+  return { t: typed, language: resolvedLanguage() };
+}
