@@ -19,6 +19,7 @@ const steps = [
   ["android bundle", "npm", ["run", "--silent", "export:android"]],
 ];
 if (existsSync("playwright.config.ts")) {
+  steps.push(["web bundle", "npm", ["run", "--silent", "export:web"]]);
   steps.push(["browser tests", "npx", ["playwright", "test"], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson }]);
 }
 

@@ -37,13 +37,17 @@ function baseApp(state: ServerState, server: "api" | "payments"): Hono<AppEnv> {
     return fail(c, 500, "Internal server error");
   });
   app.notFound((c) => fail(c, 404, `No endpoint ${c.req.method} ${rawPath(c.req.url)}`));
+  // Browsers ask for it on every page; an empty answer keeps their consoles clean.
+  app.get("/favicon.ico", (c) => c.body(null, 204));
   return app;
 }
 
 function apiApp(state: ServerState, control: boolean, reset: () => Promise<void>): Hono<AppEnv> {
   const app = baseApp(state, "api");
   if (control) registerControlRoutes(app, state, reset);
-  app.get("/", (c) => ok(c, { service: "Coolbox Deli local backend", graphql: "/graphql", docs: "/docs/about-us.md" }));
+  app.get("/", (c) =>
+    ok(c, { service: "Coolbox Deli local backend", graphql: "/graphql", docs: "/docs/about-us.md" }),
+  );
   registerAuthRoutes(app, state);
   registerFridgeRoutes(app, state);
   registerGraphqlRoute(app, state);
@@ -104,10 +108,12 @@ export function createServer(options: Partial<ServerOptions> = {}): LocalServer 
     async start() {
       await reset();
       const api = await listen(apiApp(state, settings.control, reset), settings.apiPort);
-      const payments = await listen(paymentsApp(state), settings.paymentsPort).catch(async (error: unknown) => {
-        await close(api);
-        throw error;
-      });
+      const payments = await listen(paymentsApp(state), settings.paymentsPort).catch(
+        async (error: unknown) => {
+          await close(api);
+          throw error;
+        },
+      );
       running = [api, payments];
       const apiPort = portOf(api);
       const paymentsPort = portOf(payments);

@@ -25,10 +25,17 @@ async function outbox(to: string): Promise<Mail[]> {
 
 describe("log-in", () => {
   it("answers the user and a token, and the token logs in again", async () => {
-    const answer = await http(`${t.api}/auth/action-login`, { body: { emailAddress: consumer.email, password: consumer.password } });
+    const answer = await http(`${t.api}/auth/action-login`, {
+      body: { emailAddress: consumer.email, password: consumer.password },
+    });
     expect(answer.status).toBe(200);
     const { data } = answer.json<Envelope<Record<string, unknown>>>();
-    expect(data).toMatchObject({ id: consumer.id, firstName: "Anna", languageCode: "en", roles: ["ROLE_USER"] });
+    expect(data).toMatchObject({
+      id: consumer.id,
+      firstName: "Anna",
+      languageCode: "en",
+      roles: ["ROLE_USER"],
+    });
     expect(typeof data.accessToken).toBe("string");
 
     const again = await http(`${t.api}/auth/action-login`, { body: { accessToken: data.accessToken } });
@@ -54,7 +61,9 @@ describe("log-in", () => {
 
   it("logs out: the token is refused afterwards", async () => {
     const token = await logIn(t.api, consumer.email, consumer.password);
-    expect((await http(`${t.api}/auth/action-logout`, { headers: { Authorization: token } })).status).toBe(200);
+    expect((await http(`${t.api}/auth/action-logout`, { headers: { Authorization: token } })).status).toBe(
+      200,
+    );
     const after = await http(`${t.api}/auth/action-login`, { body: { accessToken: token } });
     expect(after.json<Envelope<string>>().data).toContain("token incorrect");
   });
@@ -66,9 +75,10 @@ describe("protected calls", () => {
     ["POST", "/auth/password/validate", { password: "x" }],
     ["POST", "/users/action-update", { id: consumer.id, languageCode: "de" }],
     ["GET", "/fridges/coolbox-central/forward/fridge/state?service=fridge-api", undefined],
-    ["POST", "/graphql", { query: "{ purchase(id: \"x\") { id } }" }],
+    ["POST", "/graphql", { query: '{ purchase(id: "x") { id } }' }],
   ])("%s %s without a valid token fails with 'token incorrect'", async (method, path, body) => {
-    for (const headers of [{}, { Authorization: "not-a-token" }]) {
+    const attempts: Record<string, string>[] = [{}, { Authorization: "not-a-token" }];
+    for (const headers of attempts) {
       const answer = await http(`${t.api}${path}`, { method, body, headers });
       expect(answer.status).toBe(401);
       expect(answer.json<Envelope<string>>().data).toContain("token incorrect");
@@ -106,19 +116,25 @@ describe("sign-up and verification", () => {
     const token = /^\/api\/appforward\/verify-email\/([^/]+)$/.exec(link.pathname)?.[1];
     expect(token).toBeTruthy();
 
-    const before = await http(`${t.api}/auth/action-login`, { body: { emailAddress: "lea.smit@example.org", password: "long-enough" } });
+    const before = await http(`${t.api}/auth/action-login`, {
+      body: { emailAddress: "lea.smit@example.org", password: "long-enough" },
+    });
     expect(before.json<Envelope<string>>().data).toContain("not verified");
 
     const verified = await http(`${t.api}/auth/action-login`, { body: { verificationToken: token } });
     expect(verified.status).toBe(200);
     expect(verified.json<Envelope<{ languageCode: string }>>().data.languageCode).toBe("nl");
     // A verification link works once.
-    expect((await http(`${t.api}/auth/action-login`, { body: { verificationToken: token } })).status).toBe(401);
+    expect((await http(`${t.api}/auth/action-login`, { body: { verificationToken: token } })).status).toBe(
+      401,
+    );
     await expect(logIn(t.api, "lea.smit@example.org", "long-enough")).resolves.toEqual(expect.any(String));
   });
 
   it("refuses an address that exists, whatever its letter case", async () => {
-    const answer = await http(`${t.api}/auth/action-signup`, { body: { ...signup, emailAddress: consumer.email.toUpperCase() } });
+    const answer = await http(`${t.api}/auth/action-signup`, {
+      body: { ...signup, emailAddress: consumer.email.toUpperCase() },
+    });
     expect(answer.status).toBe(409);
     expect(answer.json<Envelope<string>>().data).toContain("address already exists");
   });
@@ -160,13 +176,19 @@ describe("passwords", () => {
     const [mail] = await outbox(consumer.email);
     const temporaryPassword = /\/api\/appforward\/password-reset\/([^/]+)$/.exec(mail?.link ?? "")?.[1];
 
-    const reset = await http(`${t.api}/auth/password/action-reset`, { body: { newPassword: "brand-new-pass", temporaryPassword } });
+    const reset = await http(`${t.api}/auth/password/action-reset`, {
+      body: { newPassword: "brand-new-pass", temporaryPassword },
+    });
     expect(reset.status).toBe(200);
     await expect(logIn(t.api, consumer.email, "brand-new-pass")).resolves.toEqual(expect.any(String));
 
-    const reused = await http(`${t.api}/auth/password/action-reset`, { body: { newPassword: "other-new-pass", temporaryPassword } });
+    const reused = await http(`${t.api}/auth/password/action-reset`, {
+      body: { newPassword: "other-new-pass", temporaryPassword },
+    });
     expect(reused.json<Envelope<string>>().data).toContain("no longer valid");
-    const empty = await http(`${t.api}/auth/password/action-reset`, { body: { newPassword: "other-new-pass", temporaryPassword: "" } });
+    const empty = await http(`${t.api}/auth/password/action-reset`, {
+      body: { newPassword: "other-new-pass", temporaryPassword: "" },
+    });
     expect(empty.json<Envelope<string>>().data).toContain("no longer valid");
   });
 
@@ -180,10 +202,23 @@ describe("passwords", () => {
   it("validates the current password, then changes it", async () => {
     const token = await logIn(t.api, consumer.email, consumer.password);
     const auth = { Authorization: token };
-    const wrong = await http(`${t.api}/auth/password/validate`, { body: { password: "guess" }, headers: auth });
+    const wrong = await http(`${t.api}/auth/password/validate`, {
+      body: { password: "guess" },
+      headers: auth,
+    });
     expect(wrong.json<Envelope<string>>().data).toContain("Bad credentials");
-    expect((await http(`${t.api}/auth/password/validate`, { body: { password: consumer.password }, headers: auth })).status).toBe(200);
-    const update = await http(`${t.api}/users/action-update`, { body: { id: consumer.id, password: "changed-pass" }, headers: auth });
+    expect(
+      (
+        await http(`${t.api}/auth/password/validate`, {
+          body: { password: consumer.password },
+          headers: auth,
+        })
+      ).status,
+    ).toBe(200);
+    const update = await http(`${t.api}/users/action-update`, {
+      body: { id: consumer.id, password: "changed-pass" },
+      headers: auth,
+    });
     expect(update.status).toBe(200);
     await expect(logIn(t.api, consumer.email, "changed-pass")).resolves.toEqual(expect.any(String));
   });
@@ -192,18 +227,31 @@ describe("passwords", () => {
 describe("users", () => {
   it("stores the language, and refuses changing another user", async () => {
     const token = await logIn(t.api, consumer.email, consumer.password);
-    const own = await http(`${t.api}/users/action-update`, { body: { id: consumer.id, languageCode: "fr-CH" }, headers: { Authorization: token } });
+    const own = await http(`${t.api}/users/action-update`, {
+      body: { id: consumer.id, languageCode: "fr-CH" },
+      headers: { Authorization: token },
+    });
     expect(own.json<Envelope<{ languageCode: string }>>().data.languageCode).toBe("fr-CH");
-    const other = await http(`${t.api}/users/action-update`, { body: { id: admin.id, languageCode: "de" }, headers: { Authorization: token } });
+    const other = await http(`${t.api}/users/action-update`, {
+      body: { id: admin.id, languageCode: "de" },
+      headers: { Authorization: token },
+    });
     expect(other.status).toBe(403);
   });
 
   it("deletes the account; the log-out that follows still succeeds", async () => {
     const token = await logIn(t.api, consumer.email, consumer.password);
-    const deleted = await http(`${t.api}/users/action-delete`, { body: { id: consumer.id }, headers: { Authorization: token } });
+    const deleted = await http(`${t.api}/users/action-delete`, {
+      body: { id: consumer.id },
+      headers: { Authorization: token },
+    });
     expect(deleted.status).toBe(200);
-    expect((await http(`${t.api}/auth/action-logout`, { headers: { Authorization: token } })).status).toBe(200);
-    const login = await http(`${t.api}/auth/action-login`, { body: { emailAddress: consumer.email, password: consumer.password } });
+    expect((await http(`${t.api}/auth/action-logout`, { headers: { Authorization: token } })).status).toBe(
+      200,
+    );
+    const login = await http(`${t.api}/auth/action-login`, {
+      body: { emailAddress: consumer.email, password: consumer.password },
+    });
     expect(login.status).toBe(401);
   });
 });

@@ -74,7 +74,8 @@ async function loginWithBody(state: ServerState, body: JsonObject) {
   const password = requiredString(body, "password");
   const user = findUserByEmail(state, emailAddress);
   // The same answer for an unknown address and a wrong password: the form must not reveal accounts.
-  if (!user || !(await verifyPassword(password, user.passwordHash))) throw new HttpError(401, BAD_CREDENTIALS);
+  if (!user || !(await verifyPassword(password, user.passwordHash)))
+    throw new HttpError(401, BAD_CREDENTIALS);
   if (!user.verified) throw new HttpError(401, NOT_VERIFIED);
   return { ...publicUser(user), accessToken: openSession(state, user) };
 }
@@ -107,7 +108,8 @@ export function registerAuthRoutes(app: Hono<AppEnv>, state: ServerState): void 
     const password = requiredPassword(body, "password");
     const merchantUrlName = requiredString(body, "merchantUrlName");
     const languageCode = optionalString(body, "languageCode") ?? "en";
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(emailAddress)) throw new HttpError(400, "Email address is not valid");
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(emailAddress))
+      throw new HttpError(400, "Email address is not valid");
     if (!state.merchants.has(merchantUrlName)) {
       throw new HttpError(404, `Merchant with urlName '${merchantUrlName}' not found`);
     }

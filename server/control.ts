@@ -22,10 +22,12 @@ function tagInputs(value: unknown): TagInput[] {
   return value.map((item): TagInput => {
     // A bare product code adds one item of that product.
     if (typeof item === "string") return { productCode: item };
-    if (item === null || typeof item !== "object") throw new HttpError(400, "Each tag to add is a product code or a record");
+    if (item === null || typeof item !== "object")
+      throw new HttpError(400, "Each tag to add is a product code or a record");
     const record = item as JsonObject;
     const reliability = optionalNumber(record, "reliability");
-    if (reliability !== undefined && reliability > 1) throw new HttpError(400, "Field 'reliability' must be at most 1");
+    if (reliability !== undefined && reliability > 1)
+      throw new HttpError(400, "Field 'reliability' must be at most 1");
     return {
       id: optionalString(record, "id"),
       productCode: record.productCode === null ? null : optionalString(record, "productCode"),
@@ -56,7 +58,11 @@ function fridgeDump(state: ServerState, name: string) {
 }
 
 /** The test hooks. Registered only when the control API is switched on, and answering loopback callers only. */
-export function registerControlRoutes(app: Hono<AppEnv>, state: ServerState, reset: () => Promise<void>): void {
+export function registerControlRoutes(
+  app: Hono<AppEnv>,
+  state: ServerState,
+  reset: () => Promise<void>,
+): void {
   app.use("/__control/*", async (c: Context<AppEnv>, next) => {
     const address = c.env.incoming.socket.remoteAddress ?? "";
     if (!LOOPBACK.has(address)) throw new HttpError(403, "The control API answers local callers only");
@@ -146,13 +152,15 @@ export function registerControlRoutes(app: Hono<AppEnv>, state: ServerState, res
   app.post("/__control/faults", async (c) => {
     const body = await readJsonObject(c);
     const pathContains = optionalString(body, "pathContains");
-    if (pathContains === undefined || pathContains === "") throw new HttpError(400, "Missing field 'pathContains'");
+    if (pathContains === undefined || pathContains === "")
+      throw new HttpError(400, "Missing field 'pathContains'");
     const status = optionalNumber(body, "status");
     if (status !== undefined && (!Number.isInteger(status) || status < 200 || status > 599)) {
       throw new HttpError(400, "Field 'status' must be an HTTP status from 200 to 599");
     }
     const times = optionalNumber(body, "times") ?? 1;
-    if (!Number.isInteger(times) || times < 1) throw new HttpError(400, "Field 'times' must be a whole number of 1 or more");
+    if (!Number.isInteger(times) || times < 1)
+      throw new HttpError(400, "Field 'times' must be a whole number of 1 or more");
     const fault = newFault({
       method: optionalString(body, "method")?.toUpperCase(),
       pathContains,

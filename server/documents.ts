@@ -44,6 +44,12 @@ Questions about a purchase, a product or your account? Mail us at [support@coolb
 - Saturday: 10:00 - 16:00
 - Sunday: *closed*
 
+### Before you write
+
+1. Check the *Purchases* tab: a purchase can take a minute to appear
+2. Open the receipt and take a screenshot
+3. Tell us which fridge you used
+
 ### Postal address
 
 **Coolbox Deli B.V.**

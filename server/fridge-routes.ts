@@ -46,8 +46,10 @@ function route(path: string, service: Service, run: (call: ForwardCall) => unkno
 }
 
 const FORWARD_ROUTES: ForwardRoute[] = [
-  route("fridge/action-loginbyuserid/merchant/:merchant", "fridge-app-backend", ({ state, fridge, user, params }) =>
-    loginByUserId(state, fridge, user, params.merchant ?? ""),
+  route(
+    "fridge/action-loginbyuserid/merchant/:merchant",
+    "fridge-app-backend",
+    ({ state, fridge, user, params }) => loginByUserId(state, fridge, user, params.merchant ?? ""),
   ),
   route("fridge/lock/action-open", "fridge-api", ({ state, fridge, user }) => {
     openLock(state, fridge, user);
@@ -91,7 +93,8 @@ const FORWARD_ROUTES: ForwardRoute[] = [
   }),
   route("restock/session/finished", "fridge-api", ({ fridge }) => restockFinished(fridge)),
   route("restock/session/previous", "fridge-api", ({ state, fridge }) => {
-    if (!fridge.previousSession) throw new HttpError(404, `Fridge '${fridge.name}' has no finished restock session`);
+    if (!fridge.previousSession)
+      throw new HttpError(404, `Fridge '${fridge.name}' has no finished restock session`);
     return sessionView(state, fridge.previousSession);
   }),
   route("restocksessions/current", "fridge-app-backend", ({ state, fridge, query }) => {
@@ -101,7 +104,8 @@ const FORWARD_ROUTES: ForwardRoute[] = [
     if (fridge.initializing && query("throwOnInitializing") === "true") {
       throw new HttpError(409, "Fridge is still initializing inventory");
     }
-    const tags = query("sortBy") === "id" ? [...fridge.tags].sort((a, b) => (a.id < b.id ? -1 : 1)) : fridge.tags;
+    const tags =
+      query("sortBy") === "id" ? [...fridge.tags].sort((a, b) => (a.id < b.id ? -1 : 1)) : fridge.tags;
     return tags.map((tag) => stockTagView(state, tag));
   }),
 ];
@@ -126,7 +130,8 @@ function forward(c: Context<AppEnv>, state: ServerState, fridgeName: string, res
   const user = authenticate(state, c);
   const service = c.req.query("service");
   if (service === undefined || service === "") throw new HttpError(400, "Missing query parameter 'service'");
-  if (service !== found.r.service) throw new HttpError(404, `Service '${service}' has no endpoint '${endpoint}'`);
+  if (service !== found.r.service)
+    throw new HttpError(404, `Service '${service}' has no endpoint '${endpoint}'`);
   const fridge = getFridge(state, fridgeName);
   const data = found.r.run({ state, fridge, user, params: found.params, query: (name) => c.req.query(name) });
   return ok(c, data);

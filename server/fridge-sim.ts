@@ -153,7 +153,8 @@ export function closeLock(state: ServerState, fridge: Fridge): void {
 export function setDoor(state: ServerState, fridge: Fridge, open: boolean): void {
   if (open === fridge.doorOpen) return;
   if (open) {
-    if (!fridge.lockOpen && !fridge.restockMode) throw new HttpError(409, "The fridge is locked: open the lock first");
+    if (!fridge.lockOpen && !fridge.restockMode)
+      throw new HttpError(409, "The fridge is locked: open the lock first");
     fridge.doorOpen = true;
     if (fridge.purchase) {
       fridge.purchase.doorWasOpened = true;
@@ -177,7 +178,12 @@ function finishPurchase(state: ServerState, fridge: Fridge): void {
   if (taken.length === 0) return;
   const now = Date.now();
   for (const tag of taken) {
-    fridge.takenTags.push({ id: tag.id, productCode: tag.productCode, takenAt: formatDate(now), userId: session.userId });
+    fridge.takenTags.push({
+      id: tag.id,
+      productCode: tag.productCode,
+      takenAt: formatDate(now),
+      userId: session.userId,
+    });
   }
   const user = state.users.get(session.userId);
   const purchase = user ? buildPurchase(state, fridge, user, session.merchantUrlName, taken, now) : null;
@@ -240,7 +246,8 @@ function buildPurchase(
     fridgeName: fridge.name,
     purchaseDate: formatDate(now),
     paymentStatus: failed ? "FAILED" : "SUCCESS",
-    transactionReference: failed || total === 0 ? null : `PSP-${randomBytes(5).toString("hex").toUpperCase()}`,
+    transactionReference:
+      failed || total === 0 ? null : `PSP-${randomBytes(5).toString("hex").toUpperCase()}`,
     userProducts,
   };
 }
@@ -253,8 +260,14 @@ export interface TagInput {
 }
 
 /** Puts tags in and takes tags out through the open door. */
-export function changeTags(state: ServerState, fridge: Fridge, add: TagInput[], remove: string[]): { added: Tag[]; removed: Tag[] } {
-  if (!fridge.doorOpen) throw new HttpError(409, "The door is closed: open it before changing what is inside");
+export function changeTags(
+  state: ServerState,
+  fridge: Fridge,
+  add: TagInput[],
+  remove: string[],
+): { added: Tag[]; removed: Tag[] } {
+  if (!fridge.doorOpen)
+    throw new HttpError(409, "The door is closed: open it before changing what is inside");
   const removed: Tag[] = [];
   for (const wanted of remove) {
     // A tag id, or a product code standing for one item of that product.
@@ -270,12 +283,18 @@ export function changeTags(state: ServerState, fridge: Fridge, add: TagInput[], 
       throw new HttpError(404, `Product with code '${productCode}' not found`);
     }
     const id = input.id ?? `E2801170${randomBytes(6).toString("hex").toUpperCase()}`;
-    if (fridge.tags.some((tag) => tag.id === id)) throw new HttpError(409, `Tag '${id}' is already in the fridge`);
+    if (fridge.tags.some((tag) => tag.id === id))
+      throw new HttpError(409, `Tag '${id}' is already in the fridge`);
     const product = productCode ? state.products.get(productCode) : undefined;
     const tag: Tag = {
       id,
       productCode,
-      expiryDate: input.expiryDate === undefined ? (product ? formatDate(Date.now() + 5 * 86_400_000) : null) : input.expiryDate,
+      expiryDate:
+        input.expiryDate === undefined
+          ? product
+            ? formatDate(Date.now() + 5 * 86_400_000)
+            : null
+          : input.expiryDate,
       reliability: input.reliability ?? 0.99,
     };
     fridge.tags.push(tag);
@@ -285,7 +304,11 @@ export function changeTags(state: ServerState, fridge: Fridge, add: TagInput[], 
 }
 
 function beginStocking(fridge: Fridge): void {
-  fridge.restock = { phase: "stocking", startTags: fridge.tags.map((tag) => ({ ...tag })), startedAt: formatDate(Date.now()) };
+  fridge.restock = {
+    phase: "stocking",
+    startTags: fridge.tags.map((tag) => ({ ...tag })),
+    startedAt: formatDate(Date.now()),
+  };
   fridge.restockMode = true;
   fridge.lockOpen = true;
 }
@@ -422,7 +445,10 @@ function countByProduct(codes: (string | null)[]): Map<string, number> {
 /** Everything the fridge is stocked with, counting what is in it and what was taken from it. */
 export function productsTotal(state: ServerState, fridge: Fridge) {
   const counts = countByProduct([...fridge.tags, ...fridge.takenTags].map((tag) => tag.productCode));
-  const codes = [...fridge.assortment, ...[...counts.keys()].filter((code) => !fridge.assortment.includes(code))];
+  const codes = [
+    ...fridge.assortment,
+    ...[...counts.keys()].filter((code) => !fridge.assortment.includes(code)),
+  ];
   return codes.flatMap((code) => {
     const product = state.products.get(code);
     return product ? [productView(state, product, counts.get(code) ?? 0)] : [];
@@ -432,7 +458,10 @@ export function productsTotal(state: ServerState, fridge: Fridge) {
 /** What is in the fridge now; products with no item inside are left out. */
 export function productsCurrent(state: ServerState, fridge: Fridge) {
   const counts = countByProduct(fridge.tags.map((tag) => tag.productCode));
-  const codes = [...fridge.assortment, ...[...counts.keys()].filter((code) => !fridge.assortment.includes(code))];
+  const codes = [
+    ...fridge.assortment,
+    ...[...counts.keys()].filter((code) => !fridge.assortment.includes(code)),
+  ];
   return codes.flatMap((code) => {
     const product = state.products.get(code);
     const count = counts.get(code) ?? 0;

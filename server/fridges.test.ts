@@ -1,6 +1,14 @@
 /** @jest-environment node */
 import { SEED_ACCOUNTS } from "./seed";
-import { eventually, http, logIn, sleep, startTestServer, type Envelope, type TestServer } from "./test-support";
+import {
+  eventually,
+  http,
+  logIn,
+  sleep,
+  startTestServer,
+  type Envelope,
+  type TestServer,
+} from "./test-support";
 
 let t: TestServer;
 
@@ -20,7 +28,8 @@ function forward(token: string, fridge: string, path: string, service: string, q
 
 const fridgeLogin = (token: string, fridge: string, merchant = "coolbox") =>
   forward(token, fridge, `fridge/action-loginbyuserid/merchant/${merchant}`, "fridge-app-backend");
-const lockOpen = (token: string, fridge: string) => forward(token, fridge, "fridge/lock/action-open", "fridge-api");
+const lockOpen = (token: string, fridge: string) =>
+  forward(token, fridge, "fridge/lock/action-open", "fridge-api");
 const fridgeState = async (token: string, fridge: string) =>
   (await forward(token, fridge, "fridge/state", "fridge-api")).json<Envelope<Record<string, boolean>>>().data;
 
@@ -52,7 +61,10 @@ interface PurchaseRow {
 }
 
 async function purchases(token: string): Promise<PurchaseRow[]> {
-  const answer = await http(`${t.api}/graphql`, { body: { query: PURCHASES(consumer.id) }, headers: { Authorization: token } });
+  const answer = await http(`${t.api}/graphql`, {
+    body: { query: PURCHASES(consumer.id) },
+    headers: { Authorization: token },
+  });
   return answer.json<{ data: { purchases: { data: PurchaseRow[] } } }>().data.purchases.data;
 }
 
@@ -62,27 +74,45 @@ describe("a purchase", () => {
     const before = await purchases(token);
 
     const login = await fridgeLogin(token, "coolbox-central");
-    expect(login.json<Envelope>().data).toEqual({ id: consumer.id, firstName: "Anna", lastName: "de Vries", roles: ["ROLE_USER"] });
+    expect(login.json<Envelope>().data).toEqual({
+      id: consumer.id,
+      firstName: "Anna",
+      lastName: "de Vries",
+      roles: ["ROLE_USER"],
+    });
     expect((await lockOpen(token, "coolbox-central")).status).toBe(200);
-    expect(await fridgeState(token, "coolbox-central")).toEqual({ isDoorOpen: false, isSearching: false, isLockOpen: true });
+    expect(await fridgeState(token, "coolbox-central")).toEqual({
+      isDoorOpen: false,
+      isSearching: false,
+      isLockOpen: true,
+    });
 
     await control("/fridges/coolbox-central/door", { open: true });
     await control("/fridges/coolbox-central/tags", { remove: ["frap", "dkpa"] });
     await control("/fridges/coolbox-central/door", { open: false });
-    expect(await fridgeState(token, "coolbox-central")).toEqual({ isDoorOpen: false, isSearching: true, isLockOpen: false });
+    expect(await fridgeState(token, "coolbox-central")).toEqual({
+      isDoorOpen: false,
+      isSearching: true,
+      isLockOpen: false,
+    });
 
     // Not there yet: the fridge is still searching.
     expect(await purchases(token)).toHaveLength(before.length);
     const second = await fridgeLogin(token, "coolbox-central");
     expect(second.json<Envelope<string>>().data).toContain("while searching");
 
-    const after = await eventually(() => purchases(token), (list) => list.length > before.length);
+    const after = await eventually(
+      () => purchases(token),
+      (list) => list.length > before.length,
+    );
     expect(after[0]?.userProducts.map((p) => p.productName).sort()).toEqual(["Apple", "Harbour Pale Ale"]);
     expect(after[0]?.paymentStatus).toBe("SUCCESS");
     expect((await fridgeState(token, "coolbox-central")).isSearching).toBe(false);
 
     const current = await forward(token, "coolbox-central", "products/current", "fridge-app-backend");
-    const apples = current.json<Envelope<{ productCode: string; count: number }[]>>().data.find((p) => p.productCode === "frap");
+    const apples = current
+      .json<Envelope<{ productCode: string; count: number }[]>>()
+      .data.find((p) => p.productCode === "frap");
     expect(apples?.count).toBe(5);
     const taken = await forward(token, "coolbox-central", "tags/alltaken", "fridge-api");
     expect(taken.json<Envelope<unknown[]>>().data.length).toBeGreaterThanOrEqual(2);
@@ -96,7 +126,10 @@ describe("a purchase", () => {
     // 4.50 and 4.50 against a credit of 5.00.
     await control("/fridges/coolbox-central/tags", { remove: ["ahps", "ahps"] });
     await control("/fridges/coolbox-central/door", { open: false });
-    const list = await eventually(() => purchases(token), (rows) => rows.length > 4);
+    const list = await eventually(
+      () => purchases(token),
+      (rows) => rows.length > 4,
+    );
     expect(list[0]?.userProducts.map((p) => p.productPrice)).toEqual([0, 4]);
   });
 
@@ -108,7 +141,10 @@ describe("a purchase", () => {
     await control("/fridges/coolbox-harbour/door", { open: true });
     await control("/fridges/coolbox-harbour/tags", { remove: ["sdcl", "sdcl"] });
     await control("/fridges/coolbox-harbour/door", { open: false });
-    const list = await eventually(() => purchases(token), (rows) => rows.length > 4);
+    const list = await eventually(
+      () => purchases(token),
+      (rows) => rows.length > 4,
+    );
     expect(list[0]?.paymentStatus).toBe("FAILED");
   });
 
@@ -117,7 +153,10 @@ describe("a purchase", () => {
     const token = await logIn(t.api, consumer.email, consumer.password);
     await fridgeLogin(token, "coolbox-central");
     await lockOpen(token, "coolbox-central");
-    const state = await eventually(() => fridgeState(token, "coolbox-central"), (s) => !s.isLockOpen);
+    const state = await eventually(
+      () => fridgeState(token, "coolbox-central"),
+      (s) => !s.isLockOpen,
+    );
     expect(state.isLockOpen).toBe(false);
     const door = await control("/fridges/coolbox-central/door", { open: true });
     expect(door.status).toBe(409);
@@ -160,7 +199,8 @@ describe("fridge log-in failures", () => {
     await control("/fridges/coolbox-central/status", { searchingCount: 2 });
     const token = await logIn(t.api, consumer.email, consumer.password);
     const texts = [];
-    for (let i = 0; i < 3; i += 1) texts.push((await fridgeLogin(token, "coolbox-central")).json<Envelope<unknown>>().data);
+    for (let i = 0; i < 3; i += 1)
+      texts.push((await fridgeLogin(token, "coolbox-central")).json<Envelope<unknown>>().data);
     expect(texts[0]).toContain("while searching");
     expect(texts[1]).toContain("while searching");
     expect(texts[2]).toMatchObject({ id: consumer.id });
@@ -171,7 +211,9 @@ describe("fridge log-in failures", () => {
     await control("/fridges/coolbox-central/status", { restock: true });
     await control("/fridges/coolbox-central/door", { open: true });
     await control("/fridges/coolbox-central/status", { restock: false });
-    expect((await fridgeLogin(token, "coolbox-central")).json<Envelope<string>>().data).toContain("door open");
+    expect((await fridgeLogin(token, "coolbox-central")).json<Envelope<string>>().data).toContain(
+      "door open",
+    );
   });
 
   it("decodes a percent-encoded fridge name as one segment", async () => {
@@ -195,7 +237,12 @@ describe("fridge log-in failures", () => {
 describe("lock-open failures", () => {
   it.each([
     ["no payment method", noPaymentMethod, undefined, "details incorrect or incomplete"],
-    ["methods awaiting authorisation", unauthorisedMethod, undefined, "unauthorised active recurring payment methods: [CREDITCARD,"],
+    [
+      "methods awaiting authorisation",
+      unauthorisedMethod,
+      undefined,
+      "unauthorised active recurring payment methods: [CREDITCARD,",
+    ],
     ["a frozen account", consumer, { status: "FROZEN" }, "account frozen"],
     ["a closed account", consumer, { status: "CLOSED" }, "account closed"],
     ["a negative balance", consumer, { status: "NEGATIVE_BALANCE" }, "account has negative balance"],
@@ -212,7 +259,9 @@ describe("lock-open failures", () => {
   it("refuses a merchant it does not know", async () => {
     const token = await logIn(t.api, consumer.email, consumer.password);
     await fridgeLogin(token, "coolbox-central", "kelvaro");
-    expect((await lockOpen(token, "coolbox-central")).json<Envelope<string>>().data).toBe("Merchant with urlName 'kelvaro' not found");
+    expect((await lockOpen(token, "coolbox-central")).json<Envelope<string>>().data).toBe(
+      "Merchant with urlName 'kelvaro' not found",
+    );
   });
 
   it("refuses a user who has not logged in to the fridge", async () => {
@@ -235,23 +284,40 @@ describe("restock", () => {
     expect(login.json<Envelope<{ roles: string[] }>>().data.roles).toContain("ROLE_ADMIN");
     expect((await forward(token, "coolbox-harbour", "restock/action-start", "fridge-api")).status).toBe(200);
 
-    const stock = await forward(token, "coolbox-harbour", "restocksessions/current", "fridge-app-backend", "&sortBy=id&throwOnInitializing=true");
+    const stock = await forward(
+      token,
+      "coolbox-harbour",
+      "restocksessions/current",
+      "fridge-app-backend",
+      "&sortBy=id&throwOnInitializing=true",
+    );
     const tags = stock.json<Envelope<{ id: string; productType?: { name: string } }[]>>().data;
     expect(tags.map((tag) => tag.id)).toEqual([...tags.map((tag) => tag.id)].sort());
     const removedId = tags[0]?.id;
 
     await control("/fridges/coolbox-harbour/door", { open: true });
-    expect((await forward(token, "coolbox-harbour", "fridge/door", "fridge-api")).json<Envelope>().data).toBe(true);
+    expect((await forward(token, "coolbox-harbour", "fridge/door", "fridge-api")).json<Envelope>().data).toBe(
+      true,
+    );
     await control("/fridges/coolbox-harbour/tags", {
-      add: ["mlcu", { id: "E280TEST0001", productCode: null }, { id: "E280TEST0002", productCode: "dkwa", reliability: 0.5 }],
+      add: [
+        "mlcu",
+        { id: "E280TEST0001", productCode: null },
+        { id: "E280TEST0002", productCode: "dkwa", reliability: 0.5 },
+      ],
       remove: [removedId],
     });
     await control("/fridges/coolbox-harbour/door", { open: false });
 
     await forward(token, "coolbox-harbour", "restock/action-stop", "fridge-api");
-    expect((await forward(token, "coolbox-harbour", "restock/session/finished", "fridge-api")).json<Envelope>().data).toBe(false);
+    expect(
+      (await forward(token, "coolbox-harbour", "restock/session/finished", "fridge-api")).json<Envelope>()
+        .data,
+    ).toBe(false);
     await eventually(
-      async () => (await forward(token, "coolbox-harbour", "restock/session/finished", "fridge-api")).json<Envelope>().data,
+      async () =>
+        (await forward(token, "coolbox-harbour", "restock/session/finished", "fridge-api")).json<Envelope>()
+          .data,
       (finished) => finished === true,
     );
     const previous = await forward(token, "coolbox-harbour", "restock/session/previous", "fridge-api");
@@ -260,8 +326,14 @@ describe("restock", () => {
     expect(byId(removedId)).toMatchObject({ action: "REMOVED" });
     expect(byId("E280TEST0001")).toMatchObject({ action: "ADDED", status: "UNRECOGNISED" });
     expect(byId("E280TEST0001")).not.toHaveProperty("productType");
-    expect(byId("E280TEST0002")).toMatchObject({ action: "ADDED", status: "UNRELIABLE", productType: { name: "Sparkling Water" } });
-    expect(lines.filter((l) => l.action === "ADDED" && l.status === "VALID").map((l) => l.productType?.name)).toEqual(["Chicken Curry & Rice"]);
+    expect(byId("E280TEST0002")).toMatchObject({
+      action: "ADDED",
+      status: "UNRELIABLE",
+      productType: { name: "Sparkling Water" },
+    });
+    expect(
+      lines.filter((l) => l.action === "ADDED" && l.status === "VALID").map((l) => l.productType?.name),
+    ).toEqual(["Chicken Curry & Rice"]);
     expect(lines.filter((l) => l.action === "UNCHANGED")).toHaveLength(tags.length - 1);
   });
 
@@ -272,8 +344,13 @@ describe("restock", () => {
     await forward(token, "coolbox-harbour", "restock/action-stop", "fridge-api");
     await forward(token, "coolbox-harbour", "restock/session/action-stop", "fridge-api");
     await sleep(300);
-    expect((await forward(token, "coolbox-harbour", "restock/session/finished", "fridge-api")).json<Envelope>().data).toBe(false);
-    expect((await forward(token, "coolbox-harbour", "restock/session/previous", "fridge-api")).status).toBe(404);
+    expect(
+      (await forward(token, "coolbox-harbour", "restock/session/finished", "fridge-api")).json<Envelope>()
+        .data,
+    ).toBe(false);
+    expect((await forward(token, "coolbox-harbour", "restock/session/previous", "fridge-api")).status).toBe(
+      404,
+    );
   });
 
   it("refuses to start without a staff log-in to the fridge", async () => {
@@ -285,7 +362,13 @@ describe("restock", () => {
   it("reports an inventory that is still initializing", async () => {
     await control("/fridges/coolbox-central/status", { initializing: true });
     const token = await logIn(t.api, admin.email, admin.password);
-    const answer = await forward(token, "coolbox-central", "restocksessions/current", "fridge-app-backend", "&sortBy=id&throwOnInitializing=true");
+    const answer = await forward(
+      token,
+      "coolbox-central",
+      "restocksessions/current",
+      "fridge-app-backend",
+      "&sortBy=id&throwOnInitializing=true",
+    );
     expect(answer.json<Envelope<string>>().data).toContain("still initializing inventory");
   });
 
@@ -294,20 +377,33 @@ describe("restock", () => {
     ["coolbox-harbour", true],
   ])("checks the software version of %s", async (fridge, recent) => {
     const token = await logIn(t.api, admin.email, admin.password);
-    const check = await http(`${t.api}/fridges/${fridge}/software/fridge-app-backend/version/minimum/2.11.0`, {
-      headers: { Authorization: token },
-    });
+    const check = await http(
+      `${t.api}/fridges/${fridge}/software/fridge-app-backend/version/minimum/2.11.0`,
+      {
+        headers: { Authorization: token },
+      },
+    );
     expect(check.json<Envelope>().data).toBe(recent);
-    const stock = await forward(token, fridge, "restocksessions/current", "fridge-app-backend", "&sortBy=id&throwOnInitializing=true");
+    const stock = await forward(
+      token,
+      fridge,
+      "restocksessions/current",
+      "fridge-app-backend",
+      "&sortBy=id&throwOnInitializing=true",
+    );
     expect(stock.status === 200).toBe(recent);
   });
 
   it("switches the lights", async () => {
     const token = await logIn(t.api, admin.email, admin.password);
     await forward(token, "coolbox-central", "fridge/led/action-turnoff", "fridge-api");
-    expect((await forward(token, "coolbox-central", "fridge/led", "fridge-api")).json<Envelope>().data).toBe(false);
+    expect((await forward(token, "coolbox-central", "fridge/led", "fridge-api")).json<Envelope>().data).toBe(
+      false,
+    );
     await forward(token, "coolbox-central", "fridge/led/action-turnon", "fridge-api");
-    expect((await forward(token, "coolbox-central", "fridge/led", "fridge-api")).json<Envelope>().data).toBe(true);
+    expect((await forward(token, "coolbox-central", "fridge/led", "fridge-api")).json<Envelope>().data).toBe(
+      true,
+    );
   });
 
   it("lists unknown tags of the fridge", async () => {

@@ -7,11 +7,20 @@ import { rootValue, schema } from "./graphql-schema";
 import type { ServerState } from "./state";
 
 function errors(c: Context<AppEnv>, status: 200 | 400 | 405, list: readonly { message: string }[]): Response {
-  return c.json({ errors: list.map((error) => (error instanceof GraphQLError ? error.toJSON() : { message: error.message })) }, status);
+  return c.json(
+    {
+      errors: list.map((error) =>
+        error instanceof GraphQLError ? error.toJSON() : { message: error.message },
+      ),
+    },
+    status,
+  );
 }
 
 export function registerGraphqlRoute(app: Hono<AppEnv>, state: ServerState): void {
-  app.on(["GET", "PUT", "PATCH", "DELETE"], "/graphql", (c) => errors(c, 405, [{ message: "Send GraphQL queries with POST" }]));
+  app.on(["GET", "PUT", "PATCH", "DELETE"], "/graphql", (c) =>
+    errors(c, 405, [{ message: "Send GraphQL queries with POST" }]),
+  );
 
   app.post("/graphql", async (c) => {
     const viewer = authenticate(state, c);
@@ -29,7 +38,9 @@ export function registerGraphqlRoute(app: Hono<AppEnv>, state: ServerState): voi
     try {
       document = parse(request.query);
     } catch (error) {
-      return errors(c, 200, [error instanceof GraphQLError ? error : { message: "Query could not be parsed" }]);
+      return errors(c, 200, [
+        error instanceof GraphQLError ? error : { message: "Query could not be parsed" },
+      ]);
     }
     const invalid = validate(schema, document);
     if (invalid.length > 0) return errors(c, 200, invalid);
@@ -38,7 +49,10 @@ export function registerGraphqlRoute(app: Hono<AppEnv>, state: ServerState): voi
       document,
       rootValue,
       contextValue: { state, viewer },
-      variableValues: request.variables && typeof request.variables === "object" ? (request.variables as Record<string, unknown>) : undefined,
+      variableValues:
+        request.variables && typeof request.variables === "object"
+          ? (request.variables as Record<string, unknown>)
+          : undefined,
       operationName: typeof request.operationName === "string" ? request.operationName : undefined,
     });
     // An answer carries data or errors, never both: the app treats any error as a failed query.

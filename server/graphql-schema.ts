@@ -193,10 +193,15 @@ function compare(a: unknown, b: unknown): number {
 /** Filters, sorts and pages rows by the query's arguments; an argument "a_b" filters on the path a.b. */
 export function selectRows(rows: Row[], args: Record<string, unknown>) {
   const filters = Object.entries(args).filter(([name, value]) => !PAGING_ARGS.has(name) && value != null);
-  let result = rows.filter((row) => filters.every(([name, filter]) => passes(valueAt(row, name.split("_")), filter as Filter)));
+  let result = rows.filter((row) =>
+    filters.every(([name, filter]) => passes(valueAt(row, name.split("_")), filter as Filter)),
+  );
   const orderBy = Array.isArray(args.orderBy) ? (args.orderBy as string[]) : [];
   if (orderBy.length > 0) {
-    const keys = orderBy.map((key) => ({ desc: key.startsWith("-"), path: key.replace(/^[-+]/, "").split(".") }));
+    const keys = orderBy.map((key) => ({
+      desc: key.startsWith("-"),
+      path: key.replace(/^[-+]/, "").split("."),
+    }));
     result = [...result].sort((a, b) => {
       for (const key of keys) {
         const [x, y] = [valueAt(a, key.path), valueAt(b, key.path)];
@@ -260,7 +265,10 @@ function purchaseView(state: ServerState, purchase: Purchase) {
 function discountView(state: ServerState, discount: Discount) {
   return {
     ...discount,
-    merchantUser: { id: `${discount.userId}:${discount.merchantUrlName}`, user: userView(state, discount.userId) },
+    merchantUser: {
+      id: `${discount.userId}:${discount.merchantUrlName}`,
+      user: userView(state, discount.userId),
+    },
     merchant: merchantView(state, discount.merchantUrlName),
   };
 }
@@ -271,7 +279,9 @@ export const rootValue = {
   fridgeUsers(args: Args, { state, viewer }: GraphQLContext) {
     const rows = state.fridgeUsers.flatMap((row) => {
       const fridge = state.fridges.get(row.fridgeName);
-      return fridge ? [{ id: row.id, user: userView(state, row.userId), fridge: fridgeView(state, fridge) }] : [];
+      return fridge
+        ? [{ id: row.id, user: userView(state, row.userId), fridge: fridgeView(state, fridge) }]
+        : [];
     });
     return selectRows(rows, scopeToViewer(args, "user_id", viewer));
   },

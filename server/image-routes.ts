@@ -28,6 +28,8 @@ export function registerImageRoutes(app: Hono<AppEnv>, state: ServerState): void
       "Content-Type": format === "png" ? "image/png" : "image/svg+xml",
       "Cache-Control": "public, max-age=3600",
     };
-    return typeof picture === "string" ? c.body(picture, 200, headers) : c.body(new Uint8Array(picture), 200, headers);
+    return typeof picture === "string"
+      ? c.body(picture, 200, headers)
+      : c.body(new Uint8Array(picture), 200, headers);
   });
 }

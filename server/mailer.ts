@@ -24,7 +24,11 @@ function deliver(state: ServerState, mail: Omit<Mail, "id" | "sentAt">): Mail {
 export function sendVerificationMail(state: ServerState, user: User): Mail {
   if (state.config.failVerificationMail) throw new HttpError(502, VERIFICATION_MAIL_FAILED);
   const token = randomToken(24);
-  state.verifications.set(token, { secret: token, userId: user.id, expiresAt: Date.now() + VERIFICATION_TTL_MS });
+  state.verifications.set(token, {
+    secret: token,
+    userId: user.id,
+    expiresAt: Date.now() + VERIFICATION_TTL_MS,
+  });
   const link = `${state.apiOrigin}/api/appforward/verify-email/${token}`;
   return deliver(state, {
     kind: "verify-email",

@@ -12,7 +12,9 @@ async function main(): Promise<void> {
   console.info(`Documents     ${api}/docs/about-us.md`);
   console.info(`Payment pages http://127.0.0.1:${paymentsPort}`);
   console.info(`Web app       ${options.webOrigin} (deep links redirect there)`);
-  console.info(options.control ? `Control API   ${api}/__control (see server/README.md)` : "Control API   off");
+  console.info(
+    options.control ? `Control API   ${api}/__control (see server/README.md)` : "Control API   off",
+  );
 
   const shutdown = (signal: string) => {
     log.info(`${signal}: stopping`);

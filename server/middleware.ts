@@ -32,7 +32,9 @@ const SECRET_QUERY = /token|password|secret|auth/i;
 /** The path as logged: one-time secrets in deep-link paths are masked. */
 export function redactPath(path: string): string {
   const segments = path.split("/");
-  return segments.map((segment, i) => (i > 0 && SECRET_SEGMENT_AFTER.has(segments[i - 1] ?? "") ? "***" : segment)).join("/");
+  return segments
+    .map((segment, i) => (i > 0 && SECRET_SEGMENT_AFTER.has(segments[i - 1] ?? "") ? "***" : segment))
+    .join("/");
 }
 
 function isControl(path: string): boolean {
@@ -46,8 +48,16 @@ export function requestLog(state: ServerState, server: LoggedRequest["server"]):
     if (isControl(path)) return next();
     const time = new Date().toISOString();
     const query: Record<string, string> = {};
-    for (const [name, value] of Object.entries(c.req.query())) query[name] = SECRET_QUERY.test(name) ? "***" : value;
-    const entry: LoggedRequest = { server, method: c.req.method, path: redactPath(path), query, status: 0, time };
+    for (const [name, value] of Object.entries(c.req.query()))
+      query[name] = SECRET_QUERY.test(name) ? "***" : value;
+    const entry: LoggedRequest = {
+      server,
+      method: c.req.method,
+      path: redactPath(path),
+      query,
+      status: 0,
+      time,
+    };
     state.requestLog.push(entry);
     if (state.requestLog.length > LOG_LIMIT) state.requestLog.shift();
     try {
@@ -68,7 +78,6 @@ function safeDecode(path: string): string {
 
 function matches(fault: Fault, method: string, path: string): boolean {
   if (fault.method && fault.method.toUpperCase() !== method) return false;
-  // OPTIONS preflights are answered before faults; a fault for them must say so.
   return path.includes(fault.pathContains) || safeDecode(path).includes(fault.pathContains);
 }
 

@@ -17,8 +17,16 @@ const RESULTS: Record<string, { title: string; text: string; tone: "ok" | "warn"
   Pending: { title: "Almost done", text: "Your bank is still confirming the payment method.", tone: "warn" },
   Received: { title: "Almost done", text: "Your bank is still confirming the payment method.", tone: "warn" },
   Cancelled: { title: "Cancelled", text: "No payment method was added.", tone: "warn" },
-  Refused: { title: "Payment method refused", text: "Your bank refused the payment method. Try another one.", tone: "error" },
-  Error: { title: "Something went wrong", text: "The payment method could not be saved. Please try again.", tone: "error" },
+  Refused: {
+    title: "Payment method refused",
+    text: "Your bank refused the payment method. Try another one.",
+    tone: "error",
+  },
+  Error: {
+    title: "Something went wrong",
+    text: "The payment method could not be saved. Please try again.",
+    tone: "error",
+  },
 };
 
 function escapeHtml(text: string): string {
@@ -136,7 +144,10 @@ export function registerPaymentPages(app: Hono<AppEnv>, state: ServerState): voi
 <p class="muted">Add the payment method that is charged after each visit to a fridge.</p>
 <section class="card"><ul class="methods" id="methods"><li class="muted">Loading your payment methods...</li></ul></section>
 ${Object.entries(METHODS)
-  .map(([key, label]) => `<a class="button secondary" href="/new-payment-method/${key}">Add ${escapeHtml(label)}</a>`)
+  .map(
+    ([key, label]) =>
+      `<a class="button secondary" href="/new-payment-method/${key}">Add ${escapeHtml(label)}</a>`,
+  )
   .join("\n")}`,
       `window.onPayload = function () {
   window.paymentsApi("/api/payment-profile").then(function (answer) {

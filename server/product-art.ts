@@ -77,17 +77,66 @@ function objects(art: Art): Shape[] {
     case "sandwich":
       return [
         ground,
-        { t: "poly", points: [[16, 76], [84, 76], [50, 18]], color: shade(main, -0.22) },
-        { t: "poly", points: [[22, 72], [78, 72], [50, 26]], color: main },
-        ...[28, 35, 42, 49, 56, 63, 70].map((cx): Shape => ({ t: "circle", cx, cy: 64, r: 4.5, color: accent })),
+        {
+          t: "poly",
+          points: [
+            [16, 76],
+            [84, 76],
+            [50, 18],
+          ],
+          color: shade(main, -0.22),
+        },
+        {
+          t: "poly",
+          points: [
+            [22, 72],
+            [78, 72],
+            [50, 26],
+          ],
+          color: main,
+        },
+        ...[28, 35, 42, 49, 56, 63, 70].map((cx): Shape => ({
+          t: "circle",
+          cx,
+          cy: 64,
+          r: 4.5,
+          color: accent,
+        })),
         { t: "rect", x: 26, y: 58, w: 48, h: 3, r: 1.5, color: "#E53935" },
-        { t: "poly", points: [[28, 56], [72, 56], [50, 30]], color: shade(main, 0.12) },
+        {
+          t: "poly",
+          points: [
+            [28, 56],
+            [72, 56],
+            [50, 30],
+          ],
+          color: shade(main, 0.12),
+        },
       ];
     case "cup":
       return [
         ground,
-        { t: "poly", points: [[29, 34], [71, 34], [64, 82], [36, 82]], color: main },
-        { t: "poly", points: [[32, 52], [68, 52], [66, 64], [34, 64]], color: accent, alpha: 0.85 },
+        {
+          t: "poly",
+          points: [
+            [29, 34],
+            [71, 34],
+            [64, 82],
+            [36, 82],
+          ],
+          color: main,
+        },
+        {
+          t: "poly",
+          points: [
+            [32, 52],
+            [68, 52],
+            [66, 64],
+            [34, 64],
+          ],
+          color: accent,
+          alpha: 0.85,
+        },
         { t: "ellipse", cx: 50, cy: 34, rx: 22, ry: 5, color: shade(main, -0.1) },
         { t: "circle", cx: 42, cy: 30, r: 4.5, color: accent },
         { t: "circle", cx: 51, cy: 28, r: 4, color: shade(accent, -0.15) },
@@ -96,10 +145,46 @@ function objects(art: Art): Shape[] {
     case "bar":
       return [
         ground,
-        { t: "poly", points: [[14, 60], [70, 30], [86, 46], [30, 76]], color: main },
-        { t: "poly", points: [[30, 52], [58, 37], [66, 45], [38, 60]], color: accent },
-        { t: "poly", points: [[10, 58], [16, 55], [32, 75], [26, 79]], color: shade(main, -0.2) },
-        { t: "poly", points: [[68, 28], [74, 25], [90, 45], [84, 48]], color: shade(main, -0.2) },
+        {
+          t: "poly",
+          points: [
+            [14, 60],
+            [70, 30],
+            [86, 46],
+            [30, 76],
+          ],
+          color: main,
+        },
+        {
+          t: "poly",
+          points: [
+            [30, 52],
+            [58, 37],
+            [66, 45],
+            [38, 60],
+          ],
+          color: accent,
+        },
+        {
+          t: "poly",
+          points: [
+            [10, 58],
+            [16, 55],
+            [32, 75],
+            [26, 79],
+          ],
+          color: shade(main, -0.2),
+        },
+        {
+          t: "poly",
+          points: [
+            [68, 28],
+            [74, 25],
+            [90, 45],
+            [84, 48],
+          ],
+          color: shade(main, -0.2),
+        },
       ];
     case "fruit":
       return [
@@ -113,11 +198,30 @@ function objects(art: Art): Shape[] {
     case "wrap":
       return [
         ground,
-        { t: "poly", points: [[24, 30], [76, 30], [66, 82], [34, 82]], color: main },
+        {
+          t: "poly",
+          points: [
+            [24, 30],
+            [76, 30],
+            [66, 82],
+            [34, 82],
+          ],
+          color: main,
+        },
         { t: "ellipse", cx: 50, cy: 30, rx: 27, ry: 8, color: accent },
         { t: "circle", cx: 40, cy: 27, r: 5, color: "#E53935" },
         { t: "circle", cx: 56, cy: 25, r: 4.5, color: "#FFB300" },
-        { t: "poly", points: [[30, 60], [70, 60], [68, 68], [32, 68]], color: WHITE, alpha: 0.6 },
+        {
+          t: "poly",
+          points: [
+            [30, 60],
+            [70, 60],
+            [68, 68],
+            [32, 68],
+          ],
+          color: WHITE,
+          alpha: 0.6,
+        },
       ];
     case "box":
       return [
@@ -136,8 +240,41 @@ export function sceneFor(art: Art): Scene {
   return { top: shade(art.colors[0], 0.04), bottom: shade(art.colors[0], -0.08), shapes: objects(art) };
 }
 
+interface Prepared {
+  shape: Shape;
+  /** Polygon corners as x0, y0, x1, y1, ... for the hot loop. */
+  flat: Float64Array;
+  box: [number, number, number, number];
+  r: number;
+  g: number;
+  b: number;
+  alpha: number;
+}
+
+function polygonDistance(flat: Float64Array, x: number, y: number): number {
+  const count = flat.length / 2;
+  let d = (x - flat[0]!) ** 2 + (y - flat[1]!) ** 2;
+  let sign = 1;
+  for (let i = 0, j = count - 1; i < count; j = i, i += 1) {
+    const xi = flat[2 * i]!;
+    const yi = flat[2 * i + 1]!;
+    const ex = flat[2 * j]! - xi;
+    const ey = flat[2 * j + 1]! - yi;
+    const wx = x - xi;
+    const wy = y - yi;
+    const t = Math.min(1, Math.max(0, (wx * ex + wy * ey) / (ex * ex + ey * ey)));
+    d = Math.min(d, (wx - ex * t) ** 2 + (wy - ey * t) ** 2);
+    const a = y >= yi;
+    const b = y < yi + ey;
+    const c = ex * wy > ey * wx;
+    if ((a && b && c) || (!a && !b && !c)) sign = -sign;
+  }
+  return sign * Math.sqrt(d);
+}
+
 // Signed distances in canvas units: negative inside the shape.
-function distance(shape: Shape, x: number, y: number): number {
+function distance(p: Prepared, x: number, y: number): number {
+  const shape = p.shape;
   switch (shape.t) {
     case "circle":
       return Math.hypot(x - shape.cx, y - shape.cy) - shape.r;
@@ -150,27 +287,8 @@ function distance(shape: Shape, x: number, y: number): number {
       const qy = Math.abs(y - (shape.y + shape.h / 2)) - (shape.h / 2 - shape.r);
       return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - shape.r;
     }
-    case "poly": {
-      const pts = shape.points;
-      const [x0, y0] = pts[0] ?? [0, 0];
-      let d = (x - x0) ** 2 + (y - y0) ** 2;
-      let sign = 1;
-      for (let i = 0, j = pts.length - 1; i < pts.length; j = i, i += 1) {
-        const [xi, yi] = pts[i] ?? [0, 0];
-        const [xj, yj] = pts[j] ?? [0, 0];
-        const ex = xj - xi;
-        const ey = yj - yi;
-        const wx = x - xi;
-        const wy = y - yi;
-        const t = Math.min(1, Math.max(0, (wx * ex + wy * ey) / (ex * ex + ey * ey)));
-        d = Math.min(d, (wx - ex * t) ** 2 + (wy - ey * t) ** 2);
-        const a = y >= yi;
-        const b = y < yj;
-        const c = ex * wy > ey * wx;
-        if ((a && b && c) || (!a && !b && !c)) sign = -sign;
-      }
-      return sign * Math.sqrt(d);
-    }
+    case "poly":
+      return polygonDistance(p.flat, x, y);
   }
 }
 
@@ -190,29 +308,38 @@ function bounds(shape: Shape): [number, number, number, number] {
   }
 }
 
+function prepare(shape: Shape): Prepared {
+  const [r, g, b] = rgb(shape.color);
+  const flat = new Float64Array(shape.t === "poly" ? shape.points.flat() : []);
+  return { shape, flat, box: bounds(shape), r, g, b, alpha: shape.alpha ?? 1 };
+}
+
 /** Rasterises a scene into a square PNG, anti-aliased by coverage from the distance to each edge. */
 export function renderPng(scene: Scene, size: number): Buffer {
   const scale = size / 100;
+  const margin = 1 / scale;
   const pixels = new Uint8Array(size * size * 4);
   const [tr, tg, tb] = rgb(scene.top);
   const [br, bg, bb] = rgb(scene.bottom);
-  const prepared = scene.shapes.map((shape) => ({ shape, box: bounds(shape), color: rgb(shape.color), alpha: shape.alpha ?? 1 }));
+  const prepared = scene.shapes.map(prepare);
   for (let py = 0; py < size; py += 1) {
     const y = (py + 0.5) / scale;
     const k = py / (size - 1);
+    // Only shapes that reach this row are tested for its pixels.
+    const row = prepared.filter((p) => y >= p.box[1] - margin && y <= p.box[3] + margin);
     for (let px = 0; px < size; px += 1) {
       const x = (px + 0.5) / scale;
       let r = tr + (br - tr) * k;
       let g = tg + (bg - tg) * k;
       let b = tb + (bb - tb) * k;
-      for (const { shape, box, color, alpha } of prepared) {
-        const margin = 1 / scale;
-        if (x < box[0] - margin || x > box[2] + margin || y < box[1] - margin || y > box[3] + margin) continue;
-        const coverage = Math.min(1, Math.max(0, 0.5 - distance(shape, x, y) * scale)) * alpha;
+      for (let s = 0; s < row.length; s += 1) {
+        const p = row[s]!;
+        if (x < p.box[0] - margin || x > p.box[2] + margin) continue;
+        const coverage = Math.min(1, Math.max(0, 0.5 - distance(p, x, y) * scale)) * p.alpha;
         if (coverage <= 0) continue;
-        r += (color[0] - r) * coverage;
-        g += (color[1] - g) * coverage;
-        b += (color[2] - b) * coverage;
+        r += (p.r - r) * coverage;
+        g += (p.g - g) * coverage;
+        b += (p.b - b) * coverage;
       }
       const at = (py * size + px) * 4;
       pixels[at] = Math.round(r);

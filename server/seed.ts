@@ -21,21 +21,41 @@ import {
 
 /** The documented seed accounts; the README lists the same values. */
 export const SEED_ACCOUNTS = {
-  consumer: { id: "5b0f3f2e-8d1a-4c55-9a77-0e6a1f6b2c01", email: "anna@coolbox-deli.example", password: "anna-fresh-24" },
-  unverified: { id: "5b0f3f2e-8d1a-4c55-9a77-0e6a1f6b2c02", email: "ben@coolbox-deli.example", password: "ben-fresh-24" },
-  admin: { id: "5b0f3f2e-8d1a-4c55-9a77-0e6a1f6b2c03", email: "admin@coolbox-deli.example", password: "admin-fresh-24" },
+  consumer: {
+    id: "5b0f3f2e-8d1a-4c55-9a77-0e6a1f6b2c01",
+    email: "anna@coolbox-deli.example",
+    password: "anna-fresh-24",
+  },
+  unverified: {
+    id: "5b0f3f2e-8d1a-4c55-9a77-0e6a1f6b2c02",
+    email: "ben@coolbox-deli.example",
+    password: "ben-fresh-24",
+  },
+  admin: {
+    id: "5b0f3f2e-8d1a-4c55-9a77-0e6a1f6b2c03",
+    email: "admin@coolbox-deli.example",
+    password: "admin-fresh-24",
+  },
   restocker: {
     id: "5b0f3f2e-8d1a-4c55-9a77-0e6a1f6b2c04",
     email: "restocker@coolbox-deli.example",
     password: "restock-fresh-24",
   },
-  noPaymentMethod: { id: "5b0f3f2e-8d1a-4c55-9a77-0e6a1f6b2c05", email: "nora@coolbox-deli.example", password: "nora-fresh-24" },
+  noPaymentMethod: {
+    id: "5b0f3f2e-8d1a-4c55-9a77-0e6a1f6b2c05",
+    email: "nora@coolbox-deli.example",
+    password: "nora-fresh-24",
+  },
   unauthorisedMethod: {
     id: "5b0f3f2e-8d1a-4c55-9a77-0e6a1f6b2c06",
     email: "carl@coolbox-deli.example",
     password: "carl-fresh-24",
   },
-  blocked: { id: "5b0f3f2e-8d1a-4c55-9a77-0e6a1f6b2c07", email: "blocked@coolbox-deli.example", password: "blocked-fresh-24" },
+  blocked: {
+    id: "5b0f3f2e-8d1a-4c55-9a77-0e6a1f6b2c07",
+    email: "blocked@coolbox-deli.example",
+    password: "blocked-fresh-24",
+  },
 } as const;
 
 export const SEED_MERCHANT = "coolbox";
@@ -65,7 +85,13 @@ export interface SeedData {
 const DAY = 24 * 60 * 60 * 1000;
 
 function payment(overrides: Partial<PaymentProfile> = {}): PaymentProfile {
-  return { status: "OK", methods: ["creditcard"], unauthorisedMethods: [], failPayments: false, ...overrides };
+  return {
+    status: "OK",
+    methods: ["creditcard"],
+    unauthorisedMethods: [],
+    failPayments: false,
+    ...overrides,
+  };
 }
 
 async function seedUsers(): Promise<User[]> {
@@ -152,8 +178,20 @@ async function seedUsers(): Promise<User[]> {
 
 const MERCHANTS: Merchant[] = [
   { id: "m-0001", urlName: "coolbox", name: "Coolbox Deli", currencyCode: "EUR", ownerUrlName: "coolbox" },
-  { id: "m-0002", urlName: "coolbox-restock", name: "Coolbox Deli Restocking", currencyCode: "EUR", ownerUrlName: "coolbox" },
-  { id: "m-0003", urlName: "frostbite", name: "Frostbite Foods", currencyCode: "EUR", ownerUrlName: "frostbite" },
+  {
+    id: "m-0002",
+    urlName: "coolbox-restock",
+    name: "Coolbox Deli Restocking",
+    currencyCode: "EUR",
+    ownerUrlName: "coolbox",
+  },
+  {
+    id: "m-0003",
+    urlName: "frostbite",
+    name: "Frostbite Foods",
+    currencyCode: "EUR",
+    ownerUrlName: "frostbite",
+  },
 ];
 
 const FACILITIES: Facility[] = [
@@ -186,8 +224,21 @@ const FRIDGES: FridgeSeed[] = [
     facilityId: "f-0001",
     softwareVersion: "2.12.0",
     stock: [
-      ["ahps", 3], ["ahpt", 2], ["sagr", 0], ["sdcl", 2], ["sdhu", 1], ["dkwa", 6], ["dkoj", 3], ["dkcb", 2],
-      ["dkpa", 4], ["brgy", 2], ["brov", 1], ["mlcu", 2], ["snpb", 5], ["snmn", 3], ["frap", 6],
+      ["ahps", 3],
+      ["ahpt", 2],
+      ["sagr", 0],
+      ["sdcl", 2],
+      ["sdhu", 1],
+      ["dkwa", 6],
+      ["dkoj", 3],
+      ["dkcb", 2],
+      ["dkpa", 4],
+      ["brgy", 2],
+      ["brov", 1],
+      ["mlcu", 2],
+      ["snpb", 5],
+      ["snmn", 3],
+      ["frap", 6],
     ],
     unknownTags: 2,
   },
@@ -198,7 +249,14 @@ const FRIDGES: FridgeSeed[] = [
     merchantUrlName: "coolbox",
     facilityId: "f-0002",
     softwareVersion: "2.11.0",
-    stock: [["ahps", 1], ["sdcl", 3], ["dkwa", 4], ["dkcb", 3], ["brgy", 0], ["snpb", 2]],
+    stock: [
+      ["ahps", 1],
+      ["sdcl", 3],
+      ["dkwa", 4],
+      ["dkcb", 3],
+      ["brgy", 0],
+      ["snpb", 2],
+    ],
   },
   {
     name: "coolbox-lab",
@@ -207,7 +265,10 @@ const FRIDGES: FridgeSeed[] = [
     merchantUrlName: "coolbox",
     facilityId: "f-0003",
     softwareVersion: "2.13.0",
-    stock: [["dkwa", 2], ["frap", 4]],
+    stock: [
+      ["dkwa", 2],
+      ["frap", 4],
+    ],
   },
   {
     name: "coolbox-rnd",
@@ -216,7 +277,10 @@ const FRIDGES: FridgeSeed[] = [
     merchantUrlName: "coolbox",
     facilityId: "f-0003",
     softwareVersion: "2.13.0",
-    stock: [["mlcu", 3], ["brov", 2]],
+    stock: [
+      ["mlcu", 3],
+      ["brov", 2],
+    ],
   },
   {
     name: "coolbox-mill",
@@ -225,7 +289,11 @@ const FRIDGES: FridgeSeed[] = [
     merchantUrlName: "coolbox",
     facilityId: "f-0004",
     softwareVersion: "2.9.4",
-    stock: [["sdhu", 2], ["dkoj", 2], ["snmn", 1]],
+    stock: [
+      ["sdhu", 2],
+      ["dkoj", 2],
+      ["snmn", 1],
+    ],
   },
   {
     name: "coolbox-depot",
@@ -261,7 +329,10 @@ const FRIDGES: FridgeSeed[] = [
     merchantUrlName: "frostbite",
     facilityId: "f-0005",
     softwareVersion: "2.12.0",
-    stock: [["dkwa", 3], ["frap", 2]],
+    stock: [
+      ["dkwa", 3],
+      ["frap", 2],
+    ],
   },
   {
     name: "kelvaro-appreview",
@@ -270,7 +341,10 @@ const FRIDGES: FridgeSeed[] = [
     merchantUrlName: "coolbox",
     facilityId: "f-0003",
     softwareVersion: "2.12.0",
-    stock: [["ahps", 1], ["dkwa", 1]],
+    stock: [
+      ["ahps", 1],
+      ["dkwa", 1],
+    ],
     unlockOnLogin: true,
   },
 ];
@@ -287,8 +361,21 @@ function expiryInDays(now: number, days: number): string {
 }
 
 const SHELF_LIFE_DAYS: Record<string, number | null> = {
-  ahps: 3, ahpt: 3, sagr: 2, sdcl: 2, sdhu: 3, dkwa: 180, dkoj: 6, dkcb: 30, dkpa: 200,
-  brgy: 5, brov: 4, mlcu: 5, snpb: 120, snmn: null, frap: 10,
+  ahps: 3,
+  ahpt: 3,
+  sagr: 2,
+  sdcl: 2,
+  sdhu: 3,
+  dkwa: 180,
+  dkoj: 6,
+  dkcb: 30,
+  dkpa: 200,
+  brgy: 5,
+  brov: 4,
+  mlcu: 5,
+  snpb: 120,
+  snmn: null,
+  frap: 10,
 };
 
 function seedTags(fridgeIndex: number, seed: FridgeSeed, now: number): Tag[] {
@@ -308,8 +395,18 @@ function seedTags(fridgeIndex: number, seed: FridgeSeed, now: number): Tag[] {
   }
   if (seed.name === "coolbox-central") {
     // One expired and one badly read item make the stocking view show its warnings.
-    tags.push({ id: tagId(fridgeIndex, serial++), productCode: "sagr", expiryDate: expiryInDays(now, -1), reliability: 0.99 });
-    tags.push({ id: tagId(fridgeIndex, serial++), productCode: "dkoj", expiryDate: expiryInDays(now, 4), reliability: 0.82 });
+    tags.push({
+      id: tagId(fridgeIndex, serial++),
+      productCode: "sagr",
+      expiryDate: expiryInDays(now, -1),
+      reliability: 0.99,
+    });
+    tags.push({
+      id: tagId(fridgeIndex, serial++),
+      productCode: "dkoj",
+      expiryDate: expiryInDays(now, 4),
+      reliability: 0.82,
+    });
   }
   for (let n = 0; n < (seed.unknownTags ?? 0); n += 1) {
     tags.push({ id: tagId(fridgeIndex, serial++), productCode: null, expiryDate: null, reliability: 0.97 });
@@ -351,9 +448,24 @@ function seedFridges(now: number): Fridge[] {
     if (seed.name === "coolbox-central") {
       fridge.previousSession = previousSession(fridge, now);
       fridge.takenTags = [
-        { id: tagId(index + 1, 900), productCode: "ahps", takenAt: formatDate(now - 2 * DAY), userId: SEED_ACCOUNTS.consumer.id },
-        { id: tagId(index + 1, 901), productCode: "dkwa", takenAt: formatDate(now - 2 * DAY), userId: SEED_ACCOUNTS.consumer.id },
-        { id: tagId(index + 1, 902), productCode: "brgy", takenAt: formatDate(now - 16 * DAY), userId: SEED_ACCOUNTS.consumer.id },
+        {
+          id: tagId(index + 1, 900),
+          productCode: "ahps",
+          takenAt: formatDate(now - 2 * DAY),
+          userId: SEED_ACCOUNTS.consumer.id,
+        },
+        {
+          id: tagId(index + 1, 901),
+          productCode: "dkwa",
+          takenAt: formatDate(now - 2 * DAY),
+          userId: SEED_ACCOUNTS.consumer.id,
+        },
+        {
+          id: tagId(index + 1, 902),
+          productCode: "brgy",
+          takenAt: formatDate(now - 16 * DAY),
+          userId: SEED_ACCOUNTS.consumer.id,
+        },
       ];
     }
     return fridge;
@@ -383,13 +495,24 @@ function seedFridgeUsers(): FridgeUser[] {
   const rows: [string, string[]][] = [
     [
       SEED_ACCOUNTS.consumer.id,
-      ["coolbox-central", "coolbox-harbour", "coolbox-lab", "coolbox-rnd", "coolbox-mill", "coolbox-depot", "coolbox-museum", "coolbox-retired"],
+      [
+        "coolbox-central",
+        "coolbox-harbour",
+        "coolbox-lab",
+        "coolbox-rnd",
+        "coolbox-mill",
+        "coolbox-depot",
+        "coolbox-museum",
+        "coolbox-retired",
+      ],
     ],
     [SEED_ACCOUNTS.admin.id, FRIDGES.filter((f) => f.merchantUrlName === "coolbox").map((f) => f.name)],
     [SEED_ACCOUNTS.restocker.id, ["coolbox-central", "coolbox-harbour", "coolbox-mill"]],
     [SEED_ACCOUNTS.unauthorisedMethod.id, ["coolbox-harbour"]],
   ];
-  return rows.flatMap(([userId, names]) => names.map((fridgeName) => ({ id: randomUUID(), userId, fridgeName })));
+  return rows.flatMap(([userId, names]) =>
+    names.map((fridgeName) => ({ id: randomUUID(), userId, fridgeName })),
+  );
 }
 
 function line(code: string, paid?: number) {
@@ -466,7 +589,12 @@ function seedPurchases(now: number): Purchase[] {
   ];
 }
 
-function credit(id: string, userId: string, remainingAmount: number | null, extra: Partial<Discount> = {}): Discount {
+function credit(
+  id: string,
+  userId: string,
+  remainingAmount: number | null,
+  extra: Partial<Discount> = {},
+): Discount {
   return {
     id,
     name: "Welcome credit",

@@ -141,7 +141,8 @@ export interface RestockSession {
   restockSessionLines: RestockSessionLine[];
 }
 
-export type FridgeStatus = "LIVE" | "TESTING" | "RESEARCH_AND_DEVELOPMENT" | "MAINTENANCE" | "INACTIVE" | "DECOMMISSIONED";
+export type FridgeStatus =
+  "LIVE" | "TESTING" | "RESEARCH_AND_DEVELOPMENT" | "MAINTENANCE" | "INACTIVE" | "DECOMMISSIONED";
 
 export interface FridgeLogin {
   userId: string;
@@ -309,7 +310,10 @@ export function isStaff(user: User): boolean {
 
 /** "YYYY-MM-DD HH:mm:ss+0000" in UTC, the date form of every answer. */
 export function formatDate(ms: number): string {
-  return new Date(ms).toISOString().replace("T", " ").replace(/\.\d{3}Z$/, "+0000");
+  return new Date(ms)
+    .toISOString()
+    .replace("T", " ")
+    .replace(/\.\d{3}Z$/, "+0000");
 }
 
 export function roundMoney(value: number): number {

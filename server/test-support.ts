@@ -22,27 +22,36 @@ export interface HttpInit {
  * native-module one, which cannot reach a socket, so tests talk HTTP through node:http.
  */
 export function http(url: string, init: HttpInit = {}): Promise<HttpAnswer> {
-  const body = init.body === undefined ? undefined : typeof init.body === "string" ? init.body : JSON.stringify(init.body);
+  const body =
+    init.body === undefined
+      ? undefined
+      : typeof init.body === "string"
+        ? init.body
+        : JSON.stringify(init.body);
   const headers: Record<string, string> = {
     Accept: "application/json",
     ...(body !== undefined ? { "Content-Type": "application/json" } : {}),
     ...init.headers,
   };
   return new Promise((resolve, reject) => {
-    const req = request(url, { method: init.method ?? (body === undefined ? "GET" : "POST"), headers, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on("data", (chunk: Buffer) => chunks.push(chunk));
-      res.on("error", reject);
-      res.on("end", () => {
-        const text = Buffer.concat(chunks).toString("utf8");
-        resolve({
-          status: res.statusCode ?? 0,
-          headers: res.headers,
-          text,
-          json: <T>() => JSON.parse(text) as T,
+    const req = request(
+      url,
+      { method: init.method ?? (body === undefined ? "GET" : "POST"), headers, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (chunk: Buffer) => chunks.push(chunk));
+        res.on("error", reject);
+        res.on("end", () => {
+          const text = Buffer.concat(chunks).toString("utf8");
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            text,
+            json: <T>() => JSON.parse(text) as T,
+          });
         });
-      });
-    });
+      },
+    );
     req.on("error", reject);
     if (body !== undefined) req.write(body);
     req.end();
@@ -91,7 +100,11 @@ export async function logIn(api: string, emailAddress: string, password: string)
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Asks again until the check holds or the time is up; for server-side delays measured in real time. */
-export async function eventually<T>(read: () => Promise<T>, holds: (value: T) => boolean, timeoutMs = 3000): Promise<T> {
+export async function eventually<T>(
+  read: () => Promise<T>,
+  holds: (value: T) => boolean,
+  timeoutMs = 3000,
+): Promise<T> {
   const started = Date.now();
   for (;;) {
     const value = await read();

@@ -1,7 +1,12 @@
 /* Test helpers shared by the account screens' tests. */
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from "@react-navigation/native";
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+  type ParamListBase,
+} from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
-import type { ComponentType } from "react";
+import type { ComponentType, ReactElement } from "react";
 import { Text } from "react-native";
 
 import { notifier, type Notice } from "../core/notice/notifier";
@@ -22,9 +27,10 @@ export function recordNotices(): Notice[] {
 }
 
 /** A screen that only says which route it is and with what parameters. */
-export function stubScreen(name: string): ComponentType<object> {
-  return function StubScreen({ route }: { route?: { params?: object } }) {
-    return <Text>{`${name} screen ${JSON.stringify(route?.params ?? {})}`}</Text>;
+export function stubScreen(name: string): () => ReactElement {
+  return function StubScreen() {
+    const route = useRoute();
+    return <Text>{`${name} screen ${JSON.stringify(route.params ?? {})}`}</Text>;
   };
 }
 

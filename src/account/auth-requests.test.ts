@@ -53,6 +53,7 @@ it("addresses the resend to the e-mail exactly as typed", () => {
 
 it.each([
   [Object.assign(new Error("timed out"), { name: "AbortError" }), true],
+  [{ name: "AbortError", message: "This operation was aborted" }, true],
   [new TypeError("Network request failed"), false],
   [{ status: 500, data: "AbortError" }, false],
   [undefined, false],

@@ -7,12 +7,13 @@ export const IPAD_SIGNUP_TIMEOUT = 2000;
 export const SIGNUP_PATH = "/auth/action-signup";
 export const RESEND_VERIFICATION_PATH = "/email/action-send/verifyemail";
 
-export interface SignupValues {
+// A type, not an interface, so that form values built on it index like a record.
+export type SignupValues = {
   firstName: string;
   lastName: string;
   emailAddress: string;
   password: string;
-}
+};
 
 export interface PlatformInfo {
   OS: string;
@@ -56,7 +57,12 @@ export function resendVerificationRequest(emailAddress: string, environment: Env
   };
 }
 
-/** Whether a request failed because its time-out aborted it. */
+/**
+ * Whether a request failed because its time-out aborted it. Read by name: the abort error of
+ * fetch is a DOMException, which is not always an `Error` of this realm.
+ */
 export function isAbortFailure(failure: unknown): boolean {
-  return failure instanceof Error && failure.name === "AbortError";
+  return (
+    typeof failure === "object" && failure !== null && (failure as { name?: unknown }).name === "AbortError"
+  );
 }

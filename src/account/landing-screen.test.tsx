@@ -32,9 +32,7 @@ afterEach(() => jest.useRealTimers());
 const settle = () => act(() => jest.runOnlyPendingTimers());
 
 function selectedDots() {
-  return slides.filter(
-    (label) => screen.getByRole("button", { name: label }).props.accessibilityState?.selected,
-  );
+  return screen.getAllByRole("tab", { selected: true }).map((dot) => dot.props.accessibilityLabel);
 }
 
 /** The responder events of one horizontal drag of `dx` points taking `ms` milliseconds. */
@@ -91,7 +89,7 @@ describe("LandingScreen", () => {
   it("reaches every slide through its dot, and the marked dot follows", () => {
     renderLanding();
     for (const slide of [slides[2], slides[1], slides[0], slides[2]]) {
-      fireEvent.press(screen.getByRole("button", { name: slide }));
+      fireEvent.press(screen.getByRole("tab", { name: slide }));
       settle();
       expect(selectedDots()).toEqual([slide]);
       expect(screen.getByText(slide)).toBeOnTheScreen();

@@ -25,7 +25,11 @@ beforeAll(async () => {
   server = await startTestServer((request, response) => {
     const body = JSON.parse(request.body || "{}") as Record<string, string>;
     if (request.url === "/email/action-send/verifyemail") {
-      return sendJson(response, resendStatus, { status: resendStatus, type: "x", data: resendStatus === 200 ? true : "no" });
+      return sendJson(response, resendStatus, {
+        status: resendStatus,
+        type: "x",
+        data: resendStatus === 200 ? true : "no",
+      });
     }
     const [status, data] = loginAnswer(body);
     return sendJson(response, status, { status, type: status === 200 ? "OK" : "Error", data });
@@ -41,7 +45,9 @@ beforeEach(() => {
 const notices = recordNotices();
 
 const posted = (path: string): unknown[] =>
-  server.requests.filter((request: RecordedRequest) => request.url === path).map((request) => JSON.parse(request.body));
+  server.requests
+    .filter((request: RecordedRequest) => request.url === path)
+    .map((request) => JSON.parse(request.body));
 
 function renderLogin(params?: object) {
   const store = createTestStore({ origin: server.origin, user: null, accessToken: null });
@@ -57,32 +63,33 @@ function renderLogin(params?: object) {
 
 const emailField = () => screen.getByLabelText("Email");
 const passwordField = () => screen.getByLabelText("Password");
-const submit = () => fireEvent.press(screen.getByRole("button", { name: "LOG IN" }));
+// The form checks its fields asynchronously; let those checks finish inside act.
+const submit = () => act(async () => fireEvent.press(screen.getByRole("button", { name: "LOG IN" })));
+const typeInto = (field: ReturnType<typeof screen.getByLabelText>, text: string) =>
+  act(async () => fireEvent.changeText(field, text));
 
 describe("LoginScreen form", () => {
   it("shows field messages and sends nothing while the form fails", async () => {
     renderLogin();
-    submit();
-    await waitFor(() => expect(screen.getAllByText("Required")).toHaveLength(2));
+    await submit();
+    expect(screen.getAllByText("Required")).toHaveLength(2);
 
-    fireEvent.changeText(emailField(), "a");
-    expect(await screen.findByText("Not an email address")).toBeOnTheScreen();
-    fireEvent.changeText(emailField(), "ada@example.org");
-    const t0 = Date.now();
-    await waitFor(() => expect(screen.queryByText("Not an email address")).toBeNull(), { timeout: 4000 });
-    process.stdout.write(`elapsed ${Date.now() - t0}\n`);
+    await typeInto(emailField(), "a");
+    expect(screen.getByText("Not an email address")).toBeOnTheScreen();
+    await typeInto(emailField(), "ada@example.org");
+    expect(screen.queryByText("Not an email address")).toBeNull();
     expect(screen.getAllByText("Required")).toHaveLength(1);
 
-    fireEvent.changeText(emailField(), "");
-    await waitFor(() => expect(screen.getAllByText("Required")).toHaveLength(2));
+    await typeInto(emailField(), "");
+    expect(screen.getAllByText("Required")).toHaveLength(2);
     expect(server.requests).toHaveLength(0);
   });
 
   it("logs in with the address lower-cased and opens the home tab", async () => {
     const { store } = renderLogin();
-    fireEvent.changeText(emailField(), "Ada.Lovelace@Example.ORG");
-    fireEvent.changeText(passwordField(), "Secret123");
-    submit();
+    await typeInto(emailField(), "Ada.Lovelace@Example.ORG");
+    await typeInto(passwordField(), "Secret123");
+    await submit();
 
     expect(await screen.findByText('Home screen {"screen":"Main"}')).toBeOnTheScreen();
     expect(posted("/auth/action-login")).toEqual([
@@ -98,9 +105,9 @@ describe("LoginScreen form", () => {
   ])("maps a %i failure to one notice without a resend", async (status, data, type, message) => {
     loginAnswer = () => [status, data];
     renderLogin();
-    fireEvent.changeText(emailField(), "ada@example.org");
-    fireEvent.changeText(passwordField(), "wrong");
-    submit();
+    await typeInto(emailField(), "ada@example.org");
+    await typeInto(passwordField(), "wrong");
+    await submit();
 
     await waitFor(() => expect(notices).toHaveLength(1));
     expect(notices[0]).toMatchObject({ type, message });
@@ -112,28 +119,31 @@ describe("LoginScreen form", () => {
   it.each([
     [200, "success", "Verification email sent again"],
     [500, "error", "Failed to send verification email"],
-  ])("resends the verification e-mail as typed when the notice is tapped (%i)", async (status, type, message) => {
-    loginAnswer = () => [401, "User account is not verified"];
-    resendStatus = status;
-    renderLogin();
-    fireEvent.changeText(emailField(), "Ada.Lovelace@Example.ORG");
-    fireEvent.changeText(passwordField(), "Secret123");
-    submit();
+  ])(
+    "resends the verification e-mail as typed when the notice is tapped (%i)",
+    async (status, type, message) => {
+      loginAnswer = () => [401, "User account is not verified"];
+      resendStatus = status;
+      renderLogin();
+      await typeInto(emailField(), "Ada.Lovelace@Example.ORG");
+      await typeInto(passwordField(), "Secret123");
+      await submit();
 
-    await waitFor(() => expect(notices).toHaveLength(1));
-    expect(notices[0]).toMatchObject({
-      type: "warn",
-      message: "Your email address isn't verified yet. Tap to resend verification email",
-    });
-    expect(posted("/email/action-send/verifyemail")).toEqual([]);
+      await waitFor(() => expect(notices).toHaveLength(1));
+      expect(notices[0]).toMatchObject({
+        type: "warn",
+        message: "Your email address isn't verified yet. Tap to resend verification email",
+      });
+      expect(posted("/email/action-send/verifyemail")).toEqual([]);
 
-    await act(async () => notifier.handleTap(notices[0].payload));
-    await waitFor(() => expect(notices).toHaveLength(2));
-    expect(posted("/email/action-send/verifyemail")).toEqual([
-      { merchantUrlName: "coolbox", emailAddress: "Ada.Lovelace@Example.ORG" },
-    ]);
-    expect(notices[1]).toMatchObject({ type, message });
-  });
+      await act(async () => notifier.handleTap(notices[0].payload));
+      await waitFor(() => expect(notices).toHaveLength(2));
+      expect(posted("/email/action-send/verifyemail")).toEqual([
+        { merchantUrlName: "coolbox", emailAddress: "Ada.Lovelace@Example.ORG" },
+      ]);
+      expect(notices[1]).toMatchObject({ type, message });
+    },
+  );
 
   it("opens the forgotten-password form", async () => {
     renderLogin();
@@ -149,7 +159,9 @@ describe("LoginScreen verification link", () => {
 
     expect(await screen.findByText('Home screen {"screen":"Main"}')).toBeOnTheScreen();
     expect(posted("/auth/action-login")).toEqual([{ verificationToken: "tok-1" }]);
-    expect(notices).toEqual([{ type: "success", message: "Your email address is now verified", payload: undefined }]);
+    expect(notices).toEqual([
+      { type: "success", message: "Your email address is now verified", payload: undefined },
+    ]);
   });
 
   it("sends each distinct token once, and a failed one leaves the form without a notice", async () => {
@@ -168,7 +180,10 @@ describe("LoginScreen verification link", () => {
     await waitFor(() => expect(posted("/auth/action-login")).toHaveLength(2));
     // Give a stray third request the chance to arrive before checking there is none.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(posted("/auth/action-login")).toEqual([{ verificationToken: "tok-1" }, { verificationToken: "tok-2" }]);
+    expect(posted("/auth/action-login")).toEqual([
+      { verificationToken: "tok-1" },
+      { verificationToken: "tok-2" },
+    ]);
     expect(notices).toEqual([]);
     expect(screen.getByLabelText("Email")).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "LOG IN" })).not.toBeBusy();

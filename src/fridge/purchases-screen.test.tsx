@@ -62,6 +62,15 @@ async function until(condition: () => boolean, what: string) {
   }
 }
 
+/**
+ * Waits until the server has seen `count` queries and the app has had the time to take in the
+ * last answer, so that the retry timer it sets is there before the clock is moved on.
+ */
+async function queried(count: number) {
+  await until(() => queries() === count, `query ${count}`);
+  await quietFor(100);
+}
+
 /** Lets real I/O run for a while, to show that nothing more happens. */
 async function quietFor(ms = 60) {
   await act(async () => {
@@ -94,8 +103,12 @@ const older = purchase("11111111-aaaa-4000-8000-000000000001", "2022-08-20 09:00
 const oldest = purchase("11111111-aaaa-4000-8000-000000000002", "2022-08-01 09:00:00+0000");
 const fresh = purchase("11111111-aaaa-4000-8000-000000000003", "2022-08-27 10:19:51+0000");
 
-function ReceiptStub({ route }: RootScreenProps<"Receipt">) {
-  return <Text>receipt of {route.params?.purchaseId}</Text>;
+function ReceiptStub({ navigation, route }: RootScreenProps<"Receipt">) {
+  return (
+    <Text accessibilityRole="button" onPress={() => navigation.goBack()}>
+      receipt of {route.params?.purchaseId}
+    </Text>
+  );
 }
 
 function renderTab() {
@@ -122,11 +135,9 @@ describe("queries per focus", () => {
     await quietFor();
     expect(queries()).toBe(1);
     await advance(1);
-    await until(() => queries() === 2, "second query");
-    await quietFor();
+    await queried(2);
     await advance(4000);
-    await until(() => queries() === 3, "third query");
-    await quietFor();
+    await queried(3);
 
     await advance(20000);
     await quietFor();
@@ -135,14 +146,17 @@ describe("queries per focus", () => {
   });
 
   it("shows a purchase that arrives on the third query and lets it fade in", async () => {
-    replies = [[older, oldest], [older, oldest], [fresh, older, oldest]];
+    replies = [
+      [older, oldest],
+      [older, oldest],
+      [fresh, older, oldest],
+    ];
     renderTab();
     await until(() => screen.queryByTestId(`purchase-${older.id}`) !== null, "older purchases");
     expect(screen.queryByTestId("purchase-fade-in")).toBeNull();
 
     await advance(4000);
-    await until(() => queries() === 2, "second query");
-    await quietFor();
+    await queried(2);
     expect(screen.queryByTestId(`purchase-${fresh.id}`)).toBeNull();
 
     await advance(4000);
@@ -158,7 +172,7 @@ describe("queries per focus", () => {
   it("stops asking once the newest date has changed", async () => {
     replies = [[older], [fresh, older]];
     renderTab();
-    await until(() => queries() === 1, "first query");
+    await until(() => screen.queryByTestId(`purchase-${older.id}`) !== null, "first list");
     await advance(4000);
     await until(() => screen.queryByTestId(`purchase-${fresh.id}`) !== null, "new purchase");
     await advance(12000);
@@ -171,10 +185,9 @@ describe("queries per focus", () => {
     renderTab();
     await until(() => screen.queryByTestId(`purchase-${older.id}`) !== null, "first list");
     await advance(4000);
-    await until(() => queries() === 2, "second query");
+    await queried(2);
     await advance(4000);
-    await until(() => queries() === 3, "third query");
-    await quietFor();
+    await queried(3);
     expect(screen.getByTestId(`purchase-${older.id}`)).toBeTruthy();
     expect(screen.queryByText("You don't have purchases yet.")).toBeNull();
   });
@@ -184,8 +197,7 @@ describe("leaving the tab", () => {
   it("sends nothing after unmount and drops an answer that comes too late", async () => {
     replies = [[], "hold"];
     const { unmount } = renderTab();
-    await until(() => queries() === 1, "first query");
-    await quietFor();
+    await queried(1);
     await advance(4000);
     await until(() => held.length === 1, "held second query");
     unmount();
@@ -209,11 +221,12 @@ describe("leaving the tab", () => {
 
     // Going back focuses the tab again: a new round of up to three queries.
     await act(async () => {
-      fireEvent.press(screen.getByLabelText(/back/i));
+      fireEvent.press(screen.getByText(`receipt of ${older.id}`));
     });
-    await until(() => queries() === 2, "query on coming back");
+    await until(() => screen.queryByText(`receipt of ${older.id}`) === null, "back on the tab");
+    await queried(2);
     await advance(4000);
-    await until(() => queries() === 3, "retry after coming back");
+    await queried(3);
   });
 });
 
@@ -232,16 +245,15 @@ describe("other outcomes", () => {
   it("sends exactly one query on pull-to-refresh", async () => {
     replies = [[older], [older], [older], [older]];
     renderTab();
-    await until(() => queries() === 1, "first query");
+    await queried(1);
     await advance(4000);
-    await until(() => queries() === 2, "second query");
+    await queried(2);
     await advance(4000);
-    await until(() => queries() === 3, "third query");
-    await quietFor();
+    await queried(3);
 
     const list = screen.getByTestId("purchases-list");
     await act(async () => list.props.refreshControl.props.onRefresh());
-    await until(() => queries() === 4, "refresh query");
+    await queried(4);
     await advance(20000);
     await quietFor();
     expect(queries()).toBe(4);

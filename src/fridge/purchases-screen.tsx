@@ -47,40 +47,45 @@ export function PurchasesScreen({ navigation }: TabScreenProps<"Purchases">) {
   }, []);
 
   const fetchPurchases = useCallback(
-    (attempt: number, forRound: number) => {
-      if (focusedRound.current !== forRound) return;
-      if (!userId) {
-        setBusy(false);
-        setRefreshing(false);
-        return;
-      }
+    (firstAttempt: number, forRound: number) => {
       const current = () => focusedRound.current === forRound;
-      request(purchasesRequest(userId)).then(
-        (answer) => {
-          if (!current()) return;
-          setRefreshing(false);
-          const outcome = fetchOutcome(purchasesOf(answer), shown.current, attempt);
-          if (outcome.show) {
-            shown.current = outcome.show;
-            setPurchases(outcome.show);
-          }
-          if (outcome.fadeNewest) setFadeNewest(true);
-          if (outcome.retry) {
-            const timer = setTimeout(() => {
-              timers.current.delete(timer);
-              fetchPurchases(attempt + 1, forRound);
-            }, RETRY_DELAY_MS);
-            timers.current.add(timer);
-          }
+
+      const attemptFetch = (attempt: number) => {
+        if (!current()) return;
+        if (!userId) {
           setBusy(false);
-        },
-        () => {
-          // The request layer has shown the notice; no retry follows a failure.
-          if (!current()) return;
           setRefreshing(false);
-          setBusy(false);
-        },
-      );
+          return;
+        }
+        request(purchasesRequest(userId)).then(
+          (answer) => {
+            if (!current()) return;
+            setRefreshing(false);
+            const outcome = fetchOutcome(purchasesOf(answer), shown.current, attempt);
+            if (outcome.show) {
+              shown.current = outcome.show;
+              setPurchases(outcome.show);
+            }
+            if (outcome.fadeNewest) setFadeNewest(true);
+            if (outcome.retry) {
+              const timer = setTimeout(() => {
+                timers.current.delete(timer);
+                attemptFetch(attempt + 1);
+              }, RETRY_DELAY_MS);
+              timers.current.add(timer);
+            }
+            setBusy(false);
+          },
+          () => {
+            // The request layer has shown the notice; no retry follows a failure.
+            if (!current()) return;
+            setRefreshing(false);
+            setBusy(false);
+          },
+        );
+      };
+
+      attemptFetch(firstAttempt);
     },
     [request, userId],
   );

@@ -44,11 +44,23 @@ describe("fetchOutcome", () => {
     ["empty answer over a shown list", [], [older], 3, { fadeNewest: false, retry: false }],
     ["first list of a focus", [older], [], 1, { show: [older], fadeNewest: false, retry: true }],
     ["first list on the last attempt", [older], [], 3, { show: [older], fadeNewest: false, retry: false }],
-    ["a newer purchase", [newer, older], [older], 2, { show: [newer, older], fadeNewest: true, retry: false }],
+    [
+      "a newer purchase",
+      [newer, older],
+      [older],
+      2,
+      { show: [newer, older], fadeNewest: true, retry: false },
+    ],
     ["nothing newer yet", [older], [older], 2, { fadeNewest: false, retry: true }],
     ["nothing newer on the last attempt", [older], [older], 3, { fadeNewest: false, retry: false }],
     ["nothing newer on a refresh", [older], [older], -1, { fadeNewest: false, retry: false }],
-    ["a newer purchase on a refresh", [newer], [older], -1, { show: [newer], fadeNewest: true, retry: false }],
+    [
+      "a newer purchase on a refresh",
+      [newer],
+      [older],
+      -1,
+      { show: [newer], fadeNewest: true, retry: false },
+    ],
   ])("%s", (_case, answer, shown, attempt, expected) => {
     expect(fetchOutcome(answer, shown, attempt)).toEqual(expected);
   });
@@ -71,7 +83,9 @@ describe("purchaseTotalText", () => {
     ["no products", [], "EUR", "€0.00"],
     ["dollar prices", [1000, 0.5], "USD", "$1,000.50"],
   ])("%s", (_case, prices, currency, expected) => {
-    expect(purchaseTotalText(purchase("x", "2022-08-27 10:19:51+0000", prices, currency), "nl")).toBe(expected);
+    expect(purchaseTotalText(purchase("x", "2022-08-27 10:19:51+0000", prices, currency), "nl")).toBe(
+      expected,
+    );
   });
 });
 

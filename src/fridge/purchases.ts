@@ -67,7 +67,9 @@ export function canRetry(attempt: number): boolean {
 export function fetchOutcome(answer: Purchase[], shown: readonly Purchase[], attempt: number): FetchOutcome {
   const retry = canRetry(attempt);
   if (answer.length === 0) {
-    return !retry && shown.length === 0 ? { show: answer, fadeNewest: false, retry } : { fadeNewest: false, retry };
+    return !retry && shown.length === 0
+      ? { show: answer, fadeNewest: false, retry }
+      : { fadeNewest: false, retry };
   }
   if (shown.length === 0) return { show: answer, fadeNewest: false, retry };
   if (hasNewerPurchase(answer, shown)) return { show: answer, fadeNewest: true, retry: false };

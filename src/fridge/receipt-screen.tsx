@@ -30,7 +30,10 @@ export function ReceiptScreen({ navigation, route }: RootScreenProps<"Receipt">)
   // Sent only while someone is logged in.
   const options = loggedIn ? receiptRequest(purchaseId) : undefined;
   const [settled, setSettled] = useState(false);
-  const listeners = useMemo(() => ({ onAnswer: () => setSettled(true), onFailure: () => setSettled(true) }), []);
+  const listeners = useMemo(
+    () => ({ onAnswer: () => setSettled(true), onFailure: () => setSettled(true) }),
+    [],
+  );
   const [purchase] = useRequestLoader<ReceiptPurchase | null>(options, [], listeners);
   // From the very first draw until the answer or the failure, only the busy indicator shows.
   const waiting = Boolean(options) && !settled;

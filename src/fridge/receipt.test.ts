@@ -1,4 +1,10 @@
-import { productAmountText, receiptView, vatRatesText, type ReceiptProduct, type ReceiptPurchase } from "./receipt";
+import {
+  productAmountText,
+  receiptView,
+  vatRatesText,
+  type ReceiptProduct,
+  type ReceiptPurchase,
+} from "./receipt";
 
 const product = (values: Partial<ReceiptProduct>): ReceiptProduct => ({
   productName: "Pasta Salad Pesto",
@@ -19,7 +25,11 @@ describe("productAmountText", () => {
     ["a missing price", { productPrice: null, productExDiscountsPrice: 2 }, "(€2.00) ?"],
     ["a missing pre-discount price", { productPrice: 2, productExDiscountsPrice: undefined }, "(?) €2.00"],
     ["both missing", { productPrice: null, productExDiscountsPrice: undefined }, "?"],
-    ["the product's own currency", { productPrice: 5, productExDiscountsPrice: 5, currencyCode: "USD" }, "$5.00"],
+    [
+      "the product's own currency",
+      { productPrice: 5, productExDiscountsPrice: 5, currencyCode: "USD" },
+      "$5.00",
+    ],
   ])("%s", (_case, values, expected) => {
     expect(productAmountText(product(values), "de")).toBe(expected);
   });
@@ -40,7 +50,11 @@ describe("vatRatesText", () => {
 const purchase = (userProducts: ReceiptProduct[], extra: Partial<ReceiptPurchase> = {}): ReceiptPurchase => ({
   purchaseDate: "2022-07-27 10:19:51+0000",
   transactionReference: "tx-1",
-  fridge: { urlName: "kelvaro-0000267", merchant: { name: "M", currencyCode: "EUR" }, facility: { name: "Hall" } },
+  fridge: {
+    urlName: "kelvaro-0000267",
+    merchant: { name: "M", currencyCode: "EUR" },
+    facility: { name: "Hall" },
+  },
   userProducts,
   ...extra,
 });
@@ -49,14 +63,27 @@ describe("receiptView sums", () => {
   it.each([
     [
       "two free products with pre-discount prices",
-      [product({ productExDiscountsPrice: 4.5 }), product({ productName: "Yoghurt", productExDiscountsPrice: 2 })],
+      [
+        product({ productExDiscountsPrice: 4.5 }),
+        product({ productName: "Yoghurt", productExDiscountsPrice: 2 }),
+      ],
       { discount: "€6.50", total: "€0.00", vatAmount: "€0.00", exVat: "€0.00" },
     ],
     [
       "no discounts",
       [
-        product({ productPrice: 2.5, productExDiscountsPrice: 2.5, productVatAmount: 0.21, productExVatPrice: 2.29 }),
-        product({ productPrice: 1.1, productExDiscountsPrice: 1.1, productVatAmount: 0.09, productExVatPrice: 1.01 }),
+        product({
+          productPrice: 2.5,
+          productExDiscountsPrice: 2.5,
+          productVatAmount: 0.21,
+          productExVatPrice: 2.29,
+        }),
+        product({
+          productPrice: 1.1,
+          productExDiscountsPrice: 1.1,
+          productVatAmount: 0.09,
+          productExVatPrice: 1.01,
+        }),
       ],
       { discount: undefined, total: "€3.60", vatAmount: "€0.30", exVat: "€3.30" },
     ],
@@ -71,15 +98,25 @@ describe("receiptView sums", () => {
     ],
     [
       "missing amounts",
-      [product({ productPrice: 3, productExDiscountsPrice: null, productVatAmount: null, productExVatPrice: 2.7 })],
+      [
+        product({
+          productPrice: 3,
+          productExDiscountsPrice: null,
+          productVatAmount: null,
+          productExVatPrice: 2.7,
+        }),
+      ],
       { discount: "-€3.00", total: "€3.00", vatAmount: "€0.00", exVat: "€2.70" },
     ],
     ["no products", [], { discount: undefined, total: "€0.00", vatAmount: "€0.00", exVat: "€0.00" }],
   ])("%s", (_case, products, expected) => {
     const view = receiptView(purchase(products), "en");
-    expect({ discount: view.discount, total: view.total, vatAmount: view.vatAmount, exVat: view.exVat }).toEqual(
-      expected,
-    );
+    expect({
+      discount: view.discount,
+      total: view.total,
+      vatAmount: view.vatAmount,
+      exVat: view.exVat,
+    }).toEqual(expected);
   });
 
   it("writes the totals in the merchant's currency and each line in its product's", () => {
@@ -106,7 +143,11 @@ describe("receiptView texts", () => {
   it.each([
     ["a null transaction reference", { transactionReference: null }, { transactionId: "-" }],
     ["an empty transaction reference", { transactionReference: "" }, { transactionId: "-" }],
-    ["a fridge without facility or name", { fridge: { merchant: null } }, { facility: "unknown", fridgeId: "unknown" }],
+    [
+      "a fridge without facility or name",
+      { fridge: { merchant: null } },
+      { facility: "unknown", fridgeId: "unknown" },
+    ],
     ["an unreadable date", { purchaseDate: "soon" }, { date: "Unknown date" }],
   ])("falls back for %s", (_case, extra: Partial<ReceiptPurchase>, expected) => {
     expect(receiptView(purchase([], extra), "en")).toMatchObject(expected);

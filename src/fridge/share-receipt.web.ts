@@ -62,8 +62,14 @@ export async function deliverPicture(
   const file = dataUrlToFile(dataUrl, RECEIPT_FILE_NAME);
   const data: ShareData = { files: [file], title };
   if (browser.share && browser.canShare?.(data)) {
-    await browser.share(data);
-    return "shared";
+    try {
+      await browser.share(data);
+      return "shared";
+    } catch (error) {
+      // Taking the picture can outlast the tap's permission to open the share sheet: save it
+      // instead. Any other failure, such as the user closing the sheet, ends here.
+      if (!(error instanceof Error && error.name === "NotAllowedError")) throw error;
+    }
   }
   browser.download(dataUrl, RECEIPT_FILE_NAME);
   return "downloaded";

@@ -130,15 +130,16 @@ export function LandingCarousel() {
           })}
         </Animated.View>
       </View>
-      <View style={styles.dots}>
+      {/* The dots are the slides' tabs, so every slide can be reached by keyboard and screen reader. */}
+      <View style={styles.dots} accessibilityRole="tablist">
         {LANDING_SLIDES.map(({ key }, dotIndex) => {
           const selected = dotIndex === index;
           return (
             <Pressable
               key={key}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityLabel={t(key)}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               hitSlop={8}
               onPress={() => settle(dotIndex)}
               style={styles.dotTarget}

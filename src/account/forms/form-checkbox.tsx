@@ -58,7 +58,12 @@ export function FormCheckbox({
         <View style={styles.label}>{typeof label === "string" ? <Text>{label}</Text> : label}</View>
       </View>
       {error ? (
-        <HelperText type="error" visible accessibilityLiveRegion="polite" testID={testID && `${testID}-error`}>
+        <HelperText
+          type="error"
+          visible
+          accessibilityLiveRegion="polite"
+          testID={testID && `${testID}-error`}
+        >
           {error}
         </HelperText>
       ) : null}

@@ -1,5 +1,13 @@
-import type { ReactElement } from "react";
-import { Keyboard, Platform, StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from "react-native";
+import { useState, type ReactElement } from "react";
+import {
+  Keyboard,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from "react-native";
 import { HelperText, TextInput } from "react-native-paper";
 
 import { useAppTheme } from "../../core/theme/use-app-theme";
@@ -7,7 +15,8 @@ import { labelText } from "./label-text";
 import type { RuleSet } from "./validators";
 
 /** What the system's credential autofill may offer for a field (iOS only). */
-export type AutofillHint = "username" | "password" | "newPassword" | "givenName" | "familyName" | "emailAddress";
+export type AutofillHint =
+  "username" | "password" | "newPassword" | "givenName" | "familyName" | "emailAddress";
 
 /** The height kept for the input and its error line, so a message never moves the fields below. */
 export const FORM_FIELD_HEIGHT = 90;
@@ -53,14 +62,19 @@ export function FormTextField({
 }: FormTextFieldProps) {
   const theme = useAppTheme();
   const shownLabel = label ?? name;
+  // Held here so the input is controlled from the first draw (the web input warns otherwise).
+  const [text, setText] = useState(defaultValue ?? "");
   return (
     <View style={[styles.field, style]}>
       <TextInput
         label={shownLabel}
         accessibilityLabel={accessibilityLabel ?? (labelText(shownLabel) || name)}
         error={Boolean(error)}
-        onChangeText={onChangeText}
-        defaultValue={defaultValue}
+        value={text}
+        onChangeText={(next) => {
+          setText(next);
+          onChangeText?.(next);
+        }}
         secureTextEntry={secureTextEntry}
         keyboardType={keyboardType}
         autoCapitalize={autoCapitalize}
@@ -73,7 +87,12 @@ export function FormTextField({
         testID={testID}
       />
       {error ? (
-        <HelperText type="error" visible accessibilityLiveRegion="polite" testID={testID && `${testID}-error`}>
+        <HelperText
+          type="error"
+          visible
+          accessibilityLiveRegion="polite"
+          testID={testID && `${testID}-error`}
+        >
           {error}
         </HelperText>
       ) : null}

@@ -13,7 +13,13 @@ import { composeValidators, email, equals, minLength, required } from "./validat
 
 type SignupValues = { emailAddress: string; password: string; passwordRepeat: string; agree: boolean };
 
-function SignupForm({ onSignup, busy = false }: { onSignup: (values: SignupValues) => void; busy?: boolean }) {
+function SignupForm({
+  onSignup,
+  busy = false,
+}: {
+  onSignup: (values: SignupValues) => void;
+  busy?: boolean;
+}) {
   const form = useValidatedForm<SignupValues>();
   const { getValue } = form;
   return (
@@ -110,7 +116,8 @@ describe("a validated form", () => {
     type("Email", "a");
     expect(await screen.findByText("Not an email address")).toBeTruthy();
     type("Email", "ada@example.com");
-    await waitFor(() => expect(errorOf("email")).toBeNull());
+    await settle();
+    expect(errorOf("email")).toBeNull();
     type("Email", "");
     expect(await screen.findByText("Required")).toBeTruthy();
   });
@@ -192,21 +199,18 @@ describe("a validated form", () => {
 
   it("keeps a fixed height for each text field, with or without a message", async () => {
     renderForm();
-    const height = () => StyleSheet.flatten(screen.getByTestId("email").parent?.parent?.props.style);
+    expect(fieldBoxStyle("email")).toMatchObject({ height: 90 });
     type("Email", "a");
     await screen.findByText("Not an email address");
-    expect(findFieldBox("email")).toMatchObject({ height: 90 });
-    expect(height).toBeDefined();
+    expect(fieldBoxStyle("email")).toMatchObject({ height: 90 });
   });
 });
 
-/** The style of the box a text field reserves: the nearest ancestor with a fixed height. */
-function findFieldBox(testID: string) {
-  let node = screen.getByTestId(testID).parent;
-  while (node) {
+/** The style of the box a text field reserves: the nearest ancestor that sets a height. */
+function fieldBoxStyle(testID: string) {
+  for (let node = screen.getByTestId(testID).parent; node; node = node.parent) {
     const style = StyleSheet.flatten(node.props.style) as { height?: number } | undefined;
-    if (style?.height !== undefined && node.props.testID === undefined) return style;
-    node = node.parent;
+    if (node.type === View && style?.height !== undefined) return style;
   }
   return undefined;
 }

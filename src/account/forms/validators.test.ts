@@ -66,7 +66,11 @@ describe("rules one by one", () => {
 
   it("a global pattern gives the same answer every time", () => {
     const rules = [pattern(/a/g)];
-    expect([check("a", rules), check("a", rules), check("a", rules)]).toEqual([undefined, undefined, undefined]);
+    expect([check("a", rules), check("a", rules), check("a", rules)]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });
 
@@ -107,7 +111,12 @@ describe("check order", () => {
     ["an empty required e-mail shows only Required", [email(), required()], "", "Required"],
     ["required comes before length", [minLength(2), required()], undefined, "Required"],
     ["min comes before minLength", [minLength(4), min(100)], "12", "Must be 100 or greater"],
-    ["minLength comes before pattern", [pattern(/^\d+$/), minLength(4)], "ab", "Minimal length of 4 required"],
+    [
+      "minLength comes before pattern",
+      [pattern(/^\d+$/), minLength(4)],
+      "ab",
+      "Minimal length of 4 required",
+    ],
     ["pattern comes before the named checks", [email(), pattern(/^x/)], "ab", "Does not match pattern /^x/"],
     ["named checks run in the order added", [url(), email()], "ab", "Not an URL"],
     ["named checks run in the order added (reversed)", [email(), url()], "ab", "Not an email address"],

@@ -117,22 +117,38 @@ export function required(message?: string): RequiredRule {
 
 /** Fails when the value is a non-empty text of fewer than `length` characters. */
 export function minLength(length: number, message?: string): BoundRule<"minLength"> {
-  return { kind: "minLength", value: length, message: messageOf(message, "Form.minLength", { minValue: length }) };
+  return {
+    kind: "minLength",
+    value: length,
+    message: messageOf(message, "Form.minLength", { minValue: length }),
+  };
 }
 
 /** Fails when the value is a non-empty text of more than `length` characters. */
 export function maxLength(length: number, message?: string): BoundRule<"maxLength"> {
-  return { kind: "maxLength", value: length, message: messageOf(message, "Form.maxLength", { maxValue: length }) };
+  return {
+    kind: "maxLength",
+    value: length,
+    message: messageOf(message, "Form.maxLength", { maxValue: length }),
+  };
 }
 
 /** Fails when the value, read as a number, is less than `bound`; a value that is no number fails too. */
 export function min(bound: number, message?: string): BoundRule<"min"> {
-  return { kind: "min", value: bound, message: messageOf(message, `Must be ${bound} or greater`, { min: bound }) };
+  return {
+    kind: "min",
+    value: bound,
+    message: messageOf(message, `Must be ${bound} or greater`, { min: bound }),
+  };
 }
 
 /** Fails when the value, read as a number, is greater than `bound`; a value that is no number fails too. */
 export function max(bound: number, message?: string): BoundRule<"max"> {
-  return { kind: "max", value: bound, message: messageOf(message, `Must be ${bound} or less`, { max: bound }) };
+  return {
+    kind: "max",
+    value: bound,
+    message: messageOf(message, `Must be ${bound} or less`, { max: bound }),
+  };
 }
 
 /** Fails when the value is a non-empty text that `expression` does not match. */
@@ -140,7 +156,9 @@ export function pattern(expression: RegExp, message?: string): PatternRule {
   return {
     kind: "pattern",
     value: expression,
-    message: messageOf(message, `Does not match pattern ${String(expression)}`, { pattern: String(expression) }),
+    message: messageOf(message, `Does not match pattern ${String(expression)}`, {
+      pattern: String(expression),
+    }),
   };
 }
 
@@ -170,7 +188,8 @@ export function equals(field: string, message?: string): NamedCheckRule {
   return {
     kind: "check",
     name: "equals",
-    check: (value, getValue) => ((value ?? undefined) === (getValue(field) ?? undefined) ? undefined : failure),
+    check: (value, getValue) =>
+      (value ?? undefined) === (getValue(field) ?? undefined) ? undefined : failure,
   };
 }
 

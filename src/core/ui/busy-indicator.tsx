@@ -38,9 +38,7 @@ export function BusyIndicator({
         animating={animating}
         accessibilityLabel={accessibilityLabel ?? text}
       />
-      {text ? (
-        <Text style={[styles.text, { color: tint, marginTop: theme.spacing(2) }]}>{text}</Text>
-      ) : null}
+      {text ? <Text style={[styles.text, { color: tint, marginTop: theme.spacing(2) }]}>{text}</Text> : null}
     </View>
   );
 }

@@ -24,18 +24,32 @@ export interface LinkTextProps {
 }
 
 /** What a tap on a link does: go to the route, else open the outside link, else nothing. */
-export function followLink({ navigation, route, externalLink }: Pick<LinkTextProps, "navigation" | "route" | "externalLink">): void {
+export function followLink({
+  navigation,
+  route,
+  externalLink,
+}: Pick<LinkTextProps, "navigation" | "route" | "externalLink">): void {
   if (navigation && route) {
     navigation.navigate(route);
     return;
   }
   if (externalLink) {
-    Linking.openURL(externalLink).catch((error: unknown) => logger.warn(`Could not open ${externalLink}`, error));
+    Linking.openURL(externalLink).catch((error: unknown) =>
+      logger.warn(`Could not open ${externalLink}`, error),
+    );
   }
 }
 
 /** A text in the merchant colour that acts as a link; it can sit inside a longer text. */
-export function LinkText({ navigation, route, externalLink, style, accessibilityLabel, children, testID }: LinkTextProps) {
+export function LinkText({
+  navigation,
+  route,
+  externalLink,
+  style,
+  accessibilityLabel,
+  children,
+  testID,
+}: LinkTextProps) {
   const theme = useAppTheme();
   return (
     <Text

@@ -17,7 +17,11 @@ export interface ListIconProps extends ListIconSlotProps {
 /** An icon for the left side of a list entry, centred in a 40 by 40 box. */
 export function ListIcon({ name, color, style }: ListIconProps) {
   return (
-    <View style={[styles.box, style]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={[styles.box, style]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <MaterialIcons name={name} size={24} color={color} />
     </View>
   );

@@ -13,7 +13,8 @@ const content = (
   </View>
 );
 
-const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style).opacity;
+const opacityOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style).opacity;
 
 describe("LoadingOverlay over content", () => {
   it.each([
@@ -35,9 +36,15 @@ describe("LoadingOverlay over content", () => {
         {content}
       </LoadingOverlay>,
     );
-    expect(StyleSheet.flatten(screen.getByTestId("content", { includeHiddenElements: true }).props.style)).toMatchObject({ width: 120, height: 40 });
+    expect(
+      StyleSheet.flatten(screen.getByTestId("content", { includeHiddenElements: true }).props.style),
+    ).toMatchObject({ width: 120, height: 40 });
     expect(screen.getByText("SAVE", { includeHiddenElements: true })).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId("overlay-indicator", { includeHiddenElements: true }).props.style)).toMatchObject({
+    expect(
+      StyleSheet.flatten(
+        screen.getByTestId("overlay-indicator", { includeHiddenElements: true }).props.style,
+      ),
+    ).toMatchObject({
       position: "absolute",
       top: 0,
       right: 0,
@@ -75,7 +82,10 @@ describe("LoadingOverlay wrapping a screen", () => {
     );
     expect(screen.queryByTestId("content")).toBeNull();
     expect(screen.getByRole("progressbar")).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId("overlay").props.style)).toEqual({ flex: 1, minHeight: 200 });
+    expect(StyleSheet.flatten(screen.getByTestId("overlay").props.style)).toEqual({
+      flex: 1,
+      minHeight: 200,
+    });
   });
 
   it("shows the content once loaded, in the same container", () => {
@@ -86,6 +96,9 @@ describe("LoadingOverlay wrapping a screen", () => {
     );
     expect(screen.getByTestId("content")).toBeTruthy();
     expect(screen.queryByRole("progressbar")).toBeNull();
-    expect(StyleSheet.flatten(screen.getByTestId("overlay").props.style)).toEqual({ flex: 1, minHeight: 200 });
+    expect(StyleSheet.flatten(screen.getByTestId("overlay").props.style)).toEqual({
+      flex: 1,
+      minHeight: 200,
+    });
   });
 });

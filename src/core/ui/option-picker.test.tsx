@@ -99,18 +99,23 @@ describe("OptionPicker", () => {
     expect(onValueChange).toHaveBeenCalledWith(fridges[0]);
   });
 
-  it.each([undefined, null])("with nothing selected (%s) shows no option as selected and reports any choice", async (selected) => {
-    const onValueChange = renderFridgePicker(selected);
-    open();
-    await screen.findAllByRole("radio");
-    expect(screen.queryByRole("radio", { checked: true })).toBeNull();
-    fireEvent.press(screen.getByRole("radio", { name: "kitchen (Kaunas)" }));
-    expect(onValueChange).toHaveBeenCalledWith(fridges[1]);
-  });
+  it.each([undefined, null])(
+    "with nothing selected (%s) shows no option as selected and reports any choice",
+    async (selected) => {
+      const onValueChange = renderFridgePicker(selected);
+      open();
+      await screen.findAllByRole("radio");
+      expect(screen.queryByRole("radio", { checked: true })).toBeNull();
+      fireEvent.press(screen.getByRole("radio", { name: "kitchen (Kaunas)" }));
+      expect(onValueChange).toHaveBeenCalledWith(fridges[1]);
+    },
+  );
 
   it("takes texts as items and shows them as they are", async () => {
     const onValueChange = jest.fn();
-    renderWithProviders(<OptionPicker items={["en", "de", "fr"]} selectedValue="de" onValueChange={onValueChange} />);
+    renderWithProviders(
+      <OptionPicker items={["en", "de", "fr"]} selectedValue="de" onValueChange={onValueChange} />,
+    );
     fireEvent.press(screen.getByRole("combobox", { name: "de" }));
     fireEvent.press(await screen.findByRole("radio", { name: "fr" }));
     expect(onValueChange).toHaveBeenCalledWith("fr");

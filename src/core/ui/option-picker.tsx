@@ -68,7 +68,8 @@ export function OptionPicker<T>({
   const { height } = useWindowDimensions();
   const [open, setOpen] = useState(false);
 
-  const selectedLabel = selectedValue === undefined || selectedValue === null ? "" : getOptionLabel(selectedValue);
+  const selectedLabel =
+    selectedValue === undefined || selectedValue === null ? "" : getOptionLabel(selectedValue);
   const labels = items.map((item) => getOptionLabel(item));
   const keys = optionKeys(labels);
 
@@ -106,7 +107,11 @@ export function OptionPicker<T>({
         <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.backdrop} />
       </Pressable>
       <Portal>
-        <Dialog visible={open} onDismiss={() => setOpen(false)} style={{ backgroundColor: theme.colors.surface }}>
+        <Dialog
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          style={{ backgroundColor: theme.colors.surface }}
+        >
           {title ? <Dialog.Title style={{ color: theme.colors.primary }}>{title}</Dialog.Title> : null}
           <Dialog.ScrollArea style={styles.scrollArea}>
             <ScrollView style={{ maxHeight: height * 0.6 }} accessibilityRole="radiogroup">

@@ -1,5 +1,5 @@
-import { useEffect, useRef, type ReactNode } from "react";
-import { Animated, Platform, type StyleProp, type ViewStyle } from "react-native";
+import { useEffect, useState, type ReactNode } from "react";
+import { Animated, type StyleProp, type ViewStyle } from "react-native";
 
 export interface FadeInProps {
   /** Milliseconds from transparent to opaque. */
@@ -11,14 +11,14 @@ export interface FadeInProps {
 
 /** Shows its content going from transparent to opaque, once, when it is first shown. */
 export function FadeIn({ duration = 1000, style, children, testID }: FadeInProps) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const animation = Animated.timing(opacity, {
       toValue: 1,
       duration,
-      // The web has no native animation driver.
-      useNativeDriver: Platform.OS !== "web",
+      // One short fade of one block: the JS driver is plenty, and it keeps the value readable.
+      useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from "react-native";
-import { Divider, IconButton, Surface, Text } from "react-native-paper";
+import { Divider, IconButton, Text } from "react-native-paper";
 
 import { numberToCurrency } from "../../core/format/currency";
 import { parseDate, toTimeAgoString } from "../../core/format/dates";
@@ -50,9 +50,15 @@ export function PurchaseBlock({ purchase, languageCode, onOpenReceipt }: Purchas
   const theme = useAppTheme();
   const products = purchase.userProducts ?? [];
   return (
-    <Surface
-      elevation={1}
-      style={[styles.block, { paddingHorizontal: theme.spacing(1.5), paddingBottom: theme.spacing(1) }]}
+    <View
+      style={[
+        styles.block,
+        {
+          backgroundColor: theme.colors.surface,
+          paddingHorizontal: theme.spacing(1.5),
+          paddingBottom: theme.spacing(1),
+        },
+      ]}
       testID={`purchase-${purchase.id}`}
     >
       <View style={[styles.row, styles.head]}>
@@ -64,22 +70,36 @@ export function PurchaseBlock({ purchase, languageCode, onOpenReceipt }: Purchas
         {keyedByName(products, (product) => product.productName).map(({ key, item: product }) => (
           <View key={key} style={[styles.row, styles.productRow]}>
             <Text style={styles.grow}>{product.productName}</Text>
-            <Text>{numberToCurrency(product.productPrice ?? 0, product.currencyCode || undefined, languageCode)}</Text>
+            <Text>
+              {numberToCurrency(product.productPrice ?? 0, product.currencyCode || undefined, languageCode)}
+            </Text>
           </View>
         ))}
       </View>
       <Divider />
       <View style={[styles.row, styles.totalRow]}>
-        <Text style={[styles.total, { color: theme.colors.primary }]} testID={`purchase-total-${purchase.id}`}>
+        <Text
+          style={[styles.total, { color: theme.colors.primary }]}
+          testID={`purchase-total-${purchase.id}`}
+        >
           {purchaseTotalText(purchase, languageCode)}
         </Text>
       </View>
-    </Surface>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { borderRadius: 8, marginHorizontal: 2, marginVertical: 2 },
+  block: {
+    borderRadius: 8,
+    marginHorizontal: 2,
+    marginVertical: 2,
+    elevation: 1,
+    shadowColor: "#000000",
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
   row: { flexDirection: "row", alignItems: "center" },
   head: { minHeight: 40 },
   grow: { flex: 1, paddingRight: 8 },

@@ -18,8 +18,8 @@ export interface ReceiptHelpDialogProps {
   visible: boolean;
   onDismiss: () => void;
   anchor: HelpAnchor;
-  /** The support address; none when the build has none. */
-  supportEmail?: string;
+  /** The support address; the build's by default, null for none. */
+  supportEmail?: string | null;
 }
 
 const MISSING_ADDRESS = "???";
@@ -29,7 +29,7 @@ export function ReceiptHelpDialog({
   visible,
   onDismiss,
   anchor,
-  supportEmail = appConfig.MERCHANT_SUPPORT_EMAIL,
+  supportEmail = appConfig.MERCHANT_SUPPORT_EMAIL ?? null,
 }: ReceiptHelpDialogProps) {
   const theme = useAppTheme();
   const { t } = useT();

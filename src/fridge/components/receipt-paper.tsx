@@ -9,7 +9,15 @@ import { TillRoll } from "./till-roll";
 const INK = "#2B2B2B";
 const FONT = "roboto-mono";
 
-function Mono({ style, children, testID }: { style?: StyleProp<TextStyle>; children: string; testID?: string }) {
+function Mono({
+  style,
+  children,
+  testID,
+}: {
+  style?: StyleProp<TextStyle>;
+  children: string;
+  testID?: string;
+}) {
   return (
     <Text style={[styles.mono, style]} testID={testID}>
       {children}
@@ -70,7 +78,13 @@ export function ReceiptPaper({ ref, receipt, address, style }: ReceiptPaperProps
       {receipt.discount === undefined ? null : (
         <Row label={t("Receipt.discount")} value={`- ${receipt.discount}`} testID="receipt-discount" />
       )}
-      <Row label={t("Receipt.total")} value={receipt.total} large style={styles.totalRow} testID="receipt-total" />
+      <Row
+        label={t("Receipt.total")}
+        value={receipt.total}
+        large
+        style={styles.totalRow}
+        testID="receipt-total"
+      />
       <Row label={t("Receipt.vat")} value={receipt.vatRates} testID="receipt-vat" />
       <Row label={t("Receipt.vatAmount")} value={receipt.vatAmount} testID="receipt-vat-amount" />
       <Row label={t("Receipt.exVat")} value={receipt.exVat} testID="receipt-ex-vat" />

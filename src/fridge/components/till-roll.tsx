@@ -15,7 +15,12 @@ const round = (value: number) => Math.round(value * 100) / 100;
  * The outline of a strip of till paper of the given size whose top and bottom edges are zig-zags
  * of `teeth` teeth each, spread over the whole width; the sides are straight.
  */
-export function tillRollPath(width: number, height: number, teeth = TILL_ROLL_TEETH, depth = TOOTH_DEPTH): string {
+export function tillRollPath(
+  width: number,
+  height: number,
+  teeth = TILL_ROLL_TEETH,
+  depth = TOOTH_DEPTH,
+): string {
   const tooth = width / teeth;
   const points: string[] = [`M0 ${depth}`];
   for (let n = 0; n < teeth; n += 1) {
@@ -23,7 +28,10 @@ export function tillRollPath(width: number, height: number, teeth = TILL_ROLL_TE
   }
   points.push(`L${round(width)} ${round(height - depth)}`);
   for (let n = teeth - 1; n >= 0; n -= 1) {
-    points.push(`L${round((n + 0.5) * tooth)} ${round(height)}`, `L${round(n * tooth)} ${round(height - depth)}`);
+    points.push(
+      `L${round((n + 0.5) * tooth)} ${round(height)}`,
+      `L${round(n * tooth)} ${round(height - depth)}`,
+    );
   }
   points.push("Z");
   return points.join(" ");
@@ -54,7 +62,11 @@ export function TillRoll({ ref, style, children, testID }: TillRollProps) {
     <View ref={ref} collapsable={false} onLayout={onLayout} style={[styles.roll, style]} testID={testID}>
       {size && size.width > 0 && paperHeight > 2 * TOOTH_DEPTH ? (
         <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Path d={tillRollPath(size.width, paperHeight)} fill={SHADOW} translateY={SHADOW_OFFSET} />
+          <Path
+            d={tillRollPath(size.width, paperHeight)}
+            fill={SHADOW}
+            transform={`translate(0 ${SHADOW_OFFSET})`}
+          />
           <Path d={tillRollPath(size.width, paperHeight)} fill={PAPER} />
         </Svg>
       ) : null}

@@ -1,0 +1,85 @@
+import { StyleSheet } from "react-native";
+import { Button, Dialog, Portal, Text } from "react-native-paper";
+
+import { useAppTheme } from "../../core/theme/use-app-theme";
+import { LoadingOverlay } from "../../core/ui/loading-overlay";
+
+export interface ProfileConfirmDialogProps {
+  visible: boolean;
+  title: string;
+  text: string;
+  cancelLabel: string;
+  confirmLabel: string;
+  /** The confirm button's text colour; the merchant colour by default. */
+  confirmColor?: string;
+  /** While the confirmed operation runs, a spinner stands in for its button and the dialog stays. */
+  running: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+  testID?: string;
+}
+
+/**
+ * A question with a cancel and a confirm button. Cancel, a tap outside and back close it, except
+ * while the confirmed operation runs: its outcome is shown in this dialog or by leaving the screen.
+ */
+export function ProfileConfirmDialog({
+  visible,
+  title,
+  text,
+  cancelLabel,
+  confirmLabel,
+  confirmColor,
+  running,
+  onCancel,
+  onConfirm,
+  testID,
+}: ProfileConfirmDialogProps) {
+  const theme = useAppTheme();
+  const color = confirmColor ?? theme.colors.primary;
+  const cancel = () => {
+    if (!running) onCancel();
+  };
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        onDismiss={cancel}
+        dismissable={!running}
+        dismissableBackButton={!running}
+        style={{ backgroundColor: theme.colors.surface }}
+        testID={testID}
+      >
+        <Dialog.Title style={{ color: theme.colors.primary }}>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={[styles.text, { ...theme.fonts.regular, color: theme.colors.text }]}>{text}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            onPress={cancel}
+            disabled={running}
+            accessibilityLabel={cancelLabel}
+            textColor={theme.colors.text}
+          >
+            {cancelLabel}
+          </Button>
+          <LoadingOverlay isLoading={running} indicatorColor={color} testID={testID && `${testID}-confirm`}>
+            <Button
+              onPress={onConfirm}
+              disabled={running}
+              accessibilityLabel={confirmLabel}
+              accessibilityState={{ disabled: running, busy: running }}
+              textColor={color}
+            >
+              {confirmLabel}
+            </Button>
+          </LoadingOverlay>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: 16, lineHeight: 22 },
+});

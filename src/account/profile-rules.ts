@@ -1,0 +1,25 @@
+import type { Environment } from "../core/config";
+import type { SessionUser } from "../core/store/session-slice";
+import { languages, type Language } from "../i18n/languages";
+
+const hasText = (text: string | null | undefined): text is string =>
+  typeof text === "string" && text.trim() !== "";
+
+/**
+ * The name as the profile shows it: first and last name with a blank between. A missing first
+ * name shows as "?"; a missing last name is left out rather than leaving a trailing blank.
+ */
+export function displayName(user: Pick<SessionUser, "firstName" | "lastName"> | null | undefined): string {
+  const first = hasText(user?.firstName) ? user.firstName : "?";
+  return hasText(user?.lastName) ? `${first} ${user.lastName}` : first;
+}
+
+/** Environments can only be switched (from the log-in form) when the build has more than one. */
+export function hasEnvironmentChoice(environments: readonly Environment[]): boolean {
+  return environments.length > 1;
+}
+
+/** The language table's entry for the code the texts are shown in; none for a code it lacks. */
+export function languageOfCode(code: string): Language | undefined {
+  return languages.find((language) => language.code === code);
+}

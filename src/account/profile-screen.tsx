@@ -1,0 +1,158 @@
+import { useState } from "react";
+import { ScrollView, StyleSheet } from "react-native";
+import { Button, Divider, Text } from "react-native-paper";
+
+import { appConfig } from "../core/config";
+import { logger } from "../core/logger";
+import type { RootScreenProps } from "../core/navigation/routes";
+import { notifier } from "../core/notice/notifier";
+import { logoutAction, requestAction, sessionExpiredAction } from "../core/store";
+import { useAppDispatch, useAppSelector } from "../core/store/store";
+import { useAppTheme } from "../core/theme/use-app-theme";
+import { OptionPicker } from "../core/ui/option-picker";
+import { ScreenContainer } from "../core/ui/screen-container";
+import { useT } from "../i18n";
+import { languages, type Language } from "../i18n/languages";
+import { deleteAccountRequest } from "./account-api";
+import { ProfileDeleteDialog } from "./components/profile-delete-dialog";
+import { ProfileEnvironmentDialog } from "./components/profile-environment-dialog";
+import { ProfileRow } from "./components/profile-row";
+import { switchLanguageAction } from "./language-switch";
+import { reportLogoutFailure } from "./logout-failure";
+import { displayName, hasEnvironmentChoice, languageOfCode } from "./profile-rules";
+
+const languageName = (language: Language) => language.name;
+
+/** The logged-in user's name, language, password change, account deletion and environment. */
+export function ProfileScreen({ navigation }: RootScreenProps<"Profile">) {
+  const { t, language } = useT();
+  const theme = useAppTheme();
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.session.session);
+  const environment = useAppSelector((state) => state.environment.environment);
+
+  const [environmentOpen, setEnvironmentOpen] = useState(false);
+  const [deleteOpen, setDeleteOpen] = useState(false);
+  const [loggingOut, setLoggingOut] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+
+  const logoutForEnvironment = async () => {
+    setLoggingOut(true);
+    try {
+      await dispatch(logoutAction());
+      setEnvironmentOpen(false);
+      navigation.navigate("Landing");
+    } catch (failure) {
+      reportLogoutFailure(failure);
+    } finally {
+      setLoggingOut(false);
+    }
+  };
+
+  const deleteAccount = async () => {
+    if (!user) return;
+    setDeleting(true);
+    try {
+      await dispatch(requestAction(deleteAccountRequest(user.id)));
+    } catch (failure) {
+      logger.warn("Account deletion failed", failure);
+      notifier.show({ type: "error", message: t("Profile.deleteFailed") });
+      setDeleting(false);
+      return;
+    }
+    notifier.show({ type: "success", message: t("Profile.deleteSuccess") });
+    try {
+      await dispatch(logoutAction());
+    } catch (failure) {
+      // The account is gone, so its session must not outlive a failed log-out request.
+      logger.warn("Log-out after the deletion failed", failure);
+      dispatch(sessionExpiredAction());
+    }
+    setDeleting(false);
+    setDeleteOpen(false);
+    navigation.navigate("Landing");
+  };
+
+  const outlined = { borderColor: theme.colors.primary };
+
+  return (
+    <ScreenContainer style={{ backgroundColor: theme.colors.background }}>
+      <ScrollView contentContainerStyle={[styles.content, { padding: theme.spacing(2) }]}>
+        <ProfileRow label={t("Profile.name")}>
+          <Text style={[styles.value, { ...theme.fonts.regular, color: theme.colors.text }]} selectable>
+            {displayName(user)}
+          </Text>
+        </ProfileRow>
+        {hasEnvironmentChoice(appConfig.ENVIRONMENTS) ? (
+          <ProfileRow label="Environment">
+            <Button
+              mode="outlined"
+              onPress={() => setEnvironmentOpen(true)}
+              accessibilityLabel={`Environment: ${environment.NAME}`}
+              accessibilityHint="How to switch environment"
+              textColor={theme.colors.primary}
+              style={outlined}
+            >
+              {environment.NAME}
+            </Button>
+          </ProfileRow>
+        ) : null}
+        <ProfileRow label={t("Profile.password")}>
+          <Button
+            mode="outlined"
+            onPress={() => navigation.navigate("ChangePassword")}
+            accessibilityLabel={t("Profile.change")}
+            accessibilityHint={t("ChangePassword.title")}
+            textColor={theme.colors.primary}
+            style={outlined}
+          >
+            {t("Profile.change")}
+          </Button>
+        </ProfileRow>
+        <ProfileRow label={t("Profile.language")} wideControl>
+          <OptionPicker
+            items={languages}
+            getOptionLabel={languageName}
+            selectedValue={languageOfCode(language)}
+            onValueChange={(chosen) => void dispatch(switchLanguageAction(user?.id, chosen.code))}
+            accessibilityLabel={t("Profile.language")}
+            title={t("Profile.language")}
+            style={styles.picker}
+            testID="profile-language"
+          />
+        </ProfileRow>
+        <Divider style={{ marginVertical: theme.spacing(1) }} />
+        <ProfileRow label={t("Profile.account")}>
+          <Button
+            mode="outlined"
+            onPress={() => setDeleteOpen(true)}
+            accessibilityLabel={t("Profile.delete")}
+            accessibilityHint={t("Profile.deleteAccount")}
+            textColor={theme.colors.error}
+            style={{ borderColor: theme.colors.error }}
+          >
+            {t("Profile.delete")}
+          </Button>
+        </ProfileRow>
+      </ScrollView>
+      <ProfileEnvironmentDialog
+        visible={environmentOpen}
+        loggingOut={loggingOut}
+        onCancel={() => setEnvironmentOpen(false)}
+        onLogout={() => void logoutForEnvironment()}
+      />
+      <ProfileDeleteDialog
+        visible={deleteOpen}
+        deleting={deleting}
+        onCancel={() => setDeleteOpen(false)}
+        onDelete={() => void deleteAccount()}
+      />
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { width: "100%", maxWidth: 560, alignSelf: "center" },
+  value: { fontSize: 16, textAlign: "right" },
+  picker: { alignSelf: "stretch" },
+});
