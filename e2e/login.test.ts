@@ -24,11 +24,13 @@ test("an unverified user taps the warning and a new verification mail is sent", 
 
 test("the chosen environment survives a reload", async ({ page }) => {
   await openApp(page);
+  await page.getByRole("button", { name: "LOG IN" }).click();
   await page.getByRole("button", { name: "Environment: Local" }).click();
   await page.getByRole("radio", { name: "Staging" }).click();
   await expect(page.getByRole("button", { name: "Environment: Staging" })).toBeVisible();
   await page.keyboard.press("Escape");
   await page.reload();
+  await page.getByRole("button", { name: "LOG IN" }).click();
   await expect(page.getByRole("button", { name: "Environment: Staging" })).toBeVisible();
 });
 

@@ -8,6 +8,11 @@ const jobs = [
   ["assets/source/icon.svg", "assets/adaptive-icon.png", 1024],
   ["assets/source/icon.svg", "assets/favicon.png", 48],
   ["assets/source/splash.svg", "assets/splash.png", 1284],
+  ...["ahps", "ahpt", "cqoo", "cqsj", "cqvf"].map((code) => [
+    `assets/demo/source/${code}.svg`,
+    `assets/demo/${code}.png`,
+    256,
+  ]),
 ];
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });

@@ -89,6 +89,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<"Login">) {
       </ValidatedForm>
       <Button
         mode="text"
+        uppercase={false}
         onPress={() => navigation.navigate("ForgotPassword")}
         accessibilityLabel={t("Login.forgotPassword")}
         textColor={theme.colors.primary}

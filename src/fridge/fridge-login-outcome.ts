@@ -1,10 +1,11 @@
 import { errorContainsText, failureStatus, failureText } from "../core/format/failure";
 import type { NoticeType } from "../core/notice/notifier";
 import type { MessageKey } from "../i18n";
+import { SERVER_MOCK_FRIDGE_NAME } from "../core/demo/demo-ids";
 import { paymentMethodFromError } from "./payment-method";
 
-/** The demo fridge: it is opened without asking its lock, in demo mode or not. */
-export const SERVER_MOCK_FRIDGE_NAME = "kelvaro-appreview";
+// The demo fridge: it is opened without asking its lock, in demo mode or not.
+export { SERVER_MOCK_FRIDGE_NAME };
 
 /** How long the fridge login waits before asking a busy fridge again. */
 export const FRIDGE_LOGIN_RETRY_MS = 1000;

@@ -32,6 +32,8 @@ export function PurchasesScreen({ navigation }: TabScreenProps<"Purchases">) {
   const [busy, setBusy] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [fadeNewest, setFadeNewest] = useState(false);
+  // Bumped on each focus so that "an hour ago" is worded afresh even when the list is unchanged.
+  const [focusCount, setFocusCount] = useState(0);
 
   // The list as the last answer left it, read by answers that arrive before the next draw.
   const shown = useRef<Purchase[]>([]);
@@ -95,6 +97,7 @@ export function PurchasesScreen({ navigation }: TabScreenProps<"Purchases">) {
       round.current += 1;
       const thisRound = round.current;
       focusedRound.current = thisRound;
+      setFocusCount(thisRound);
       fetchPurchases(1, thisRound);
       return () => {
         focusedRound.current = null;
@@ -134,7 +137,7 @@ export function PurchasesScreen({ navigation }: TabScreenProps<"Purchases">) {
           data={purchases}
           keyExtractor={(purchase) => purchase.id}
           renderItem={renderItem}
-          extraData={fadeNewest}
+          extraData={`${fadeNewest}-${focusCount}-${language}`}
           ItemSeparatorComponent={Separator}
           ListEmptyComponent={<Text style={styles.empty}>{t("Purchases.noPurchases")}</Text>}
           refreshControl={

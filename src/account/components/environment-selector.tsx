@@ -29,6 +29,7 @@ export function EnvironmentSelector({ environments = appConfig.ENVIRONMENTS }: E
     <>
       <Button
         mode="text"
+        uppercase={false}
         onPress={() => setOpen(true)}
         accessibilityLabel={buttonText}
         accessibilityHint="Select environment"

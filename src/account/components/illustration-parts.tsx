@@ -29,7 +29,7 @@ const FINDER_ORIGINS: [number, number][] = [
 ];
 
 /** The modules of the code's data area, as [column, row] pairs. */
-export const QR_MODULES: readonly [number, number][] = QR_ROWS.flatMap((row, y) =>
+const QR_MODULES: readonly [number, number][] = QR_ROWS.flatMap((row, y) =>
   [...row].flatMap((cell, x) => (cell === "#" ? [[x, y] as [number, number]] : [])),
 );
 

@@ -11,7 +11,12 @@ export interface ProfileEnvironmentDialogProps {
  * Explains how to switch environment: not while logged in, only from the log-in form. These
  * texts are for testers and staff, so they are not translated.
  */
-export function ProfileEnvironmentDialog({ visible, loggingOut, onCancel, onLogout }: ProfileEnvironmentDialogProps) {
+export function ProfileEnvironmentDialog({
+  visible,
+  loggingOut,
+  onCancel,
+  onLogout,
+}: ProfileEnvironmentDialogProps) {
   return (
     <ProfileConfirmDialog
       visible={visible}

@@ -54,6 +54,8 @@ export function FormCheckbox({
           uncheckedColor={error ? theme.colors.error : undefined}
           accessibilityLabel={accessibilityLabel ?? (labelText(label) || name)}
           testID={testID}
+          // The web build reads the state from aria-checked only.
+          aria-checked={ticked}
         />
         <View style={styles.label}>{typeof label === "string" ? <Text>{label}</Text> : label}</View>
       </View>

@@ -1,17 +1,63 @@
+import { menuFridgeQuery } from "../../fridge/menu-api";
+import { purchasesQuery, receiptPurchaseQuery } from "../../fridge/purchases-api";
+import { demoSettings } from "../config";
 import { logger, redactBodyText } from "../logger";
 import { createFetchParams } from "../request/fetch-params";
 import { networkTransport } from "../request/network-transport";
-import { GET, type Transport } from "../request/types";
+import { GET, type Transport, type TransportInput } from "../request/types";
+import { demoAnswers } from "./demo-data";
+import { DEMO_PURCHASE_ID, DEMO_USER_ID, SERVER_MOCK_FRIDGE_NAME } from "./demo-ids";
+
+type Outcome = { complete: unknown } | { fail: unknown };
+
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+function loginBody(input: TransportInput): Record<string, unknown> {
+  return input.body && typeof input.body === "object" && !Array.isArray(input.body) ? input.body : {};
+}
+
+const fridgeBase = `/fridges/${SERVER_MOCK_FRIDGE_NAME}/forward`;
+
+/** The canned outcome for a request; the rows are tried in order and the first that holds wins. */
+export function demoOutcome(input: TransportInput): Outcome {
+  const path = input.path ?? "";
+  const body = loginBody(input);
+  const query = input.query;
+  if (path === "/auth/action-login") {
+    const demoCredentials =
+      body.emailAddress === demoSettings.LOCAL_MOCK_EMAIL &&
+      body.password === demoSettings.LOCAL_MOCK_PASSWORD;
+    if (demoCredentials || text(body.accessToken).startsWith("NNME-"))
+      return { complete: demoAnswers.login() };
+    if (text(body.emailAddress) && text(body.password)) return { fail: demoAnswers.badCredentials() };
+  }
+  if (path === "/auth/action-logout") return { complete: undefined };
+  if (path === "/auth/action-signup") return { complete: undefined };
+  if (query !== undefined && query === menuFridgeQuery(DEMO_USER_ID))
+    return { complete: demoAnswers.fridgeList() };
+  if (path === "/fridges/mark1/forward/products/total") return { complete: demoAnswers.totalProducts() };
+  if (path === "/fridges/mark1/forward/products/current") return { complete: demoAnswers.currentProducts() };
+  if (query !== undefined && query === purchasesQuery(DEMO_USER_ID))
+    return { complete: demoAnswers.purchases() };
+  if (query !== undefined && query === receiptPurchaseQuery(DEMO_PURCHASE_ID))
+    return { complete: demoAnswers.receipt() };
+  if (path.startsWith(`${fridgeBase}/fridge/action-loginbyuserid/merchant/`))
+    return { complete: demoAnswers.fridgeLogin() };
+  if (path === `${fridgeBase}/fridge/state`) return { complete: demoAnswers.fridgeState() };
+  if (path === `${fridgeBase}/fridge/lock/action-close`) return { complete: {} };
+  if (path === "/users/action-update") return { complete: {} };
+  // A plain text, not an envelope: callers fall back to their default handling.
+  return { fail: "No mock available" };
+}
 
 /** Answers from canned data on the device, for the demo account. */
 export const demoTransport: Transport = async (input) => {
-  if (input.url) {
-    // An explicit address (an information page) still goes to the network.
-    return networkTransport(input);
-  }
+  // An explicit address (an information page) still goes to the network.
+  if (input.url) return networkTransport(input);
+  const outcome = demoOutcome(input);
   const { url, init } = createFetchParams(input);
   if (init.method === GET) logger.debug(`MOCK fetching ${url}`);
   else logger.debug(`MOCK posting ${url} ${redactBodyText(init.body)}`);
-  // A plain text, not an envelope: callers fall back to their default handling.
-  return Promise.reject("No mock available");
+  if ("fail" in outcome) throw outcome.fail;
+  return outcome.complete;
 };

@@ -40,6 +40,12 @@ export const stackScreens: StackScreen[] = [
     component: () => require("../../account/login-screen").LoginScreen,
   },
   {
+    name: "Signup",
+    header: "standard",
+    title: "Signup.title",
+    component: () => require("../../account/signup-screen").SignupScreen,
+  },
+  {
     name: "OpenFridgeScanner",
     header: "standard",
     title: "OpenFridgeScanner.title",
@@ -55,6 +61,12 @@ export const stackScreens: StackScreen[] = [
     header: "standard",
     title: "Progress.title",
     component: () => require("../../fridge/progress-screen").ProgressScreen,
+  },
+  {
+    name: "Receipt",
+    header: "standard",
+    title: "Receipt.title",
+    component: () => require("../../fridge/receipt-screen").ReceiptScreen,
   },
 ];
 

@@ -68,7 +68,7 @@ function DetailsPicture({ image, maxHeight }: { image: string | null; maxHeight:
     );
   }
   return (
-    <View style={[styles.picture, { height: Math.min(height, maxHeight) }]}>
+    <View style={[styles.picture, { height: Math.min(height, maxHeight) }]} testID="details-picture-frame">
       <Image
         source={{ uri: image }}
         style={styles.fill}
@@ -127,7 +127,10 @@ function RichDataBlocks({ richData }: { richData: ProductRichData }) {
             return (
               // The backend may list an allergen twice; its place keeps the keys apart.
               <View key={`${key}-${index}`} style={styles.allergen} testID={`allergen-${key}`}>
-                <View style={[styles.allergenPicture, { marginRight: theme.spacing(1) }]}>
+                <View
+                  style={[styles.allergenPicture, { marginRight: theme.spacing(1) }]}
+                  testID={picture ? `allergen-picture-${picture}` : undefined}
+                >
                   {picture ? <AllergenIcon picture={picture} size={ALLERGEN_PICTURE_SIZE} /> : null}
                 </View>
                 <Text style={text}>{translateKey(allergenMessageKey(key))}</Text>

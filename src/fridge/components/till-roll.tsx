@@ -6,7 +6,9 @@ export const TILL_ROLL_TEETH = 20;
 /** How deep the teeth cut into the paper, in points. */
 export const TOOTH_DEPTH = 7;
 const PAPER = "#FBFAF4";
-const SHADOW = "rgba(0, 0, 0, 0.09)";
+const SHADOW = "rgba(0, 0, 0, 0.12)";
+// A hairline edge keeps the paper apart from a light screen background.
+const EDGE = "rgba(0, 0, 0, 0.07)";
 const SHADOW_OFFSET = 2;
 
 const round = (value: number) => Math.round(value * 100) / 100;
@@ -67,7 +69,7 @@ export function TillRoll({ ref, style, children, testID }: TillRollProps) {
             fill={SHADOW}
             transform={`translate(0 ${SHADOW_OFFSET})`}
           />
-          <Path d={tillRollPath(size.width, paperHeight)} fill={PAPER} />
+          <Path d={tillRollPath(size.width, paperHeight)} fill={PAPER} stroke={EDGE} strokeWidth={1} />
         </Svg>
       ) : null}
       {children}

@@ -1,0 +1,79 @@
+import { useState } from "react";
+
+import { logger } from "../core/logger";
+import type { RootScreenProps } from "../core/navigation/routes";
+import { notifier } from "../core/notice/notifier";
+import { useAppDispatch, useAppSelector } from "../core/store/store";
+import { changePasswordErrorHandler } from "../fridge/error-mappings";
+import { useT } from "../i18n";
+import { changePasswordAction } from "./account-api";
+import { FormScrollView } from "./components/form-scroll-view";
+import { FormTextField } from "./forms/form-text-field";
+import { SubmitButton } from "./forms/submit-button";
+import { useValidatedForm } from "./forms/use-validated-form";
+import { ValidatedForm } from "./forms/validated-form";
+import { composeValidators, equals, minLength, required } from "./forms/validators";
+
+type ChangePasswordValues = { oldPassword: string; newPassword: string; repeatPassword: string };
+
+/** Changes the logged-in user's password after the backend has confirmed the current one. */
+export function ChangePasswordScreen({ navigation }: RootScreenProps<"ChangePassword">) {
+  const { t } = useT();
+  const dispatch = useAppDispatch();
+  const userId = useAppSelector((state) => state.session.session?.id);
+  const form = useValidatedForm<ChangePasswordValues>();
+  const { getValue } = form;
+  const [busy, setBusy] = useState(false);
+
+  const onSubmit = async ({ oldPassword, newPassword }: ChangePasswordValues) => {
+    if (userId === undefined) {
+      // Only reachable from the profile of a logged-in user; a lapsed session cannot change anything.
+      changePasswordErrorHandler(undefined);
+      return;
+    }
+    setBusy(true);
+    try {
+      await dispatch(changePasswordAction(userId, oldPassword, newPassword));
+    } catch (failure) {
+      logger.warn("Password change failed", failure);
+      changePasswordErrorHandler(failure);
+      setBusy(false);
+      return;
+    }
+    setBusy(false);
+    notifier.show({ type: "success", message: t("ChangePassword.success") });
+    navigation.goBack();
+  };
+
+  return (
+    <FormScrollView>
+      <ValidatedForm form={form}>
+        <FormTextField
+          name="oldPassword"
+          label={t("ChangePassword.currentPassword")}
+          rules={composeValidators(getValue, required())}
+          secureTextEntry
+          autoCapitalize="none"
+          autofillHint="password"
+        />
+        <FormTextField
+          name="newPassword"
+          label={t("ChangePassword.newPassword")}
+          rules={composeValidators(getValue, required(), minLength(8))}
+          secureTextEntry
+          autoCapitalize="none"
+          autofillHint="newPassword"
+        />
+        <FormTextField
+          name="repeatPassword"
+          label={t("ChangePassword.repeatPassword")}
+          rules={composeValidators(getValue, required(), equals("newPassword", "Signup.mustBeEqual"))}
+          secureTextEntry
+          autoCapitalize="none"
+          autofillHint="newPassword"
+        />
+        <SubmitButton label={t("ChangePassword.button")} busy={busy} onPress={form.submit(onSubmit)} />
+      </ValidatedForm>
+    </FormScrollView>
+  );
+}

@@ -1,0 +1,187 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+
+import { appConfig } from "../core/config";
+import { currentDateLocale, setupDates } from "../core/format/date-locale";
+import { createTestStore, testUser } from "../core/test-utils";
+import { changeCatalogueLanguage } from "../i18n";
+import { recordNotices, renderRoutes, stubScreen } from "./account-test-harness";
+import { setUpFakeBackend, settle } from "./account-fake-backend";
+import { ProfileScreen } from "./profile-screen";
+
+const backend = setUpFakeBackend();
+const notices = recordNotices();
+
+afterEach(async () => {
+  await changeCatalogueLanguage("en");
+  setupDates();
+});
+
+function renderProfile(user = testUser) {
+  const store = createTestStore({ origin: backend.origin(), user });
+  return renderRoutes(
+    [
+      { name: "Profile", component: ProfileScreen },
+      { name: "Landing", component: stubScreen("Landing") },
+      { name: "ChangePassword", component: stubScreen("ChangePassword") },
+    ],
+    store,
+  );
+}
+
+const button = (name: string | RegExp) => screen.getByRole("button", { name });
+const press = (name: string | RegExp) => act(async () => fireEvent.press(button(name)));
+const environmentDialog = () => screen.queryByTestId("profile-environment-dialog");
+const deleteDialog = () => screen.queryByTestId("profile-delete-dialog");
+
+describe("ProfileScreen rows", () => {
+  it("shows the name, the environment, the password and language controls and the delete button", () => {
+    renderProfile();
+    expect(screen.getByText("Ada Lovelace")).toBeOnTheScreen();
+    expect(button(`Environment: ${appConfig.ENVIRONMENTS[0].NAME}`)).toHaveTextContent(
+      appConfig.ENVIRONMENTS[0].NAME,
+    );
+    expect(button("CHANGE")).toBeOnTheScreen();
+    expect(screen.getByRole("combobox", { name: "Language" })).toHaveAccessibilityValue({ text: "English" });
+    expect(button("DELETE")).toBeOnTheScreen();
+  });
+
+  it("shows ? for a missing first name", () => {
+    renderProfile({ ...testUser, firstName: "" });
+    expect(screen.getByText("? Lovelace")).toBeOnTheScreen();
+  });
+
+  it("opens the password change", async () => {
+    renderProfile();
+    await press("CHANGE");
+    expect(await screen.findByText("ChangePassword screen {}")).toBeOnTheScreen();
+  });
+});
+
+describe("ProfileScreen environment dialog", () => {
+  it("explains the switch and closes on Cancel", async () => {
+    renderProfile();
+    await press(/^Environment:/);
+    expect(screen.getByText("Switch environment")).toBeOnTheScreen();
+    expect(
+      screen.getByText("To switch environment, log out and press the environment button on the log in page."),
+    ).toBeOnTheScreen();
+    await press("Cancel");
+    // The dialog fades out before it goes.
+    await waitFor(() => expect(environmentDialog()).toBeNull());
+    expect(backend.calls()).toEqual([]);
+  });
+
+  it("logs out and opens the landing screen", async () => {
+    const { store } = renderProfile();
+    await press(/^Environment:/);
+    await press("Log out");
+    expect(await screen.findByText("Landing screen {}")).toBeOnTheScreen();
+    expect(backend.calls()).toEqual(["GET /auth/action-logout"]);
+    expect(store.getState().session.accessToken).toBeNull();
+  });
+
+  it("keeps the dialog open with a notice when the log-out is refused", async () => {
+    backend.answer("/auth/action-logout", 503, "try later");
+    const { navigation } = renderProfile();
+    await press(/^Environment:/);
+    await press("Log out");
+    await settle();
+
+    expect(notices).toEqual([{ type: "error", message: "Failed to log out", payload: undefined }]);
+    expect(navigation.getCurrentRoute()?.name).toBe("Profile");
+    expect(environmentDialog()).toBeOnTheScreen();
+    expect(button("Log out")).toBeEnabled();
+  });
+});
+
+describe("ProfileScreen language", () => {
+  it("switches every text at once and stores the choice", async () => {
+    const { store } = renderProfile();
+    await act(async () => fireEvent.press(screen.getByRole("combobox", { name: "Language" })));
+    await act(async () => fireEvent.press(screen.getByRole("radio", { name: "Français" })));
+    await settle();
+
+    expect(screen.getByRole("combobox", { name: "Langue" })).toHaveAccessibilityValue({ text: "Français" });
+    expect(screen.getByText("Nom")).toBeOnTheScreen();
+    expect(button("SUPPRIMER")).toBeOnTheScreen();
+    expect(currentDateLocale()).toBe("fr-ch");
+    expect(store.getState().locale.locale).toBe("fr-CH");
+    expect(backend.bodies("/users/action-update")).toEqual([{ id: testUser.id, languageCode: "fr-CH" }]);
+    expect(notices).toEqual([]);
+  });
+
+  it("sends nothing when the selected language is chosen again", async () => {
+    renderProfile();
+    await act(async () => fireEvent.press(screen.getByRole("combobox", { name: "Language" })));
+    await act(async () => fireEvent.press(screen.getByRole("radio", { name: "English" })));
+    await settle();
+    expect(backend.calls()).toEqual([]);
+  });
+
+  it("stays in the new language when the backend refuses it", async () => {
+    backend.answer("/users/action-update", 500, "boom");
+    renderProfile();
+    await act(async () => fireEvent.press(screen.getByRole("combobox", { name: "Language" })));
+    await act(async () => fireEvent.press(screen.getByRole("radio", { name: "Deutsch" })));
+    await settle();
+
+    expect(screen.getByRole("combobox", { name: "Sprache" })).toBeOnTheScreen();
+    expect(notices).toEqual([
+      { type: "error", message: "Failed to persist language preference", payload: undefined },
+    ]);
+  });
+});
+
+describe("ProfileScreen deletion", () => {
+  it("asks first and closes on CANCEL without a request", async () => {
+    renderProfile();
+    await press("DELETE");
+    const dialog = within(deleteDialog()!);
+    expect(dialog.getByText("Delete account")).toBeOnTheScreen();
+    expect(
+      dialog.getByText("Are you sure you want to delete your user account? This cannot be undone."),
+    ).toBeOnTheScreen();
+    await act(async () => fireEvent.press(dialog.getByRole("button", { name: "CANCEL" })));
+    await waitFor(() => expect(deleteDialog()).toBeNull());
+    expect(backend.calls()).toEqual([]);
+  });
+
+  it("deletes, tells the user, logs out and ends on the landing screen", async () => {
+    const { store } = renderProfile();
+    await press("DELETE");
+    await act(async () => fireEvent.press(within(deleteDialog()!).getByRole("button", { name: "DELETE" })));
+    expect(await screen.findByText("Landing screen {}")).toBeOnTheScreen();
+
+    expect(backend.calls()).toEqual(["POST /users/action-delete", "GET /auth/action-logout"]);
+    expect(backend.bodies("/users/action-delete")).toEqual([{ id: testUser.id }]);
+    expect(notices).toEqual([{ type: "success", message: "Account was successfully deleted", payload: undefined }]);
+    expect(store.getState().session.session).toBeNull();
+  });
+
+  it("still ends on the landing screen, logged out, when the log-out after it fails", async () => {
+    backend.answer("/auth/action-logout", 500, "no such user");
+    const { store } = renderProfile();
+    await press("DELETE");
+    await act(async () => fireEvent.press(within(deleteDialog()!).getByRole("button", { name: "DELETE" })));
+    expect(await screen.findByText("Landing screen {}")).toBeOnTheScreen();
+
+    expect(notices).toEqual([{ type: "success", message: "Account was successfully deleted", payload: undefined }]);
+    expect(store.getState().session.accessToken).toBeNull();
+    expect(store.getState().session.session).toBeNull();
+  });
+
+  it("keeps the user logged in with the dialog open when the deletion fails", async () => {
+    backend.answer("/users/action-delete", 500, "cannot delete");
+    const { store, navigation } = renderProfile();
+    await press("DELETE");
+    await act(async () => fireEvent.press(within(deleteDialog()!).getByRole("button", { name: "DELETE" })));
+    await settle();
+
+    expect(notices).toEqual([{ type: "error", message: "Failed to delete account", payload: undefined }]);
+    expect(backend.calls()).toEqual(["POST /users/action-delete"]);
+    expect(navigation.getCurrentRoute()?.name).toBe("Profile");
+    expect(deleteDialog()).toBeOnTheScreen();
+    expect(within(deleteDialog()!).getByRole("button", { name: "DELETE" })).toBeEnabled();
+    expect(store.getState().session.session).toEqual(testUser);
+  });
+});

@@ -1,0 +1,67 @@
+import { useState } from "react";
+
+import { logger } from "../core/logger";
+import type { RootScreenProps } from "../core/navigation/routes";
+import { notifier } from "../core/notice/notifier";
+import { requestAction } from "../core/store";
+import { useAppDispatch } from "../core/store/store";
+import { resetPasswordErrorHandler } from "../fridge/error-mappings";
+import { useT } from "../i18n";
+import { resetPasswordRequest } from "./account-api";
+import { FormScrollView } from "./components/form-scroll-view";
+import { FormTextField } from "./forms/form-text-field";
+import { SubmitButton } from "./forms/submit-button";
+import { useValidatedForm } from "./forms/use-validated-form";
+import { ValidatedForm } from "./forms/validated-form";
+import { composeValidators, equals, minLength, required } from "./forms/validators";
+
+type ResetPasswordValues = { newPassword: string; passwordRepeat: string };
+
+/** Opened by the e-mailed reset link: sets a new password with the link's temporary one. */
+export function ResetPasswordScreen({ navigation, route }: RootScreenProps<"ResetPassword">) {
+  const { t } = useT();
+  const dispatch = useAppDispatch();
+  const form = useValidatedForm<ResetPasswordValues>();
+  const { getValue } = form;
+  const [busy, setBusy] = useState(false);
+  const temporaryPassword = route.params?.temporaryPassword;
+
+  const onSubmit = async ({ newPassword }: ResetPasswordValues) => {
+    setBusy(true);
+    try {
+      await dispatch(requestAction(resetPasswordRequest(newPassword, temporaryPassword)));
+    } catch (failure) {
+      logger.warn("Password reset failed", failure);
+      resetPasswordErrorHandler(failure);
+      setBusy(false);
+      return;
+    }
+    setBusy(false);
+    notifier.show({ type: "success", message: t("ResetPassword.success") });
+    navigation.navigate("Login");
+  };
+
+  return (
+    <FormScrollView>
+      <ValidatedForm form={form}>
+        <FormTextField
+          name="newPassword"
+          label={t("Signup.password")}
+          rules={composeValidators(getValue, required(), minLength(8))}
+          secureTextEntry
+          autoCapitalize="none"
+          autofillHint="newPassword"
+        />
+        <FormTextField
+          name="passwordRepeat"
+          label={t("Signup.repeatPassword")}
+          rules={composeValidators(getValue, required(), equals("newPassword", "Signup.mustBeEqual"))}
+          secureTextEntry
+          autoCapitalize="none"
+          autofillHint="newPassword"
+        />
+        <SubmitButton label={t("ResetPassword.button")} busy={busy} onPress={form.submit(onSubmit)} />
+      </ValidatedForm>
+    </FormScrollView>
+  );
+}

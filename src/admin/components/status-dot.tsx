@@ -1,0 +1,28 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+
+import { getStatusColor } from "../../core/format/status";
+
+const SIZE = 12;
+
+export interface StatusDotProps {
+  /** A status text: "success"/"OK", "error"/"ERROR", "warning"/"WARN"; anything else is info. */
+  type: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A small round dot in the status colour. Decorative: the row beside it says what it means. */
+export function StatusDot({ type, style, testID }: StatusDotProps) {
+  return (
+    <View
+      style={[styles.dot, { backgroundColor: getStatusColor(type) }, style]}
+      testID={testID}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  dot: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, alignSelf: "center" },
+});

@@ -1,0 +1,86 @@
+import { parse } from "graphql";
+
+import { fridgeEntriesOf, menuFridgeQuery, menuFridgesRequest, productListRequest, productsOf } from "./menu-api";
+
+const fridgeQueryText = (quotedId: string) => `{
+    fridgeUsers(
+        user_id: { eq: ${quotedId} }
+        orderBy: ["fridge.friendlyName", "fridge.name"]
+    ) {
+        data {
+            fridge {
+                id
+                name
+                urlName
+                friendlyName
+                fridgeStatus
+            }
+        }
+    }
+}`;
+
+describe("menuFridgeQuery", () => {
+  it.each([
+    { id: "d9d548f0-f565-4283-a8db-7bd3ff524f5f", quoted: '"d9d548f0-f565-4283-a8db-7bd3ff524f5f"' },
+    { id: "", quoted: '""' },
+    // An id can never end the string early and add to the query.
+    { id: 'x" } orderBy: ["a', quoted: '"x\\" } orderBy: [\\"a"' },
+    { id: "line\nbreak\\", quoted: '"line\\nbreak\\\\"' },
+  ])("builds the exact text for $id", ({ id, quoted }) => {
+    expect(menuFridgeQuery(id)).toBe(fridgeQueryText(quoted));
+  });
+
+  it("is a valid anonymous query with the user filter as its only string", () => {
+    const document = parse(menuFridgeQuery('evil" }'));
+    expect(document.definitions).toHaveLength(1);
+    expect(menuFridgeQuery("u1").startsWith("{\n")).toBe(true);
+  });
+
+  it("fails with the fixed notice text", () => {
+    expect(menuFridgesRequest("u1")).toEqual({ query: menuFridgeQuery("u1"), errorMessage: "Failed to fetch fridges" });
+  });
+});
+
+describe("productListRequest", () => {
+  it.each([
+    { urlName: "mark1", list: "total" as const, path: "/fridges/mark1/forward/products/total" },
+    { urlName: "mark1", list: "current" as const, path: "/fridges/mark1/forward/products/current" },
+    { urlName: "a/../b?x", list: "total" as const, path: "/fridges/a%2F..%2Fb%3Fx/forward/products/total" },
+  ])("asks the stock service for the $list list of $urlName", ({ urlName, list, path }) => {
+    expect(productListRequest(urlName, list)).toEqual({ path, params: { service: "fridge-app-backend" } });
+  });
+});
+
+describe("reading answers", () => {
+  it("reads the fridges of the query answer in order, skipping entries it cannot open", () => {
+    const answer = {
+      data: [
+        { fridge: { id: "1", name: "b", urlName: "b", friendlyName: "Lobby", fridgeStatus: "LIVE" } },
+        { fridge: null },
+        { nothing: true },
+        { fridge: { id: "2", name: "c", friendlyName: null, fridgeStatus: "LIVE" } },
+        { fridge: { urlName: "a" } },
+      ],
+    };
+    expect(fridgeEntriesOf(answer)).toEqual([
+      { id: "1", name: "b", urlName: "b", friendlyName: "Lobby", fridgeStatus: "LIVE" },
+      { id: "a", name: null, urlName: "a", friendlyName: null, fridgeStatus: "" },
+    ]);
+  });
+
+  it.each([undefined, null, "No mock available", { data: null }, { data: {} }])(
+    "reads no fridges from %p",
+    (answer) => {
+      expect(fridgeEntriesOf(answer)).toEqual([]);
+    },
+  );
+
+  it.each([
+    { answer: { status: 200, type: "OK", data: [{ productCode: "a" }] }, expected: [{ productCode: "a" }] },
+    { answer: { status: 200, type: "OK", data: [] }, expected: [] },
+    { answer: { status: 200, type: "OK", data: "nothing" }, expected: undefined },
+    { answer: undefined, expected: undefined },
+  ])("reads the product list of $answer", ({ answer, expected }) => {
+    expect(productsOf(answer)).toEqual(expected);
+  });
+});
