@@ -6,27 +6,63 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ["dist/*", "dist-*/*", "node_modules/*", ".expo/*", "public/*", "bench/blank-app/*", "test-results/*", "playwright-report/*"],
+    ignores: [
+      "dist/*",
+      "dist-*/*",
+      "node_modules/*",
+      ".expo/*",
+      "public/*",
+      "bench/blank-app/*",
+      "test-results/*",
+      "playwright-report/*",
+    ],
+  },
+  {
+    files: ["**/*.ts", "**/*.tsx"],
+    rules: {
+      "@typescript-eslint/no-explicit-any": "error",
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+    },
   },
   {
     rules: {
       "no-console": "error",
-      "@typescript-eslint/no-explicit-any": "error",
-      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       "no-restricted-imports": [
         "error",
         {
           paths: [
-            { name: "react-native", importNames: ["Alert"], message: "Alert.alert does nothing on the web: use a Paper Dialog." },
-            { name: "@expo/vector-icons", message: "Import the one icon font: @expo/vector-icons/MaterialIcons." },
-            { name: "@expo-google-fonts/roboto", message: "Import single weights, e.g. @expo-google-fonts/roboto/400Regular." },
+            {
+              name: "react-native",
+              importNames: ["Alert"],
+              message: "Alert.alert does nothing on the web: use a Paper Dialog.",
+            },
+            {
+              name: "@expo/vector-icons",
+              message: "Import the one icon font: @expo/vector-icons/MaterialIcons.",
+            },
+            {
+              name: "@expo-google-fonts/roboto",
+              message: "Import single weights, e.g. @expo-google-fonts/roboto/400Regular.",
+            },
           ],
         },
       ],
     },
   },
   {
-    files: ["**/*.test.ts", "**/*.test.tsx", "jest.setup.ts", "e2e/**", "bench/**", "scripts/**", "server/**"],
+    files: [
+      "**/*.test.ts",
+      "**/*.test.tsx",
+      "jest.setup.ts",
+      "e2e/**",
+      "bench/**",
+      "scripts/**",
+      "server/**",
+    ],
     rules: { "no-console": "off" },
+  },
+  {
+    files: ["scripts/**/*.mjs", "bench/**/*.mjs"],
+    languageOptions: { globals: { Buffer: "readonly", process: "readonly", console: "readonly" } },
   },
 ]);

@@ -3,7 +3,10 @@ import mockAsyncStorage from "@react-native-async-storage/async-storage/jest/asy
 
 jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage);
 
-jest.mock("react-native-safe-area-context", () => jest.requireActual("react-native-safe-area-context/jest/mock").default);
+jest.mock(
+  "react-native-safe-area-context",
+  () => jest.requireActual("react-native-safe-area-context/jest/mock").default,
+);
 
 jest.mock("expo-constants", () => {
   // The real build settings, so tests see what a build sees.

@@ -23,7 +23,8 @@ const types = {
 createServer((req, res) => {
   const pathname = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
   let file = normalize(join(root, pathname));
-  if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, "index.html");
+  if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+    file = join(root, "index.html");
   const type = types[extname(file)] ?? "application/octet-stream";
   const immutable = file.includes("/_expo/") || file.includes("/assets/");
   res.writeHead(200, {

@@ -47,7 +47,9 @@ for (const [name, cmd, args, env] of steps) {
   const started = Date.now();
   console.log(`\n=== ${name}: ${cmd} ${args.join(" ")}`);
   const r = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, ...env } });
-  console.log(`=== ${name}: ${r.status === 0 ? "ok" : "FAILED"} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(
+    `=== ${name}: ${r.status === 0 ? "ok" : "FAILED"} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
   if (r.status !== 0) {
     failedStep = name;
     break;
@@ -55,5 +57,7 @@ for (const [name, cmd, args, env] of steps) {
 }
 count();
 if (failedStep && failed === 0) failed = 1;
-console.log(`\n${failedStep ? `failed step: ${failedStep}\n` : ""}tests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
+console.log(
+  `\n${failedStep ? `failed step: ${failedStep}\n` : ""}tests: ${passed} passed, ${failed} failed, ${skipped} skipped`,
+);
 process.exit(failedStep ? 1 : 0);

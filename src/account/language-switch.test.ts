@@ -3,7 +3,7 @@ import { logger } from "../core/logger";
 import { createTestStore } from "../core/test-utils";
 import { changeCatalogueLanguage, currentLanguage, t } from "../i18n";
 import { recordNotices } from "./account-test-harness";
-import { setUpFakeBackend } from "./account-fake-backend";
+import { setUpFakeBackend } from "./account-test-fixture";
 import { switchLanguageAction } from "./language-switch";
 
 const backend = setUpFakeBackend();

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import { appConfig } from "../core/config";
 import { currentDateLocale, setupDates } from "../core/format/date-locale";
 import { createTestStore, testUser } from "../core/test-utils";
 import { changeCatalogueLanguage } from "../i18n";
 import { recordNotices, renderRoutes, stubScreen } from "./account-test-harness";
-import { setUpFakeBackend, settle } from "./account-fake-backend";
+import { setUpFakeBackend, settle, untilGone } from "./account-test-fixture";
 import { ProfileScreen } from "./profile-screen";
 
 const backend = setUpFakeBackend();
@@ -66,8 +66,7 @@ describe("ProfileScreen environment dialog", () => {
       screen.getByText("To switch environment, log out and press the environment button on the log in page."),
     ).toBeOnTheScreen();
     await press("Cancel");
-    // The dialog fades out before it goes.
-    await waitFor(() => expect(environmentDialog()).toBeNull());
+    await untilGone(environmentDialog);
     expect(backend.calls()).toEqual([]);
   });
 
@@ -142,7 +141,7 @@ describe("ProfileScreen deletion", () => {
       dialog.getByText("Are you sure you want to delete your user account? This cannot be undone."),
     ).toBeOnTheScreen();
     await act(async () => fireEvent.press(dialog.getByRole("button", { name: "CANCEL" })));
-    await waitFor(() => expect(deleteDialog()).toBeNull());
+    await untilGone(deleteDialog);
     expect(backend.calls()).toEqual([]);
   });
 

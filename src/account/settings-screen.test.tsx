@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { appConfig, versionText } from "../core/config";
 import { createTestStore, testUser } from "../core/test-utils";
 import { recordNotices, renderRoutes, stubScreen } from "./account-test-harness";
-import { setUpFakeBackend, settle } from "./account-fake-backend";
+import { setUpFakeBackend, settle } from "./account-test-fixture";
 import { SettingsScreen } from "./settings-screen";
 
 const backend = setUpFakeBackend();

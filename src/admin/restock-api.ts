@@ -1,6 +1,7 @@
 /** The requests of a restock session. None shows a notice of its own: the screen decides. */
 import { encodePathSegment, fridgePath } from "../core/request/path";
 import type { RequestOptions } from "../core/request/types";
+import { isTrueValue } from "./verification";
 
 /** Fridges older than this cannot list their stock during a restock. */
 export const MINIMUM_FRIDGE_SOFTWARE_VERSION = "2.11.0";
@@ -52,11 +53,6 @@ export function answerData(answer: unknown): unknown {
   return typeof answer === "object" && answer !== null && !Array.isArray(answer)
     ? (answer as { data?: unknown }).data
     : undefined;
-}
-
-/** Any JSON value counts as true except false, null, 0, the empty text and an absent value. */
-export function isTrueValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== "";
 }
 
 /** Whether the answer's `data` member is a true value. */

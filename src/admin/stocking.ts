@@ -4,14 +4,7 @@
  */
 import { parseDate } from "../core/format/dates";
 import type { MessageKey } from "../i18n";
-
-/** The product a tag belongs to. */
-export interface StockProductType {
-  id?: string | number;
-  name?: string;
-  /** A picture link or a Material icon name. */
-  thumbnail?: string | null;
-}
+import { NO_EXPIRY_DATE_TEXT, type ProductType, type TagDetails } from "./verification";
 
 /** One tag of the fridge's stock, as the current-stock request lists it. */
 export interface StockTag {
@@ -20,13 +13,13 @@ export interface StockTag {
   expiryDate?: string | null;
   reliability: number;
   /** Absent for a tag the backend does not know. */
-  productType?: StockProductType | null;
+  productType?: ProductType | null;
 }
 
 /** Shown as they are: these words come from the fridge's own vocabulary, not the catalogue. */
 export type StockStatus = "Expired" | "Unreliable" | "Valid" | "Unrecognised";
 
-export const INVALID_DATE = "Invalid Date";
+export const INVALID_DATE = NO_EXPIRY_DATE_TEXT;
 
 /** Tags read less reliably than this count as unreliable. */
 export const RELIABILITY_THRESHOLD = 0.95;
@@ -47,7 +40,7 @@ export interface StockGroup {
 }
 
 // A product type sent as null is no product type at all.
-function hasProduct(tag: StockTag): tag is StockTag & { productType: StockProductType } {
+function hasProduct(tag: StockTag): tag is StockTag & { productType: ProductType } {
   return tag.productType !== undefined && tag.productType !== null;
 }
 
@@ -87,7 +80,7 @@ export function groupStockTags(tags: readonly StockTag[], now: number = Date.now
   for (const tag of tags) {
     const status = stockTagStatus(tag, now);
     const date = stockTagDate(tag);
-    const name = hasProduct(tag) ? tag.productType.name : undefined;
+    const name = hasProduct(tag) && typeof tag.productType.name === "string" ? tag.productType.name : undefined;
     const key = JSON.stringify([status, date, name ?? null]);
     const group = groups.get(key);
     if (group) group.tags.push(tag);
@@ -118,6 +111,16 @@ export function stockGroupNeedsAttention(group: StockGroup): boolean {
 export function stockGroupThumbnail(group: StockGroup): string {
   const first = group.tags[0];
   return (first && hasProduct(first) && first.productType.thumbnail) || FALLBACK_THUMBNAIL;
+}
+
+/** What the details card shows for a group: its product, its tags' identifiers, day and status. */
+export function stockGroupDetails(group: StockGroup): TagDetails {
+  return {
+    productName: group.productType,
+    tags: group.tags.map((tag) => ({ id: tag.id })),
+    date: group.date,
+    status: group.status,
+  };
 }
 
 export interface StockListFlags {

@@ -37,7 +37,9 @@ export function redactBodyText(body: string | undefined): string {
 const isDev = typeof __DEV__ !== "undefined" ? __DEV__ : process.env.NODE_ENV !== "production";
 
 function render(args: unknown[]): unknown[] {
-  return args.map((arg) => (typeof arg === "object" && arg !== null && !(arg instanceof Error) ? redactSecrets(arg) : arg));
+  return args.map((arg) =>
+    typeof arg === "object" && arg !== null && !(arg instanceof Error) ? redactSecrets(arg) : arg,
+  );
 }
 
 export const logger = {

@@ -32,7 +32,12 @@ export interface StoreOptions {
   state?: Partial<RootState>;
 }
 
-export function createTestStore({ origin, user = testUser, accessToken = "test-token", state }: StoreOptions = {}) {
+export function createTestStore({
+  origin,
+  user = testUser,
+  accessToken = "test-token",
+  state,
+}: StoreOptions = {}) {
   const base = appConfig.ENVIRONMENTS[0];
   const environment: Environment = origin
     ? { ...base, API_ORIGIN: origin, GRAPHQL_ORIGIN: `${origin}/graphql`, PAYMENTS_ORIGIN: origin }

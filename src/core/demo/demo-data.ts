@@ -4,7 +4,7 @@ import { demoSettings } from "../config";
 
 import { DEMO_MENU_FRIDGE, DEMO_PURCHASE_ID, DEMO_USER_ID } from "./demo-ids";
 
-/* eslint-disable @typescript-eslint/no-require-imports -- product pictures ship inside the build */
+// Product pictures ship inside the build.
 const pictures: Record<string, number> = {
   ahps: require("../../../assets/demo/ahps.png"),
   ahpt: require("../../../assets/demo/ahpt.png"),
@@ -12,7 +12,6 @@ const pictures: Record<string, number> = {
   cqsj: require("../../../assets/demo/cqsj.png"),
   cqvf: require("../../../assets/demo/cqvf.png"),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 function pictureAddress(code: string): string {
   return Asset.fromModule(pictures[code]).uri;

@@ -12,9 +12,17 @@ describe("createFetchParams", () => {
     ],
     ["params in member order", { origin, path: "/x", params: { a: 1, b: 2 } }, `${origin}/x?a=1&b=2`],
     ["values sent unencoded", { origin, path: "/x", params: { q: "a&b c" } }, `${origin}/x?q=a&b c`],
-    ["booleans and numbers as text", { origin, path: "/x", params: { t: true, n: 0.5 } }, `${origin}/x?t=true&n=0.5`],
+    [
+      "booleans and numbers as text",
+      { origin, path: "/x", params: { t: true, n: 0.5 } },
+      `${origin}/x?t=true&n=0.5`,
+    ],
     ["empty params still add the question mark", { origin, path: "/x", params: {} }, `${origin}/x?`],
-    ["an explicit url ignores path and params", { origin, url: "https://docs.test/a.md", path: "/x", params: { a: 1 } }, "https://docs.test/a.md"],
+    [
+      "an explicit url ignores path and params",
+      { origin, url: "https://docs.test/a.md", path: "/x", params: { a: 1 } },
+      "https://docs.test/a.md",
+    ],
     ["no path gives the origin", { origin }, origin],
   ])("address: %s", (_name, input, expected) => {
     expect(createFetchParams(input).url).toBe(expected);
@@ -28,7 +36,12 @@ describe("createFetchParams", () => {
     ["a number body is sent as text", { body: 42 }, "POST", "42"],
     ["an empty text body counts as none", { body: "" }, "GET", undefined],
     ["a query becomes the body", { query: "{ a }" }, "POST", '{"query":"{ a }"}'],
-    ["variables only when given", { query: "{ a }", variables: { v: 1 } }, "POST", '{"query":"{ a }","variables":{"v":1}}'],
+    [
+      "variables only when given",
+      { query: "{ a }", variables: { v: 1 } },
+      "POST",
+      '{"query":"{ a }","variables":{"v":1}}',
+    ],
     ["a body wins over a query", { body: { b: 1 }, query: "{ a }" }, "POST", '{"b":1}'],
     ["an explicit method is kept", { method: "PUT" }, "PUT", undefined],
   ])("payload: %s", (_name, input, method, body) => {

@@ -33,7 +33,11 @@ export function createFetchParams(input: TransportInput): FetchParams {
 
   const method = input.method ?? (payload === undefined ? GET : POST);
   const body =
-    payload === undefined ? undefined : typeof payload === "object" ? JSON.stringify(payload) : String(payload);
+    payload === undefined
+      ? undefined
+      : typeof payload === "object"
+        ? JSON.stringify(payload)
+        : String(payload);
 
   const headers: Record<string, string> = { Accept: "application/json", "Content-Type": "application/json" };
   if (input.accessToken) headers.Authorization = input.accessToken;

@@ -24,7 +24,8 @@ export const networkTransport: Transport = async (input) => {
   else logger.debug(`posting ${url} ${redactBodyText(init.body)}`);
 
   const controller = new AbortController();
-  const timer = input.timeout && input.timeout > 0 ? setTimeout(() => controller.abort(), input.timeout) : undefined;
+  const timer =
+    input.timeout && input.timeout > 0 ? setTimeout(() => controller.abort(), input.timeout) : undefined;
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
     const body = await readBody(response);

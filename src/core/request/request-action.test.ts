@@ -28,7 +28,11 @@ beforeAll(async () => {
       case "/image":
         return sendJson(response, 200, "binary", "image/png");
       case "/fail-envelope":
-        return sendJson(response, 403, { status: 403, type: "Forbidden", data: "Fridge with name x not found" });
+        return sendJson(response, 403, {
+          status: 403,
+          type: "Forbidden",
+          data: "Fridge with name x not found",
+        });
       case "/fail-text":
         return sendJson(response, 500, "<html>oops</html>", "text/html");
       case "/fail-empty":
@@ -41,8 +45,10 @@ beforeAll(async () => {
         return;
       case "/graphql": {
         const { query } = JSON.parse(request.body) as { query: string };
-        if (query.includes("purchases")) return sendJson(response, 200, { data: { purchases: { data: [] } } });
-        if (query.includes("broken")) return sendJson(response, 200, { errors: [{ message: "Cannot query" }] });
+        if (query.includes("purchases"))
+          return sendJson(response, 200, { data: { purchases: { data: [] } } });
+        if (query.includes("broken"))
+          return sendJson(response, 200, { errors: [{ message: "Cannot query" }] });
         if (query.includes("nothing")) {
           response.writeHead(200);
           return response.end();
@@ -97,13 +103,18 @@ describe("network transport reads the body by its content type", () => {
   });
 
   it("aborts after the timeout with an AbortError", async () => {
-    await expect(networkTransport({ origin: server.origin, path: "/slow", timeout: 100 })).rejects.toMatchObject({
+    await expect(
+      networkTransport({ origin: server.origin, path: "/slow", timeout: 100 }),
+    ).rejects.toMatchObject({
       name: "AbortError",
     });
   });
 
   it("fails with the platform error when nothing listens", async () => {
-    await expect(networkTransport({ origin: "http://127.0.0.1:9", path: "/x" })).rejects.toHaveProperty("name", "TypeError");
+    await expect(networkTransport({ origin: "http://127.0.0.1:9", path: "/x" })).rejects.toHaveProperty(
+      "name",
+      "TypeError",
+    );
   });
 });
 
@@ -129,7 +140,9 @@ describe("requestAction", () => {
 
   it("fails with the envelope and shows the error message", async () => {
     const store = storeFor();
-    await expect(store.dispatch(requestAction({ path: "/fail-envelope", errorMessage: "Nope" }))).rejects.toEqual({
+    await expect(
+      store.dispatch(requestAction({ path: "/fail-envelope", errorMessage: "Nope" })),
+    ).rejects.toEqual({
       status: 403,
       type: "Forbidden",
       data: "Fridge with name x not found",
@@ -140,7 +153,9 @@ describe("requestAction", () => {
 
   it("ends the session on 'token incorrect' instead of showing the error message", async () => {
     const store = storeFor();
-    await expect(store.dispatch(requestAction({ path: "/expired", errorMessage: "Nope" }))).rejects.toMatchObject({
+    await expect(
+      store.dispatch(requestAction({ path: "/expired", errorMessage: "Nope" })),
+    ).rejects.toMatchObject({
       status: 401,
     });
     expect(store.getState().session.accessToken).toBeNull();
@@ -151,7 +166,9 @@ describe("requestAction", () => {
 
   it("unwraps a GraphQL answer to the first member of data", async () => {
     const store = storeFor();
-    await expect(store.dispatch(requestAction({ query: "{ purchases { data } }" }))).resolves.toEqual({ data: [] });
+    await expect(store.dispatch(requestAction({ query: "{ purchases { data } }" }))).resolves.toEqual({
+      data: [],
+    });
     await expect(store.dispatch(requestAction({ query: "{ other }" }))).resolves.toBe(1);
     expect(server.requests[0].url).toBe("/graphql");
     expect(JSON.parse(server.requests[0].body)).toEqual({ query: "{ purchases { data } }" });

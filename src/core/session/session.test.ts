@@ -38,7 +38,8 @@ beforeAll(async () => {
       body.accessToken === "stored-token" ||
       body.verificationToken === "verify-1";
     if (ok) return sendJson(response, 200, { status: 200, type: "OK", data: userData() });
-    if (body.accessToken) return sendJson(response, 401, { status: 401, type: "Unauthorized", data: "token incorrect" });
+    if (body.accessToken)
+      return sendJson(response, 401, { status: 401, type: "Unauthorized", data: "token incorrect" });
     return sendJson(response, 401, { status: 401, type: "Unauthorized", data: "Bad credentials" });
   });
 });
@@ -50,7 +51,8 @@ function store() {
   const types: string[] = [];
   // Records every plain action, also those the operations dispatch inside.
   const recorder: Middleware = () => (next) => (action) => {
-    if (typeof action === "object" && action && "type" in action) types.push((action as { type: string }).type);
+    if (typeof action === "object" && action && "type" in action)
+      types.push((action as { type: string }).type);
     return next(action);
   };
   const s = configureStore({
@@ -74,14 +76,23 @@ describe("log-in with credentials", () => {
   it("sends the e-mail lower-cased, stores the token and applies the user's language", async () => {
     const { store: s, types } = store();
     await s.dispatch(loginWithCredentialsAction("Ada@Example.TEST", "Secret123"));
-    expect(JSON.parse(server.requests[0].body)).toEqual({ password: "Secret123", emailAddress: "ada@example.test" });
+    expect(JSON.parse(server.requests[0].body)).toEqual({
+      password: "Secret123",
+      emailAddress: "ada@example.test",
+    });
     expect(server.requests[0].headers).not.toHaveProperty("authorization");
     expect(types).toEqual(["session/LOGIN", "locale/SET_LOCALE", "session/LOGIN_SUCCESS"]);
     expect(s.getState().session).toMatchObject({
       accessToken: "server-token",
       mock: false,
       isLoading: false,
-      session: { id: "u-1", firstName: "Ada", lastName: "Lovelace", languageCode: "de", roles: ["ROLE_USER"] },
+      session: {
+        id: "u-1",
+        firstName: "Ada",
+        lastName: "Lovelace",
+        languageCode: "de",
+        roles: ["ROLE_USER"],
+      },
     });
     expect(s.getState().locale.locale).toBe("de");
     expect(items.get("session-accesstoken")).toBe("server-token");

@@ -17,9 +17,7 @@ import type { AppThunk } from "../store/store";
 export const DEMO_TOKEN_PREFIX = "NNME-";
 
 type LoginBody =
-  | { password: string; emailAddress: string }
-  | { accessToken: string }
-  | { verificationToken: string };
+  { password: string; emailAddress: string } | { accessToken: string } | { verificationToken: string };
 
 interface LoginData extends SessionUser {
   accessToken: string;
@@ -42,7 +40,8 @@ export function languageEntryFor(code: string | undefined) {
 
 function readLoginData(answer: unknown): LoginData {
   const data = (answer as { data?: LoginData } | undefined)?.data;
-  if (!data || typeof data.accessToken !== "string") throw new Error("The log-in answer holds no access token");
+  if (!data || typeof data.accessToken !== "string")
+    throw new Error("The log-in answer holds no access token");
   return data;
 }
 

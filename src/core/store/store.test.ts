@@ -51,10 +51,19 @@ describe("slices", () => {
       type: "session/LOGIN_SUCCESS",
       payload: { session: user, accessToken: "t", mock: true },
     });
-    const failed = rootReducer({ ...loggedIn, session: { ...loggedIn.session, isLoading: true } }, {
-      type: "session/LOGIN_FAILED",
+    const failed = rootReducer(
+      { ...loggedIn, session: { ...loggedIn.session, isLoading: true } },
+      {
+        type: "session/LOGIN_FAILED",
+      },
+    );
+    expect(failed.session).toEqual({
+      session: user,
+      accessToken: null,
+      mock: true,
+      isLoading: false,
+      tokenLoginDone: false,
     });
-    expect(failed.session).toEqual({ session: user, accessToken: null, mock: true, isLoading: false, tokenLoginDone: false });
   });
 
   it("LOGOUT clears user and token but keeps mock, isLoading and tokenLoginDone", () => {
@@ -90,7 +99,10 @@ describe("environment selection", () => {
   });
 
   it("takes the first of two entries with the same origin", () => {
-    const twins: Environment[] = [{ ...second, NAME: "Twin A" }, { ...second, NAME: "Twin B" }];
+    const twins: Environment[] = [
+      { ...second, NAME: "Twin A" },
+      { ...second, NAME: "Twin B" },
+    ];
     const saved = appConfig.ENVIRONMENTS;
     (appConfig as { ENVIRONMENTS: Environment[] }).ENVIRONMENTS = twins;
     try {

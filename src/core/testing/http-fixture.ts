@@ -35,7 +35,12 @@ export async function startTestServer(handler: Handler) {
   };
 }
 
-export function sendJson(response: ServerResponse, status: number, value: unknown, contentType = "application/json") {
+export function sendJson(
+  response: ServerResponse,
+  status: number,
+  value: unknown,
+  contentType = "application/json",
+) {
   response.writeHead(status, { "Content-Type": contentType });
   response.end(typeof value === "string" ? value : JSON.stringify(value));
 }

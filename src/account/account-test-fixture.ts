@@ -1,4 +1,4 @@
-/* A stand-in backend for the account screens' tests: real HTTP, answers set per path. */
+/* Test fixtures of the account screens: a stand-in backend on real HTTP, and waits on real time. */
 import { act } from "@testing-library/react-native";
 
 import { sendJson, startTestServer } from "../core/testing/http-fixture";
@@ -52,3 +52,15 @@ const realSetTimeout = setTimeout;
 
 /** Lets pending requests reach the server and their answers reach the screen. */
 export const settle = () => act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 100)));
+
+/**
+ * Waits, in real time and inside act, until `query` finds nothing: a closing dialog fades out
+ * first. (Polling with waitFor lets the fade run far slower than it does inside act.)
+ */
+export async function untilGone(query: () => unknown, timeout = 2000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (query() !== null) {
+    if (Date.now() > end) throw new Error("Still shown after the time-out");
+    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 50)));
+  }
+}

@@ -1,0 +1,70 @@
+import { StyleSheet } from "react-native";
+import { Button, Dialog, Portal, Text } from "react-native-paper";
+
+import { useAppTheme } from "../../core/theme/use-app-theme";
+
+export interface VerifyConfirmDialogProps {
+  visible: boolean;
+  title: string;
+  text: string;
+  cancelLabel: string;
+  confirmLabel: string;
+  /** A destructive confirmation is written in the error colour. */
+  confirmStyle: "default" | "destructive";
+  onCancel: () => void;
+  onConfirm: () => void;
+  testID?: string;
+}
+
+/** A question with a cancel and a confirm button; a tap outside or back cancels. */
+export function VerifyConfirmDialog({
+  visible,
+  title,
+  text,
+  cancelLabel,
+  confirmLabel,
+  confirmStyle,
+  onCancel,
+  onConfirm,
+  testID,
+}: VerifyConfirmDialogProps) {
+  const theme = useAppTheme();
+  const confirmColor = confirmStyle === "destructive" ? theme.colors.error : theme.colors.primary;
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        onDismiss={onCancel}
+        style={{ backgroundColor: theme.colors.surface }}
+        testID={testID}
+      >
+        <Dialog.Title style={{ color: theme.colors.primary }}>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={[styles.text, { ...theme.fonts.regular, color: theme.colors.text }]}>{text}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            onPress={onCancel}
+            accessibilityRole="button"
+            accessibilityLabel={cancelLabel}
+            textColor={theme.colors.text}
+          >
+            {cancelLabel}
+          </Button>
+          <Button
+            onPress={onConfirm}
+            accessibilityRole="button"
+            accessibilityLabel={confirmLabel}
+            textColor={confirmColor}
+          >
+            {confirmLabel}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: 16, lineHeight: 22 },
+});

@@ -1,0 +1,153 @@
+/**
+ * The restock screen's state: three steps (restock, verify, summary) and what the first load and
+ * the door checks found out. A pure reducer whose actions say what happened.
+ */
+import { errorContainsText } from "../core/format/failure";
+import type { MessageKey } from "../i18n";
+import type { StockTag } from "./stocking";
+import type { TagGroup } from "./verification";
+
+/** 0 restock, 1 verify, 2 summary. */
+export type RestockStep = 0 | 1 | 2;
+
+export const LAST_RESTOCK_STEP: RestockStep = 2;
+
+/** Paces the verification step's progress bar. */
+export const LOADING_TIME_MS = 18000;
+
+/** Pause between an answer that the door is closed and the next door request. */
+export const DOOR_POLL_DELAY_MS = 1000;
+
+/** The current stock cannot be told before the fridge has finished its inventory. */
+export const STILL_INITIALIZING = "still initializing inventory";
+
+/** What the stocking view lists: the stock at the start, or the groups of the last reading. */
+export type RestockTags = readonly StockTag[] | readonly TagGroup[] | undefined;
+
+export interface RestockState {
+  step: RestockStep;
+  tags: RestockTags;
+  /** A redo handed back tag groups: the stocking view lists those. */
+  actionDuringStocking: boolean;
+  stockLoading: boolean;
+  /** The step indicator shows its busy mark on the current step. */
+  stepperLoading: boolean;
+  /** A door check found the door open, or failed. Never reset. */
+  doorWasOpened: boolean;
+  isOldSoftware: boolean;
+  notInitialized: boolean;
+  couldNotGetProducts: boolean;
+  startFailed: boolean;
+}
+
+export const initialRestockState: RestockState = {
+  step: 0,
+  tags: undefined,
+  actionDuringStocking: false,
+  stockLoading: false,
+  stepperLoading: true,
+  doorWasOpened: false,
+  isOldSoftware: false,
+  notInitialized: false,
+  couldNotGetProducts: false,
+  startFailed: false,
+};
+
+export type RestockAction =
+  | { type: "stockRequested" }
+  | { type: "stockLoaded"; tags: unknown }
+  | { type: "stockFailed"; failure: unknown }
+  | { type: "oldSoftwareFound" }
+  /** A door check of the poll found the door open. */
+  | { type: "doorFoundOpen" }
+  /** A door check of the poll failed: counted as if the door had been opened. */
+  | { type: "doorCheckFailed" }
+  | { type: "startFailed" }
+  /** The verify attempt found the door closed. */
+  | { type: "verifiedWithDoorClosed" }
+  | { type: "stepperLoadingChanged"; loading: boolean }
+  | { type: "redoRequested"; groups?: readonly TagGroup[] }
+  | { type: "summaryReached" };
+
+/** Whether a failed current-stock request calls for the version check. */
+export function stockFailureNeedsVersionCheck(failure: unknown): boolean {
+  return !errorContainsText(failure, STILL_INITIALIZING);
+}
+
+// Only a list can be listed; any other answer counts as no stock.
+function stockList(tags: unknown): readonly StockTag[] | undefined {
+  return Array.isArray(tags) ? (tags as StockTag[]) : undefined;
+}
+
+export function restockReducer(state: RestockState, action: RestockAction): RestockState {
+  switch (action.type) {
+    case "stockRequested":
+      return { ...state, stockLoading: true };
+    case "stockLoaded":
+      return { ...state, stockLoading: false, couldNotGetProducts: false, tags: stockList(action.tags) };
+    case "stockFailed":
+      return {
+        ...state,
+        stockLoading: false,
+        couldNotGetProducts: true,
+        notInitialized: state.notInitialized || !stockFailureNeedsVersionCheck(action.failure),
+      };
+    case "oldSoftwareFound":
+      return { ...state, isOldSoftware: true };
+    case "doorFoundOpen":
+    case "doorCheckFailed":
+      return { ...state, doorWasOpened: true };
+    case "startFailed":
+      return { ...state, startFailed: true };
+    case "verifiedWithDoorClosed":
+      return state.step === 0 ? { ...state, step: 1 } : state;
+    case "stepperLoadingChanged":
+      return { ...state, stepperLoading: action.loading };
+    case "redoRequested": {
+      const groups = action.groups;
+      return {
+        ...state,
+        step: 0,
+        stepperLoading: true,
+        tags: groups,
+        actionDuringStocking: groups !== undefined && groups.length > 0,
+      };
+    }
+    case "summaryReached":
+      return { ...state, step: 2 };
+  }
+}
+
+/** The screen may go without asking: at the summary, with old software, or when the start failed. */
+export function leaveGuardPasses(state: Pick<RestockState, "step" | "isOldSoftware" | "startFailed">): boolean {
+  return state.step === LAST_RESTOCK_STEP || state.isOldSoftware || state.startFailed;
+}
+
+export interface ConfirmTexts {
+  title: MessageKey;
+  text: MessageKey;
+  cancel: MessageKey;
+  confirm: MessageKey;
+}
+
+/** The question asked before leaving, by step: discard at the restock, stop while verifying. */
+export function leaveDialogTexts(step: RestockStep): ConfirmTexts | undefined {
+  switch (step) {
+    case 0:
+      return {
+        title: "Restock.alertDiscardTitle",
+        text: "Restock.alertDiscardBody",
+        cancel: "Restock.alertDiscardButtonCancel",
+        confirm: "Restock.alertDiscardButtonDiscard",
+      };
+    case 1:
+      return {
+        title: "Restock.alertStopTitle",
+        text: "Restock.alertStopBody",
+        cancel: "Restock.alertStopButtonCancel",
+        confirm: "Restock.alertStopButtonStop",
+      };
+    case 2:
+      return undefined;
+  }
+}
