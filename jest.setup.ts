@@ -13,7 +13,8 @@ jest.mock("expo-constants", () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const appConfig = require("./app.config").default({ config: {} });
   const constants = { expoConfig: appConfig, manifest: appConfig, executionEnvironment: "bare" };
-  return { __esModule: true, default: constants, ...constants };
+  const ExecutionEnvironment = { Bare: "bare", Standalone: "standalone", StoreClient: "storeClient" };
+  return { __esModule: true, default: constants, ...constants, ExecutionEnvironment };
 });
 
 jest.mock("react-native-webview", () => {

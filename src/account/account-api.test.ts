@@ -44,7 +44,12 @@ describe("account requests", () => {
       "/users/action-update",
       '{"id":"u-1","password":"new-secret"}',
     ],
-    ["language", updateLanguageRequest("u-1", "fr-CH"), "/users/action-update", '{"id":"u-1","languageCode":"fr-CH"}'],
+    [
+      "language",
+      updateLanguageRequest("u-1", "fr-CH"),
+      "/users/action-update",
+      '{"id":"u-1","languageCode":"fr-CH"}',
+    ],
     ["deletion", deleteAccountRequest("u-1"), "/users/action-delete", '{"id":"u-1"}'],
   ])("%s", (_case, request, path, body) => {
     expect(request.path).toBe(path);

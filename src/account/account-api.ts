@@ -19,7 +19,10 @@ export function forgotPasswordRequest(emailAddress: string, environment: Environ
 }
 
 /** Sets a new password with the temporary one from the reset link; a link without one sends "". */
-export function resetPasswordRequest(newPassword: string, temporaryPassword: string | undefined): RequestOptions {
+export function resetPasswordRequest(
+  newPassword: string,
+  temporaryPassword: string | undefined,
+): RequestOptions {
   return {
     path: RESET_PASSWORD_PATH,
     body: { newPassword, temporaryPassword: temporaryPassword ?? "" },

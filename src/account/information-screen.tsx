@@ -9,7 +9,8 @@ import { ScreenContainer } from "../core/ui/screen-container";
 import { InfoLoadFailed } from "./components/info-load-failed";
 import { MarkdownView } from "./components/markdown-view";
 
-export type InformationRoute = "AboutUs" | "Contact" | "PrivacyPolicy" | "RefundPolicy" | "TermsAndConditions";
+export type InformationRoute =
+  "AboutUs" | "Contact" | "PrivacyPolicy" | "RefundPolicy" | "TermsAndConditions";
 
 type DocumentKey = keyof Pick<
   AppConfig,
@@ -38,7 +39,10 @@ type LoadState = "loading" | "shown" | "failed";
 export function createInformationScreen(documentAddress: () => string, name: string): ComponentType<object> {
   function InformationScreen() {
     const address = documentAddress();
-    const options = useMemo<RequestOptions | undefined>(() => (address ? { url: address } : undefined), [address]);
+    const options = useMemo<RequestOptions | undefined>(
+      () => (address ? { url: address } : undefined),
+      [address],
+    );
     const [state, setState] = useState<LoadState>(address ? "loading" : "shown");
     const listeners = useMemo<LoadListeners<unknown>>(
       () => ({ onAnswer: () => setState("shown"), onFailure: () => setState("failed") }),

@@ -65,6 +65,7 @@ export function creditsSummary(entries: unknown): CreditsSummary | undefined {
     if (typeof remaining === "number" && Number.isFinite(remaining)) amount += remaining;
   }
   const first: unknown = entries[0];
-  const currencyCode = isRecord(first) && typeof first.currencyCode === "string" ? first.currencyCode : undefined;
+  const currencyCode =
+    isRecord(first) && typeof first.currencyCode === "string" ? first.currencyCode : undefined;
   return { amount, currencyCode };
 }

@@ -27,7 +27,8 @@ export function isAgreedValue(stored: string | null | undefined): boolean {
   return stored === PAYMENT_AGREED_VALUE;
 }
 
-const textOrUndefined = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
+const textOrUndefined = (value: unknown): string | undefined =>
+  typeof value === "string" ? value : undefined;
 
 /** `path` and `resultCode`, a value of the inner `params` record winning over an outer one. */
 export function paymentRouteValues(params: PaymentRouteParams | null | undefined): {
@@ -46,7 +47,10 @@ export function paymentRouteValues(params: PaymentRouteParams | null | undefined
  * "/redirect" page. A path is appended to the origin only when it begins with "/", so a link
  * can never move the view to another host ("@evil.test" would otherwise become userinfo).
  */
-export function paymentPageAddress(paymentsOrigin: string, params: PaymentRouteParams | null | undefined): string {
+export function paymentPageAddress(
+  paymentsOrigin: string,
+  params: PaymentRouteParams | null | undefined,
+): string {
   const { path, resultCode } = paymentRouteValues(params);
   if (resultCode !== undefined) return `${paymentsOrigin}/redirect?resultCode=${resultCode}`;
   if (path !== undefined && path.startsWith("/")) return `${paymentsOrigin}${path}`;
@@ -146,7 +150,11 @@ export function paymentPayloadScript(payload: PaymentPayload): string {
 }
 
 /** The script for a page that has finished loading, or nothing for a page of another origin. */
-export function scriptForLoadedPage(pageAddress: string, paymentsOrigin: string, script: string): string | undefined {
+export function scriptForLoadedPage(
+  pageAddress: string,
+  paymentsOrigin: string,
+  script: string,
+): string | undefined {
   return isPaymentsOrigin(pageAddress, paymentsOrigin) ? script : undefined;
 }
 
@@ -171,7 +179,11 @@ export function agreementLink(target: string): AgreementLink {
 /** The text of a message a payment page posted, for the log. */
 export function pageMessageText(data: unknown): string {
   if (typeof data === "string") return data;
-  if (typeof data === "object" && data !== null && typeof (data as { message?: unknown }).message === "string") {
+  if (
+    typeof data === "object" &&
+    data !== null &&
+    typeof (data as { message?: unknown }).message === "string"
+  ) {
     return (data as { message: string }).message;
   }
   try {
@@ -179,4 +191,25 @@ export function pageMessageText(data: unknown): string {
   } catch {
     return String(data);
   }
+}
+
+/** The part of a browser window the payload is posted to. */
+export interface MessageTarget {
+  postMessage(message: unknown, targetOrigin: string): void;
+}
+
+/**
+ * Hands the payload to a framed payment page. The browser delivers it only while the frame
+ * shows a page of exactly the payments origin (its `targetOrigin` check), so a page of another
+ * origin reached from a payment page never sees it. Gives whether a message was posted.
+ */
+export function postPayloadToPage(
+  target: MessageTarget,
+  payload: PaymentPayload,
+  paymentsOrigin: string,
+): boolean {
+  const origin = parseWebOrigin(paymentsOrigin);
+  if (!origin) return false;
+  target.postMessage(payload, webOriginText(origin));
+  return true;
 }

@@ -153,7 +153,9 @@ describe("ProfileScreen deletion", () => {
 
     expect(backend.calls()).toEqual(["POST /users/action-delete", "GET /auth/action-logout"]);
     expect(backend.bodies("/users/action-delete")).toEqual([{ id: testUser.id }]);
-    expect(notices).toEqual([{ type: "success", message: "Account was successfully deleted", payload: undefined }]);
+    expect(notices).toEqual([
+      { type: "success", message: "Account was successfully deleted", payload: undefined },
+    ]);
     expect(store.getState().session.session).toBeNull();
   });
 
@@ -164,7 +166,9 @@ describe("ProfileScreen deletion", () => {
     await act(async () => fireEvent.press(within(deleteDialog()!).getByRole("button", { name: "DELETE" })));
     expect(await screen.findByText("Landing screen {}")).toBeOnTheScreen();
 
-    expect(notices).toEqual([{ type: "success", message: "Account was successfully deleted", payload: undefined }]);
+    expect(notices).toEqual([
+      { type: "success", message: "Account was successfully deleted", payload: undefined },
+    ]);
     expect(store.getState().session.accessToken).toBeNull();
     expect(store.getState().session.session).toBeNull();
   });

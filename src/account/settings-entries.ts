@@ -3,13 +3,7 @@ import type { MessageKey } from "../i18n";
 
 /** The routes the list opens; none of them needs parameters. */
 export type SettingsRoute =
-  | "Profile"
-  | "Payment"
-  | "AboutUs"
-  | "TermsAndConditions"
-  | "PrivacyPolicy"
-  | "RefundPolicy"
-  | "Contact";
+  "Profile" | "Payment" | "AboutUs" | "TermsAndConditions" | "PrivacyPolicy" | "RefundPolicy" | "Contact";
 
 /** What pressing an entry does: open a route, or end the session. */
 export type SettingsTarget = { route: SettingsRoute } | { action: "logout" };

@@ -9,7 +9,15 @@ import { SettingsScreen } from "./settings-screen";
 const backend = setUpFakeBackend();
 const notices = recordNotices();
 
-const targets = ["Profile", "Payment", "AboutUs", "TermsAndConditions", "PrivacyPolicy", "RefundPolicy", "Contact"];
+const targets = [
+  "Profile",
+  "Payment",
+  "AboutUs",
+  "TermsAndConditions",
+  "PrivacyPolicy",
+  "RefundPolicy",
+  "Contact",
+];
 
 function renderSettings(options: { merchant?: string; roles?: string[] } = {}) {
   const base = createTestStore({ origin: backend.origin() }).getState().environment.environment;
@@ -17,7 +25,10 @@ function renderSettings(options: { merchant?: string; roles?: string[] } = {}) {
     origin: backend.origin(),
     user: { ...testUser, roles: options.roles ?? testUser.roles },
     state: {
-      environment: { environment: { ...base, MERCHANT_URL_NAME: options.merchant ?? base.MERCHANT_URL_NAME }, loaded: true },
+      environment: {
+        environment: { ...base, MERCHANT_URL_NAME: options.merchant ?? base.MERCHANT_URL_NAME },
+        loaded: true,
+      },
     },
   });
   return renderRoutes(
@@ -68,9 +79,24 @@ describe("SettingsScreen", () => {
   });
 
   it.each([
-    ["a consumer in the restocker build: hidden", appConfig.RESTOCKER_APP_MERCHANT_NAME, ["ROLE_USER"], false],
-    ["a restocker in the restocker build: hidden", appConfig.RESTOCKER_APP_MERCHANT_NAME, ["ROLE_RESTOCKER"], false],
-    ["an administrator in the restocker build: shown", appConfig.RESTOCKER_APP_MERCHANT_NAME, ["ROLE_ADMIN"], true],
+    [
+      "a consumer in the restocker build: hidden",
+      appConfig.RESTOCKER_APP_MERCHANT_NAME,
+      ["ROLE_USER"],
+      false,
+    ],
+    [
+      "a restocker in the restocker build: hidden",
+      appConfig.RESTOCKER_APP_MERCHANT_NAME,
+      ["ROLE_RESTOCKER"],
+      false,
+    ],
+    [
+      "an administrator in the restocker build: shown",
+      appConfig.RESTOCKER_APP_MERCHANT_NAME,
+      ["ROLE_ADMIN"],
+      true,
+    ],
     ["a consumer elsewhere: shown", undefined, ["ROLE_USER"], true],
   ])("payment entry for %s", (_case, merchant, roles, shown) => {
     renderSettings({ merchant, roles });

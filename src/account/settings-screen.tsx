@@ -58,16 +58,22 @@ export function SettingsScreen({ navigation }: TabScreenProps<"Settings">) {
               );
             case "small":
               return (
-                <SettingsEntry key={item.title} title={t(item.title)} small onPress={() => open(item.target)} />
+                <SettingsEntry
+                  key={item.title}
+                  title={t(item.title)}
+                  small
+                  onPress={() => open(item.target)}
+                />
               );
             case "divider":
-              return (
-<Divider key={item.id} style={{ marginVertical: theme.spacing(1) }} />
-              );
+              return <Divider key={item.id} style={{ marginVertical: theme.spacing(1) }} />;
           }
         })}
         <Text
-          style={[styles.version, { ...theme.fonts.regular, color: theme.colors.lightText, marginTop: theme.spacing(2) }]}
+          style={[
+            styles.version,
+            { ...theme.fonts.regular, color: theme.colors.lightText, marginTop: theme.spacing(2) },
+          ]}
         >
           {versionLine(versionText)}
         </Text>

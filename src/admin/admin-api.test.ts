@@ -1,4 +1,9 @@
-import { contentListRequest, lightsReadRequest, lightsSwitchRequest, type ContentListName } from "./admin-api";
+import {
+  contentListRequest,
+  lightsReadRequest,
+  lightsSwitchRequest,
+  type ContentListName,
+} from "./admin-api";
 
 describe("fridge admin requests", () => {
   it.each([

@@ -11,7 +11,14 @@ export type AdminTarget = { route: AdminRoute } | { action: "lights" } | { actio
 
 export type AdminItem =
   | { kind: "heading"; title: MessageKey }
-  | { kind: "entry"; id: string; title: MessageKey; icon: MaterialIconName; target: AdminTarget; dot?: StatusType }
+  | {
+      kind: "entry";
+      id: string;
+      title: MessageKey;
+      icon: MaterialIconName;
+      target: AdminTarget;
+      dot?: StatusType;
+    }
   | { kind: "divider"; id: string };
 
 /**
@@ -29,12 +36,25 @@ export function adminPanelItems(lights: LightState, showUser: boolean): AdminIte
       icon: "autorenew",
       target: { route: "Restock" },
     },
-    { kind: "entry", id: "lights", title: light.title, icon: light.icon, target: { action: "lights" }, dot: light.dot },
+    {
+      kind: "entry",
+      id: "lights",
+      title: light.title,
+      icon: light.icon,
+      target: { action: "lights" },
+      dot: light.dot,
+    },
     ...(showUser
       ? ([
           { kind: "divider", id: "before-user" },
           { kind: "heading", title: "FridgeAdmin.user" },
-          { kind: "entry", id: "unlock", title: "FridgeAdmin.unlock", icon: "lock-open", target: { action: "unlock" } },
+          {
+            kind: "entry",
+            id: "unlock",
+            title: "FridgeAdmin.unlock",
+            icon: "lock-open",
+            target: { action: "unlock" },
+          },
         ] satisfies AdminItem[])
       : []),
     { kind: "divider", id: "before-content" },
@@ -53,7 +73,13 @@ export function adminPanelItems(lights: LightState, showUser: boolean): AdminIte
       icon: "kitchen",
       target: { route: "TotalProducts" },
     },
-    { kind: "entry", id: "taken-tags", title: "FridgeAdmin.takenTags", icon: "label", target: { route: "TakenTags" } },
+    {
+      kind: "entry",
+      id: "taken-tags",
+      title: "FridgeAdmin.takenTags",
+      icon: "label",
+      target: { route: "TakenTags" },
+    },
     {
       kind: "entry",
       id: "unknown-tags",

@@ -11,7 +11,11 @@ export function CurrentProductsScreen({ route }: RootScreenProps<"CurrentProduct
   const { items, busy } = useContentList<Product>(route.params?.fridgeName ?? "", "currentProducts");
   return (
     <ContentListFrame busy={busy}>
-      <ProductCountList products={items} emptyText={t("CurrentProducts.empty")} countLabel={t("CurrentProducts.count")} />
+      <ProductCountList
+        products={items}
+        emptyText={t("CurrentProducts.empty")}
+        countLabel={t("CurrentProducts.count")}
+      />
     </ContentListFrame>
   );
 }

@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from "@react-navigation/native";
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
@@ -83,12 +87,21 @@ function renderPanel({ fridgeName = "mark1", roles = ["ROLE_FRIDGE_RESTOCKER"], 
   const base = createTestStore({ origin: server.origin }).getState().environment.environment;
   const store = createTestStore({
     user: { ...testUser, roles },
-    state: { environment: { environment: { ...base, MERCHANT_URL_NAME: merchant ?? base.MERCHANT_URL_NAME }, loaded: true } },
+    state: {
+      environment: {
+        environment: { ...base, MERCHANT_URL_NAME: merchant ?? base.MERCHANT_URL_NAME },
+        loaded: true,
+      },
+    },
   });
   renderWithProviders(
     <NavigationContainer ref={navigation} initialState={{ index: 1, routes }}>
       <Stack.Navigator screenOptions={{ animation: "none" }}>
-        <Stack.Screen name="FridgeAdmin" component={FridgeAdminScreen as never} options={{ title: "Admin" }} />
+        <Stack.Screen
+          name="FridgeAdmin"
+          component={FridgeAdminScreen as never}
+          options={{ title: "Admin" }}
+        />
         {STUB_ROUTES.map((name) => (
           <Stack.Screen key={name} name={name} component={Stub as never} />
         ))}
@@ -112,7 +125,8 @@ describe("fridge admin panel", () => {
     renderPanel({ fridgeName: "mark 1/ä" });
 
     expect(await screen.findByText("mark 1/ä")).toBeOnTheScreen();
-    expect(screen.queryByText("Admin", { exact: true })).toBeOnTheScreen(); // the section, not the header
+    // The fridge name replaces the route's default title; "Admin" is left only as the section.
+    expect(screen.getAllByText("Admin")).toHaveLength(1);
     await waitFor(() => expect(dotColour()).toHaveStyle({ backgroundColor: theme.colors.success }));
     expect(lightsEntry("Lights off")).toBeOnTheScreen();
     expect(server.requests[0]).toMatchObject({
@@ -164,16 +178,23 @@ describe("fridge admin panel", () => {
 
     fireEvent.press(lightsEntry("Lights on"));
 
-    await waitFor(() => expect(show).toHaveBeenCalledWith({ type: "error", message: "Failed to turn on lights" }));
+    await waitFor(() =>
+      expect(show).toHaveBeenCalledWith({ type: "error", message: "Failed to turn on lights" }),
+    );
     expect(lightsEntry("Lights on")).toBeOnTheScreen();
     expect(dotColour()).toHaveStyle({ backgroundColor: theme.colors.error });
   });
 
-  it.each<[string, string[], string, boolean]>([
-    ["a restocker in the restocker build", ["ROLE_FRIDGE_RESTOCKER"], appConfig.RESTOCKER_APP_MERCHANT_NAME, false],
-    ["an admin in the restocker build", ["ROLE_ADMIN"], appConfig.RESTOCKER_APP_MERCHANT_NAME, true],
-    ["a restocker in the consumer build", ["ROLE_FRIDGE_RESTOCKER"], "coolbox", true],
-  ])("for %s the user section shown is %s", async (_who, roles, merchant, shown) => {
+  it.each<[string, boolean, string[], string]>([
+    [
+      "a restocker in the restocker build",
+      false,
+      ["ROLE_FRIDGE_RESTOCKER"],
+      appConfig.RESTOCKER_APP_MERCHANT_NAME,
+    ],
+    ["an admin in the restocker build", true, ["ROLE_ADMIN"], appConfig.RESTOCKER_APP_MERCHANT_NAME],
+    ["a restocker in the consumer build", true, ["ROLE_FRIDGE_RESTOCKER"], "coolbox"],
+  ])("for %s the user section is shown: %s", async (_who, shown, roles, merchant) => {
     renderPanel({ roles, merchant });
     await lightsRead();
 
@@ -222,12 +243,14 @@ describe("fridge admin panel", () => {
     expect(appStateListener).toBeUndefined();
   });
 
-  it("stays when the app comes back to the foreground", async () => {
+  it("stays when the app comes back to the foreground, and leaves when it goes away again", async () => {
     Object.defineProperty(AppState, "currentState", { value: "background", configurable: true });
     const { stack } = renderPanel();
     await lightsRead();
 
     act(() => appStateListener?.("active"));
+    expect(stack()).toEqual(["BottomTabNavigator", "FridgeAdmin"]);
+
     act(() => appStateListener?.("inactive"));
     await waitFor(() => expect(stack()).toEqual(["BottomTabNavigator"]));
   });

@@ -36,7 +36,8 @@ export function isTrueValue(value: unknown): boolean {
 
 /** The light state a read answer (an envelope whose `data` says whether the lights are on) gives. */
 export function lightStateOf(answer: unknown): "on" | "off" {
-  const data = typeof answer === "object" && answer !== null ? (answer as { data?: unknown }).data : undefined;
+  const data =
+    typeof answer === "object" && answer !== null ? (answer as { data?: unknown }).data : undefined;
   return isTrueValue(data) ? "on" : "off";
 }
 

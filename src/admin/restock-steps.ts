@@ -119,7 +119,9 @@ export function restockReducer(state: RestockState, action: RestockAction): Rest
 }
 
 /** The screen may go without asking: at the summary, with old software, or when the start failed. */
-export function leaveGuardPasses(state: Pick<RestockState, "step" | "isOldSoftware" | "startFailed">): boolean {
+export function leaveGuardPasses(
+  state: Pick<RestockState, "step" | "isOldSoftware" | "startFailed">,
+): boolean {
   return state.step === LAST_RESTOCK_STEP || state.isOldSoftware || state.startFailed;
 }
 

@@ -4,7 +4,7 @@
  */
 import { parseDate } from "../core/format/dates";
 import type { MessageKey } from "../i18n";
-import { NO_EXPIRY_DATE_TEXT, type ProductType, type TagDetails } from "./verification";
+import { NO_EXPIRY_DATE_TEXT, UNRECOGNISED_TITLE, type ProductType, type TagDetails } from "./verification";
 
 /** One tag of the fridge's stock, as the current-stock request lists it. */
 export interface StockTag {
@@ -23,9 +23,6 @@ export const INVALID_DATE = NO_EXPIRY_DATE_TEXT;
 
 /** Tags read less reliably than this count as unreliable. */
 export const RELIABILITY_THRESHOLD = 0.95;
-
-/** The title of a group that has no product. */
-export const UNRECOGNISED_TITLE = "Unrecognised";
 
 /** The icon drawn for a product without a thumbnail. */
 export const FALLBACK_THUMBNAIL = "fastfood";
@@ -80,7 +77,8 @@ export function groupStockTags(tags: readonly StockTag[], now: number = Date.now
   for (const tag of tags) {
     const status = stockTagStatus(tag, now);
     const date = stockTagDate(tag);
-    const name = hasProduct(tag) && typeof tag.productType.name === "string" ? tag.productType.name : undefined;
+    const name =
+      hasProduct(tag) && typeof tag.productType.name === "string" ? tag.productType.name : undefined;
     const key = JSON.stringify([status, date, name ?? null]);
     const group = groups.get(key);
     if (group) group.tags.push(tag);
@@ -130,7 +128,10 @@ export interface StockListFlags {
 }
 
 /** The text the list shows instead of rows, by the first flag that applies; none means rows. */
-export function stockListMessage(tags: readonly unknown[] | undefined, flags: StockListFlags): MessageKey | undefined {
+export function stockListMessage(
+  tags: readonly unknown[] | undefined,
+  flags: StockListFlags,
+): MessageKey | undefined {
   if (flags.isOldSoftware) return "Restock.isOldSoftware";
   if (flags.notInitialized) return "Restock.notInitialized";
   if (flags.couldNotGetProducts) return "Restock.couldNotGetProducts";

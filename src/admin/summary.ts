@@ -39,11 +39,7 @@ export interface RestockSummaryData {
  * An empty fridge counts as fully reliable; a fridge holding only unrecognised tags has no
  * reading to average and counts as 0, so it shows as a problem rather than as a success.
  */
-export function averageReliability(
-  reliabilitySum: number,
-  detected: number,
-  unrecognised: number,
-): number {
+export function averageReliability(reliabilitySum: number, detected: number, unrecognised: number): number {
   if (detected === 0) return 1;
   const counted = detected - unrecognised;
   if (counted <= 0) return 0;

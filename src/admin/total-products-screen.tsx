@@ -11,7 +11,11 @@ export function TotalProductsScreen({ route }: RootScreenProps<"TotalProducts">)
   const { items, busy } = useContentList<Product>(route.params?.fridgeName ?? "", "totalProducts");
   return (
     <ContentListFrame busy={busy}>
-      <ProductCountList products={items} emptyText={t("TotalProducts.empty")} countLabel={t("TotalProducts.count")} />
+      <ProductCountList
+        products={items}
+        emptyText={t("TotalProducts.empty")}
+        countLabel={t("TotalProducts.count")}
+      />
     </ContentListFrame>
   );
 }

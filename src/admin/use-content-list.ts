@@ -11,7 +11,10 @@ import { listOf } from "./content-lists";
 export function useContentList<T>(fridgeName: string, list: ContentListName): { items: T[]; busy: boolean } {
   const [settled, setSettled] = useState(false);
   const options = useMemo(() => contentListRequest(fridgeName, list), [fridgeName, list]);
-  const listeners = useMemo(() => ({ onAnswer: () => setSettled(true), onFailure: () => setSettled(true) }), []);
+  const listeners = useMemo(
+    () => ({ onAnswer: () => setSettled(true), onFailure: () => setSettled(true) }),
+    [],
+  );
   const [data] = useRequestLoader<unknown>(options, [], listeners);
   const items = useMemo(() => listOf<T>(data), [data]);
   return { items, busy: !settled };

@@ -132,7 +132,13 @@ export function tagGroupRows(groups: readonly TagGroup[]): TagGroupRow[] {
       if (!product && group !== "VALID") product = UNRECOGNISED_PRODUCT;
       const productName = product?.name;
       const key =
-        group + SEP + line.action + SEP + line.status + SEP + (productName === undefined ? "" : "+" + productName);
+        group +
+        SEP +
+        line.action +
+        SEP +
+        line.status +
+        SEP +
+        (productName === undefined ? "" : "+" + productName);
       const row = byKey.get(key);
       if (row) {
         row.lines.push(line);
@@ -187,8 +193,11 @@ export function rowDetails(row: TagGroupRow): TagDetails {
   };
 }
 
+/** The title of tags without a product name. */
+export const UNRECOGNISED_TITLE = "Unrecognised";
+
 export function tagDetailsTitle(details: TagDetails): string {
-  return details.productName || "Unrecognised";
+  return details.productName || UNRECOGNISED_TITLE;
 }
 
 export function tagDetailsSubtitle(details: TagDetails): string {
@@ -237,6 +246,7 @@ export function scanValue(progress: ScanProgress, loadingTime: number): number {
 
 /** One tick: the bar grows while it is below full; once full, the text says it takes longer. */
 export function scanTick(progress: ScanProgress, loadingTime: number): ScanProgress {
-  if (loadingTime > 0 && progress.steps * 1000 < loadingTime) return { ...progress, steps: progress.steps + 1 };
+  if (loadingTime > 0 && progress.steps * 1000 < loadingTime)
+    return { ...progress, steps: progress.steps + 1 };
   return progress.takingLonger ? progress : { ...progress, takingLonger: true };
 }

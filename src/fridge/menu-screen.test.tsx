@@ -99,6 +99,13 @@ async function chooseFridge(label: string): Promise<void> {
   fireEvent.press(screen.getByTestId("menu-fridge-picker"));
   const [option] = await screen.findAllByRole("radio", { name: label });
   fireEvent.press(option);
+  // The list fades out before the picker can be opened again. Its animation runs on real
+  // frames, which act-wrapped polling holds back, so poll plainly.
+  const deadline = Date.now() + 2000;
+  while (screen.queryAllByRole("radio").length > 0) {
+    if (Date.now() > deadline) throw new Error("The list of fridges did not close");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 const row = (code: string) => screen.getByTestId(`product-row-${code}`);
@@ -371,7 +378,7 @@ describe("MenuScreen: refreshing", () => {
     await AsyncStorage.setItem(STORAGE_KEYS.activeFridge, "second");
     const navigation = createNavigationContainerRef<ParamListBase>();
     const Stack = createStackNavigator();
-    const Elsewhere = () => <Text>Elsewhere</Text>;
+    const Elsewhere = () => <Text testID="elsewhere">Elsewhere</Text>;
     renderWithProviders(
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ animation: "none" }}>
@@ -386,7 +393,7 @@ describe("MenuScreen: refreshing", () => {
     await AsyncStorage.setItem(STORAGE_KEYS.activeFridge, "first");
 
     act(() => navigation.navigate("Elsewhere"));
-    await screen.findByText("Elsewhere");
+    await screen.findByTestId("elsewhere");
     act(() => navigation.goBack());
     await waitFor(() => expect(fridgeQueries()).toHaveLength(2));
     await screen.findByTestId("product-row-s");

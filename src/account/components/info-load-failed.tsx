@@ -5,7 +5,8 @@ import Svg, { Circle, Path, Rect } from "react-native-svg";
 import { useAppTheme } from "../../core/theme/use-app-theme";
 
 // Not yet in the message catalogue: shown in English until it has a key there.
-export const INFO_LOAD_FAILED_TEXT = "This page could not be loaded. Check your connection and open it again.";
+export const INFO_LOAD_FAILED_TEXT =
+  "This page could not be loaded. Check your connection and open it again.";
 
 /** A sheet of paper whose lines did not arrive, with a small cloud crossed out. */
 function MissingPageDrawing() {

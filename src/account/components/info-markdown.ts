@@ -19,7 +19,17 @@ export function isHiddenText(content: string): boolean {
  * Constructs the pages leave out: tables and code blocks (fenced or indented) do not fit a
  * phone's reading column, so they are not drawn at all.
  */
-export const LEFT_OUT_CONSTRUCTS = ["table", "thead", "tbody", "tr", "th", "td", "fence", "code_block", "pre"] as const;
+export const LEFT_OUT_CONSTRUCTS = [
+  "table",
+  "thead",
+  "tbody",
+  "tr",
+  "th",
+  "td",
+  "fence",
+  "code_block",
+  "pre",
+] as const;
 
 /** The part of a parsed Markdown node that holds its text. */
 export interface MarkdownTextNode {
@@ -30,7 +40,8 @@ export interface MarkdownTextNode {
 
 /** The text a link shows, as read out and as handed to a link rule. */
 export function linkLabel(node: MarkdownTextNode): string {
-  if (node.type === "text" || node.type === "code_inline") return isHiddenText(node.content) ? "" : node.content;
+  if (node.type === "text" || node.type === "code_inline")
+    return isHiddenText(node.content) ? "" : node.content;
   if (node.type === "softbreak" || node.type === "hardbreak") return " ";
   return node.children.map(linkLabel).join("");
 }

@@ -1,5 +1,14 @@
 import { useMemo, type ReactNode } from "react";
-import { Linking, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
+import {
+  Linking,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
 import Markdown, { MarkdownIt, type ASTNode, type RenderRules } from "react-native-markdown-display";
 
 import { logger } from "../../core/logger";
@@ -65,14 +74,26 @@ const leaveOut = () => null;
 
 function markdownRules(openLink: LinkRule): RenderRules {
   const rules: RenderRules = {
-    text: (node: ASTNode, _children: ReactNode[], _parents: ASTNode[], styles: RenderStyles, inherited = {}) =>
+    text: (
+      node: ASTNode,
+      _children: ReactNode[],
+      _parents: ASTNode[],
+      styles: RenderStyles,
+      inherited = {},
+    ) =>
       isHiddenText(node.content) ? null : (
         <Text key={node.key} style={[inherited as TextStyle, styles.text]}>
           {node.content}
         </Text>
       ),
     // Every list, numbered or not, shows a "-" before each item and no numbers.
-    list_item: (node: ASTNode, children: ReactNode[], _parents: ASTNode[], styles: RenderStyles, inherited = {}) => (
+    list_item: (
+      node: ASTNode,
+      children: ReactNode[],
+      _parents: ASTNode[],
+      styles: RenderStyles,
+      inherited = {},
+    ) => (
       <View key={node.key} style={styles._VIEW_SAFE_list_item}>
         <Text style={[inherited as TextStyle, styles.bullet_list_icon]} accessible={false}>
           -

@@ -38,7 +38,10 @@ function ProductRow({ product }: { product: CountedProduct }) {
         </View>
       )}
       right={() => (
-        <Text style={[styles.count, { ...theme.fonts.bold, color: theme.colors.text }]} testID="product-count">
+        <Text
+          style={[styles.count, { ...theme.fonts.bold, color: theme.colors.text }]}
+          testID="product-count"
+        >
           {count}
         </Text>
       )}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { Animated, Platform, type StyleProp, type TextStyle } from "react-native";
 
 /** One full pulse: down to half opacity and back. */
@@ -13,7 +13,7 @@ export interface PulsingTextProps {
 
 /** A text that fades to half opacity and back, over and over, while it is shown. */
 export function PulsingText({ style, children, testID }: PulsingTextProps) {
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
     // The web has no native animation driver.

@@ -46,6 +46,30 @@ export const stackScreens: StackScreen[] = [
     component: () => require("../../account/signup-screen").SignupScreen,
   },
   {
+    name: "Profile",
+    header: "standard",
+    title: "Profile.title",
+    component: () => require("../../account/profile-screen").ProfileScreen,
+  },
+  {
+    name: "ForgotPassword",
+    header: "standard",
+    title: "ForgotPassword.title",
+    component: () => require("../../account/forgot-password-screen").ForgotPasswordScreen,
+  },
+  {
+    name: "ResetPassword",
+    header: "standard",
+    title: "ResetPassword.title",
+    component: () => require("../../account/reset-password-screen").ResetPasswordScreen,
+  },
+  {
+    name: "ChangePassword",
+    header: "standard",
+    title: "ChangePassword.title",
+    component: () => require("../../account/change-password-screen").ChangePasswordScreen,
+  },
+  {
     name: "OpenFridgeScanner",
     header: "standard",
     title: "OpenFridgeScanner.title",
@@ -68,6 +92,36 @@ export const stackScreens: StackScreen[] = [
     title: "Receipt.title",
     component: () => require("../../fridge/receipt-screen").ReceiptScreen,
   },
+  {
+    name: "FridgeAdmin",
+    header: "standard",
+    options: { title: "Admin" },
+    component: () => require("../../admin/fridge-admin-screen").FridgeAdminScreen,
+  },
+  {
+    name: "CurrentProducts",
+    header: "standard",
+    title: "CurrentProducts.title",
+    component: () => require("../../admin/current-products-screen").CurrentProductsScreen,
+  },
+  {
+    name: "TotalProducts",
+    header: "standard",
+    title: "TotalProducts.title",
+    component: () => require("../../admin/total-products-screen").TotalProductsScreen,
+  },
+  {
+    name: "TakenTags",
+    header: "standard",
+    title: "TakenTags.title",
+    component: () => require("../../admin/taken-tags-screen").TakenTagsScreen,
+  },
+  {
+    name: "UnknownTags",
+    header: "standard",
+    title: "UnknownTags.title",
+    component: () => require("../../admin/unknown-tags-screen").UnknownTagsScreen,
+  },
 ];
 
 export const tabScreens: TabScreen[] = [
@@ -84,6 +138,13 @@ export const tabScreens: TabScreen[] = [
     icon: "shopping-cart",
     consumerOnly: true,
     component: () => require("../../fridge/purchases-screen").PurchasesScreen,
+  },
+  {
+    name: "Settings",
+    label: "Settings.label",
+    icon: "settings",
+    consumerOnly: false,
+    component: () => require("../../account/settings-screen").SettingsScreen,
   },
 ];
 

@@ -55,7 +55,7 @@ export function StartupGate() {
   if (fonts === "loading" || !tokenLoginDone) return null;
 
   return (
-    <ScreenContainer style={{ flex: 1 }} onLayout={onLayout}>
+    <ScreenContainer testID="startup-content" style={{ flex: 1 }} onLayout={onLayout}>
       <StatusBar style="dark" />
       <ScreenMap />
       <DropDownComponent />

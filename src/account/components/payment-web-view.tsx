@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useMemo, useRef } from "react";
+import { Linking, StyleSheet } from "react-native";
+import { WebView } from "react-native-webview";
+import type {
+  ShouldStartLoadRequest,
+  WebViewMessageEvent,
+  WebViewNavigationEvent,
+} from "react-native-webview/lib/WebViewTypes";
+
+import { logger } from "../../core/logger";
+import { navigationDecision, paymentPayloadScript, scriptForLoadedPage } from "../payment";
+import type { PaymentWebViewProps } from "./payment-web-view-props";
+
+function onPageMessage(event: WebViewMessageEvent): void {
+  logger.debug(`WebView log: ${event.nativeEvent.data}`);
+}
+
+/** Web pages stay in the view; a mail link or another app's link goes to the system. */
+function onShouldStartLoad(request: ShouldStartLoadRequest): boolean {
+  // Android does not say whether the request is for the top frame: it always is there.
+  const topFrame = (request.isTopFrame as boolean | undefined) ?? true;
+  if (navigationDecision(request.url, topFrame) === "load") return true;
+  Linking.openURL(request.url).catch((error: unknown) => logger.warn(`Could not open ${request.url}`, error));
+  return false;
+}
+
+/**
+ * The payment pages in an embedded browser. After each page of the payments origin has loaded,
+ * the payload script runs in it; pages of other origins load as usual but get nothing.
+ */
+export function PaymentWebView({
+  address,
+  paymentsOrigin,
+  payload,
+  accessibilityLabel,
+  testID,
+}: PaymentWebViewProps) {
+  const webView = useRef<WebView>(null);
+  // The payload as it is at the time of each load (the language may have changed meanwhile).
+  const latest = useRef({ payload, paymentsOrigin });
+  useEffect(() => {
+    latest.current = { payload, paymentsOrigin };
+  });
+  const source = useMemo(() => ({ uri: address }), [address]);
+
+  const onLoad = useCallback((event: WebViewNavigationEvent) => {
+    const current = latest.current;
+    const script = scriptForLoadedPage(
+      event.nativeEvent.url,
+      current.paymentsOrigin,
+      paymentPayloadScript(current.payload),
+    );
+    if (script) webView.current?.injectJavaScript(script);
+  }, []);
+
+  return (
+    <WebView
+      ref={webView}
+      source={source}
+      originWhitelist={["*"]}
+      javaScriptEnabled
+      domStorageEnabled
+      onLoad={onLoad}
+      onMessage={onPageMessage}
+      onShouldStartLoadWithRequest={onShouldStartLoad}
+      style={styles.page}
+      containerStyle={styles.container}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // See-through until the page paints, so the busy indicator behind it shows while loading.
+  page: { flex: 1, backgroundColor: "transparent" },
+  container: { flex: 1 },
+});

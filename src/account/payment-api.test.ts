@@ -1,0 +1,75 @@
+import { creditsSummary, paymentDiscountQuery, paymentDiscountRequest } from "./payment-api";
+
+describe("paymentDiscountQuery", () => {
+  it("asks for the user's full one-off credits at the merchant, values written into the text", () => {
+    expect(paymentDiscountQuery("6f1c-01", "coolbox")).toBe(`{
+    discounts(
+        merchantUser_user_id: {eq: "6f1c-01"}
+        merchant_urlName: {eq: "coolbox"}
+        amountType: {eq: "PERCENTAGE"}
+        percentAmount: {eq: 100}
+        deleted: {eq: false}
+        remainingTimes: {eq: null}
+        repeatsType: {eq: null}
+    ) {
+        data {
+            remainingAmount
+            currencyCode
+            disabled
+        }
+    }
+}`);
+  });
+
+  it("keeps quotes in an id inside its string", () => {
+    expect(paymentDiscountQuery('x"} deleted: {eq: true', "coolbox")).toContain(
+      'merchantUser_user_id: {eq: "x\\"} deleted: {eq: true"}',
+    );
+  });
+
+  it("is sent without variables and without an error notice", () => {
+    expect(paymentDiscountRequest("u", "m")).toEqual({ query: paymentDiscountQuery("u", "m") });
+  });
+});
+
+describe("creditsSummary", () => {
+  const entry = (remainingAmount: number, disabled: boolean, currencyCode = "EUR") => ({
+    remainingAmount,
+    currencyCode,
+    disabled,
+  });
+
+  it.each<[string, unknown, ReturnType<typeof creditsSummary>]>([
+    ["no answer yet", undefined, undefined],
+    ["an empty list", [], undefined],
+    ["an answer that is no list", { data: [] }, undefined],
+    ["two enabled entries", [entry(5, false), entry(2.5, false)], { amount: 7.5, currencyCode: "EUR" }],
+    ["one of them disabled", [entry(5, false), entry(2.5, true)], { amount: 5, currencyCode: "EUR" }],
+    [
+      "all disabled: zero in the first entry's currency",
+      [entry(5, true, "CHF"), entry(1, true)],
+      { amount: 0, currencyCode: "CHF" },
+    ],
+    [
+      "a disabled first entry still gives the currency",
+      [entry(3, true, "GBP"), entry(4, false, "EUR")],
+      { amount: 4, currencyCode: "GBP" },
+    ],
+    [
+      "only exactly false counts as enabled",
+      [
+        { remainingAmount: 1, currencyCode: "EUR", disabled: null },
+        { remainingAmount: 2, currencyCode: "EUR" },
+        entry(3, false),
+      ],
+      { amount: 3, currencyCode: "EUR" },
+    ],
+    [
+      "an amount that is no number adds nothing",
+      [{ remainingAmount: "5", currencyCode: "EUR", disabled: false }],
+      { amount: 0, currencyCode: "EUR" },
+    ],
+  ])("%s", (_case, entries, summary) => {
+    expect(creditsSummary(entries)).toEqual(summary);
+  });
+});

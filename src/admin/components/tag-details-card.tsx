@@ -1,0 +1,70 @@
+import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
+import { Modal, Portal, Text } from "react-native-paper";
+
+import { useAppTheme } from "../../core/theme/use-app-theme";
+import { tagDetailsSubtitle, tagDetailsTitle, tagIdentifiers, type TagDetails } from "../verification";
+
+export interface TagDetailsCardProps {
+  /** The tags to show; none closes the card. */
+  details: TagDetails | null | undefined;
+  /** A tap outside the card (or back) asks to close it. */
+  onDismiss: () => void;
+}
+
+const MAX_HEIGHT_SHARE = 0.7;
+
+/** A card over the screen with the identifiers of the tags behind one list row. */
+export function TagDetailsCard({ details, onDismiss }: TagDetailsCardProps) {
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  return (
+    <Portal>
+      <Modal
+        visible={Boolean(details)}
+        onDismiss={onDismiss}
+        contentContainerStyle={[
+          styles.card,
+          {
+            margin: theme.spacing(2),
+            padding: theme.spacing(2),
+            maxHeight: height * MAX_HEIGHT_SHARE,
+            backgroundColor: theme.colors.surface,
+            borderRadius: theme.roundness * 2,
+          },
+        ]}
+        testID="tag-details-card"
+      >
+        {details ? (
+          <View style={styles.body}>
+            <Text
+              numberOfLines={1}
+              accessibilityRole="header"
+              style={[styles.title, { ...theme.fonts.regular, color: theme.colors.primary }]}
+            >
+              {tagDetailsTitle(details)}
+            </Text>
+            <Text
+              numberOfLines={1}
+              style={[styles.subtitle, { ...theme.fonts.regular, color: theme.colors.placeholder }]}
+            >
+              {tagDetailsSubtitle(details)}
+            </Text>
+            <ScrollView style={{ marginTop: theme.spacing(1.5) }}>
+              <Text selectable style={[styles.ids, { ...theme.fonts.regular, color: theme.colors.text }]}>
+                {tagIdentifiers(details)}
+              </Text>
+            </ScrollView>
+          </View>
+        ) : null}
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { elevation: 4 },
+  body: { flexShrink: 1 },
+  title: { fontSize: 20, lineHeight: 26 },
+  subtitle: { fontSize: 14, lineHeight: 20 },
+  ids: { fontSize: 14, lineHeight: 20 },
+});

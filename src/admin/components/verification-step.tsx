@@ -1,0 +1,103 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+
+import { useRequestLoader, type LoadListeners } from "../../core/loader/use-request-loader";
+import { finishedCheckRequest, previousSessionRequest } from "../verification-api";
+import {
+  FINISHED_POLL_INTERVAL_MS,
+  isTrueValue,
+  needsAction,
+  sessionLines,
+  verificationGroups,
+  type RestockSessionLine,
+  type TagGroup,
+} from "../verification";
+import { ActionRequiredView } from "./verify-action-required-view";
+import { NoActionView } from "./verify-no-action-view";
+import { ScanningView } from "./verify-scanning-view";
+
+export interface VerificationStepProps {
+  fridgeName: string;
+  /** How long a reading usually takes, in milliseconds. */
+  loadingTime: number;
+  goBackToStocking: (groups?: TagGroup[]) => void;
+  continueToSummary: () => void;
+  setStepperLoading: (flag: boolean) => void;
+}
+
+/**
+ * Waits until the fridge has read its tags (one finished check at a time, the next one a
+ * pause after each answer), then fetches the reading, retrying at once until it arrives.
+ * Everything stops when the step is removed: the loader drops late answers and timers.
+ */
+function useFinishedReading(fridgeName: string, onFetched: () => void): RestockSessionLine[] | undefined {
+  const [waiting, setWaiting] = useState(false);
+  const [finished, setFinished] = useState(false);
+  const [lines, setLines] = useState<RestockSessionLine[] | undefined>(undefined);
+
+  // Nothing is asked until the poll rule is in place, so the first check is already part of
+  // the chain instead of a separate load beside it.
+  const finishedOptions = useMemo(
+    () => waiting && !finished && finishedCheckRequest(fridgeName),
+    [waiting, finished, fridgeName],
+  );
+  const [, , , startPolling] = useRequestLoader<unknown>(finishedOptions);
+  useEffect(() => {
+    startPolling((data) => {
+      const done = isTrueValue(data);
+      if (done) setFinished(true);
+      return done;
+    }, FINISHED_POLL_INTERVAL_MS);
+    // Given together with the rule, in one draw: exactly one check goes out at once.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setWaiting(true);
+  }, [startPolling]);
+
+  const fetched = useRef(onFetched);
+  useEffect(() => {
+    fetched.current = onFetched;
+  });
+  const retryRef = useRef<() => void>(() => undefined);
+  const previousOptions = useMemo(
+    () => finished && previousSessionRequest(fridgeName),
+    [finished, fridgeName],
+  );
+  const listeners = useMemo<LoadListeners<unknown>>(
+    () => ({
+      onAnswer: (session) => {
+        setLines(sessionLines(session));
+        fetched.current();
+      },
+      // The reading is there once the check said so: ask again straight away.
+      onFailure: () => retryRef.current(),
+    }),
+    [],
+  );
+  const [, , retry] = useRequestLoader<unknown>(previousOptions, [], listeners);
+  useEffect(() => {
+    retryRef.current = retry;
+  }, [retry]);
+
+  return lines;
+}
+
+/** The second step of a restock: wait for the fridge's reading and show what needs attention. */
+export function VerificationStep({
+  fridgeName,
+  loadingTime,
+  goBackToStocking,
+  continueToSummary,
+  setStepperLoading,
+}: VerificationStepProps) {
+  const lines = useFinishedReading(fridgeName, () => setStepperLoading(false));
+  const groups = useMemo(() => lines && verificationGroups(lines), [lines]);
+
+  if (!groups) return <ScanningView loadingTime={loadingTime} goBackToStocking={goBackToStocking} />;
+  if (!needsAction(groups)) return <NoActionView continueToSummary={continueToSummary} />;
+  return (
+    <ActionRequiredView
+      groups={groups}
+      goBackToStocking={goBackToStocking}
+      continueToSummary={continueToSummary}
+    />
+  );
+}
