@@ -15,11 +15,20 @@ function findChromium(): string {
   throw new Error("Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH");
 }
 
-export const ports = { web: 8090, api: 8787, payments: 8788 };
+// Several suites can run side by side with their own ports and web export:
+// E2E_WEB_PORT, E2E_API_PORT, E2E_PAYMENTS_PORT and E2E_DIST (the export's
+// "Local" environment must point at the same API and payments ports).
+const ports = {
+  web: Number(process.env.E2E_WEB_PORT ?? 8090),
+  api: Number(process.env.E2E_API_PORT ?? 8787),
+  payments: Number(process.env.E2E_PAYMENTS_PORT ?? 8788),
+};
+const dist = process.env.E2E_DIST ?? "dist";
 
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.test.ts",
+  outputDir: process.env.E2E_OUTPUT ?? "test-results",
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
@@ -27,7 +36,13 @@ export default defineConfig({
   retries: 0,
   reporter: [
     ["list"],
-    ["json", { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? "test-results/e2e.json" }],
+    [
+      "json",
+      {
+        outputFile:
+          process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? `${process.env.E2E_OUTPUT ?? "test-results"}/e2e.json`,
+      },
+    ],
   ],
   use: {
     baseURL: `http://127.0.0.1:${ports.web}`,
@@ -59,7 +74,7 @@ export default defineConfig({
       stderr: "pipe",
     },
     {
-      command: `node scripts/serve-dist.mjs dist ${ports.web}`,
+      command: `node scripts/serve-dist.mjs ${dist} ${ports.web}`,
       url: `http://127.0.0.1:${ports.web}/`,
       reuseExistingServer: false,
     },

@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from "@playwright/test";
 
-export const API = "http://127.0.0.1:8787";
-export const PAYMENTS = "http://127.0.0.1:8788";
+export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8787}`;
+export const PAYMENTS = `http://127.0.0.1:${process.env.E2E_PAYMENTS_PORT ?? 8788}`;
 
 /** Calls the local server's control API. */
 export async function control<T = unknown>(

@@ -99,12 +99,11 @@ async function chooseFridge(label: string): Promise<void> {
   fireEvent.press(screen.getByTestId("menu-fridge-picker"));
   const [option] = await screen.findAllByRole("radio", { name: label });
   fireEvent.press(option);
-  // The list fades out before the picker can be opened again. Its animation runs on real
-  // frames, which act-wrapped polling holds back, so poll plainly.
+  // The list fades out before the picker can be opened again.
   const deadline = Date.now() + 2000;
   while (screen.queryAllByRole("radio").length > 0) {
     if (Date.now() > deadline) throw new Error("The list of fridges did not close");
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
   }
 }
 

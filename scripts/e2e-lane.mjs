@@ -1,0 +1,37 @@
+// Runs the browser suite in a lane of its own (ports and web export), so
+// several people can run it side by side:
+//   node scripts/e2e-lane.mjs 2 [--no-export] [playwright args...]
+import { spawnSync } from "node:child_process";
+
+const [laneText, ...rest] = process.argv.slice(2);
+const lane = Number(laneText);
+if (!Number.isInteger(lane) || lane < 0 || lane > 20)
+  throw new Error("usage: e2e-lane.mjs LANE [--no-export] [args]");
+const skipExport = rest[0] === "--no-export";
+const args = skipExport ? rest.slice(1) : rest;
+
+const api = 8787 + lane * 10;
+const payments = 8788 + lane * 10;
+const web = 8090 + lane * 10;
+const dist = lane === 0 ? "dist" : `dist-e2e-${lane}`;
+const env = {
+  ...process.env,
+  EXPO_PUBLIC_LOCAL_API_ORIGIN: `http://127.0.0.1:${api}`,
+  EXPO_PUBLIC_LOCAL_PAYMENTS_ORIGIN: `http://127.0.0.1:${payments}`,
+  E2E_API_PORT: String(api),
+  E2E_PAYMENTS_PORT: String(payments),
+  E2E_WEB_PORT: String(web),
+  E2E_DIST: dist,
+  E2E_OUTPUT: lane === 0 ? "test-results" : `test-results-${lane}`,
+};
+
+function run(cmd, cmdArgs) {
+  const result = spawnSync(cmd, cmdArgs, { stdio: "inherit", env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+if (!skipExport) {
+  run("node", ["scripts/copy-wasm.mjs"]);
+  run("npx", ["expo", "export", "--platform", "web", "--output-dir", dist, "--clear"]);
+}
+run("npx", ["playwright", "test", ...args]);
