@@ -258,8 +258,8 @@ describe("fridge login", () => {
     expect(notices).toEqual([]);
   });
 
-  it("rejects an empty fridge name without asking the backend", async () => {
-    const { stack } = renderFridgeLogin({ fridgeName: "" });
+  it.each(["", ".", ".."])("rejects the fridge name %p without asking the backend", async (fridgeName) => {
+    const { stack } = renderFridgeLogin({ fridgeName });
     await settle(() => stack().length === 1, "going back");
 
     expect(stack()).toEqual(["BottomTabNavigator"]);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 
 import type { RootNavigation, RootScreenProps } from "../core/navigation/routes";
 import { notifier } from "../core/notice/notifier";
-import { fridgePath, encodePathSegment } from "../core/request/path";
+import { encodePathSegment, fridgePath, isUsablePathSegment } from "../core/request/path";
 import type { RequestOptions } from "../core/request/types";
 import { requestAction } from "../core/store";
 import { useAppDispatch, useAppSelector } from "../core/store/store";
@@ -97,10 +97,9 @@ export function FridgeLoginScreen({ navigation, route }: RootScreenProps<"Fridge
       };
 
       const attempt = async (): Promise<void> => {
-        const login =
-          fridgeName === ""
-            ? { ok: false as const, failure: MISSING_FRIDGE_FAILURE }
-            : await send(loginRequest(fridgeName, merchantRef.current));
+        const login = !isUsablePathSegment(fridgeName)
+          ? { ok: false as const, failure: MISSING_FRIDGE_FAILURE }
+          : await send(loginRequest(fridgeName, merchantRef.current));
         if (!active) return;
         const step = fridgeLoginOutcome(login, { fridgeName, adminForward });
         switch (step.kind) {

@@ -14,3 +14,12 @@ export function encodePathSegment(text: string): string {
 export function fridgePath(fridgeName: string, rest: string): string {
   return `/fridges/${encodePathSegment(fridgeName)}/forward${rest}`;
 }
+
+/**
+ * Whether a name can stand as a path segment at all: "." and ".." would be
+ * resolved away by every URL parser, however they are encoded, and reach
+ * another path of the backend.
+ */
+export function isUsablePathSegment(text: string): boolean {
+  return text !== "" && text !== "." && text !== "..";
+}
