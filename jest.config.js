@@ -6,6 +6,10 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = "1";
 module.exports = {
   preset: "jest-expo",
   setupFiles: ["./node_modules/react-native-gesture-handler/jestSetup.js", "./jest.setup.ts"],
+  // The kit's Community icons are drawn with the Material font, as in the app.
+  moduleNameMapper: {
+    "^@expo/vector-icons/MaterialCommunityIcons$": "<rootDir>/src/core/ui/paper-icons.tsx",
+  },
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist", "/bench/"],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|react-redux|@reduxjs/toolkit|immer|redux|reselect|i18next|react-i18next|barcode-detector|zxing-wasm|hono|@hono/.*))",

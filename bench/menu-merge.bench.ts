@@ -10,8 +10,28 @@ const PRODUCTS = 10_000;
 const ROUNDS = 40;
 const WARM_UP = 10;
 
-const CATEGORIES = ["Drinks", "Salad (small)", "snacks", "Sandwiches", "Dairy", "Fruit", "Bowls", "Desserts", "Wraps", ""];
-const INGREDIENTS = ["WATER", "sugar", "Lemon Juice", "pasta (durum wheat)", "basil", "olive oil", "pine nuts", "salt"];
+const CATEGORIES = [
+  "Drinks",
+  "Salad (small)",
+  "snacks",
+  "Sandwiches",
+  "Dairy",
+  "Fruit",
+  "Bowls",
+  "Desserts",
+  "Wraps",
+  "",
+];
+const INGREDIENTS = [
+  "WATER",
+  "sugar",
+  "Lemon Juice",
+  "pasta (durum wheat)",
+  "basil",
+  "olive oil",
+  "pine nuts",
+  "salt",
+];
 const ALLERGENS = ["gluten", "milk", "treenuts", "eggs", "mustard"];
 
 /** A seeded generator, so every run measures the same lists. */
@@ -64,7 +84,9 @@ function product(index: number, next: () => number, count: number): Product {
 
 function payloads(): { total: string; current: string } {
   const next = random(42);
-  const total = Array.from({ length: PRODUCTS }, (_, index) => product(index, next, 1 + Math.floor(next() * 20)));
+  const total = Array.from({ length: PRODUCTS }, (_, index) =>
+    product(index, next, 1 + Math.floor(next() * 20)),
+  );
   // The current list holds what is in the fridge now: most products, in another order.
   const current = total
     .filter(() => next() < 0.9)
@@ -114,5 +136,7 @@ console.log(`menu merge bench: ${PRODUCTS} products per list, ${kilobytes} KB of
 console.log(`JSON.parse of both answers: ${parse.toFixed(2)} ms (median of ${ROUNDS})`);
 console.log(`merge and grouping:         ${merge.toFixed(2)} ms (median of ${ROUNDS})`);
 console.log(`(merge and every product's rich data read: ${median(eagerTimes).toFixed(2)} ms)`);
-console.log(`ratio merge / parse:        ${ratio.toFixed(2)} (target <= 1.00) ${ratio <= 1 ? "PASS" : "FAIL"}`);
+console.log(
+  `ratio merge / parse:        ${ratio.toFixed(2)} (target <= 1.00) ${ratio <= 1 ? "PASS" : "FAIL"}`,
+);
 if (ratio > 1) process.exitCode = 1;

@@ -1,6 +1,6 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
-import { openApp } from "./fixtures";
+import { control, openApp } from "./fixtures";
 
 export const accounts = {
   consumer: { email: "anna@coolbox-deli.example", password: "anna-fresh-24" },
@@ -22,4 +22,81 @@ export async function logIn(page: Page, account: { email: string; password: stri
 export async function logInToHome(page: Page, account = accounts.consumer) {
   await logIn(page, account);
   await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
+}
+
+/** Seed users whose lock opens are refused for payment reasons. */
+export const paymentAccounts = {
+  unauthorisedMethods: { email: "carl@coolbox-deli.example", password: "carl-fresh-24" },
+};
+
+/** From the tabs to the "Settings" tab. */
+export async function openSettings(page: Page, tab = "Settings") {
+  await page.getByRole("tab", { name: tab }).click();
+}
+
+/** From the tabs through the settings list to an entry's screen ("Profile", "Payment", "About us"...). */
+export async function openSettingsEntry(page: Page, entry: string) {
+  await openSettings(page);
+  await page.getByRole("button", { name: entry, exact: true }).click();
+}
+
+/** A full-page picture of the current screen, for looking over by eye. */
+export async function snap(page: Page, name: string) {
+  await page.screenshot({ path: `/tmp/e2e-${name}.png` });
+}
+
+interface Mail {
+  kind: string;
+  to: string;
+  link?: string;
+}
+
+/** Waits for the server's outbox to hold a mail of that kind to that address, and gives its link. */
+export async function mailedLink(to: string, kind: string): Promise<string> {
+  let link: string | undefined;
+  await expect
+    .poll(async () => {
+      const outbox = await control<{ data: Mail[] }>(`/outbox?to=${encodeURIComponent(to)}`);
+      link = outbox.data.filter((mail) => mail.kind === kind).at(-1)?.link;
+      return link;
+    })
+    .toBeTruthy();
+  return link!;
+}
+
+export interface LoggedRequest {
+  server: string;
+  method: string;
+  path: string;
+  status: number;
+}
+
+/** The server's request log, oldest first. */
+export async function loggedRequests(): Promise<LoggedRequest[]> {
+  return (await control<{ data: LoggedRequest[] }>("/requests")).data;
+}
+
+/** One request as the local server logged it. */
+export interface LoggedRequest {
+  server: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  status: number;
+  time: string;
+}
+
+/** The local server's request log, oldest first. */
+export async function requestLog(): Promise<LoggedRequest[]> {
+  return (await control<{ data: LoggedRequest[] }>("/requests")).data;
+}
+
+/** A picture of the page for looking at afterwards, in /tmp/e2e-shots. */
+export async function screenshot(page: Page, name: string, options: { fullPage?: boolean } = {}) {
+  await page.screenshot({ path: `/tmp/e2e-shots/${name}.png`, ...options });
+}
+
+/** The row that holds `label` shows exactly these texts, in this order. */
+export async function expectRowTexts(label: Locator, texts: string[]) {
+  await expect(label.locator("xpath=..").locator(":scope > *")).toHaveText(texts);
 }

@@ -1,11 +1,18 @@
 // Serves the production web export with the single-page fallback: any path
 // that is not a file gets index.html, so deep links open in the browser.
-import { createReadStream, existsSync, statSync } from "node:fs";
+// Text files (and fonts and wasm) go out brotli- or gzip-compressed when the
+// browser accepts it, as any production host would send them.
+// SERVE_PRECOMPRESS=1 compresses every file at the best levels before listening,
+// for measurements that must not depend on which request came first.
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
+import { promisify } from "node:util";
+import { brotliCompress, constants, gzip } from "node:zlib";
 
 const root = resolve(process.argv[2] ?? "dist");
 const port = Number(process.env.PORT ?? process.argv[3] ?? 8081);
+const precompress = process.env.SERVE_PRECOMPRESS === "1";
 const types = {
   ".html": "text/html; charset=utf-8",
   ".js": "application/javascript; charset=utf-8",
@@ -19,17 +26,100 @@ const types = {
   ".wasm": "application/wasm",
   ".map": "application/json",
 };
+// Pictures are compressed already; everything else shrinks by half or more.
+const compressible = new Set([".html", ".js", ".css", ".json", ".svg", ".ico", ".ttf", ".wasm", ".map"]);
 
-createServer((req, res) => {
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+// Fast levels on the fly (a first request must not wait seconds); best levels when precompressing.
+const levels = {
+  fast: { br: 5, gzip: 6 },
+  best: { br: 11, gzip: 9 },
+};
+/** Compressed bodies by encoding and path; a file changed on disk is compressed again. */
+const cache = new Map();
+
+function encode(file, encoding, level) {
+  const { mtimeMs, size } = statSync(file);
+  const key = `${encoding}:${file}`;
+  const hit = cache.get(key);
+  if (hit && hit.mtimeMs === mtimeMs && hit.size === size) return hit.body;
+  const data = readFileSync(file);
+  const body =
+    encoding === "br"
+      ? brotli(data, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: levels[level].br,
+            [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+          },
+        })
+      : gzipAsync(data, { level: levels[level].gzip });
+  cache.set(key, { mtimeMs, size, body });
+  body.catch(() => cache.delete(key));
+  return body;
+}
+
+/** The encoding to send: brotli before gzip, none when the browser takes neither. */
+function pickEncoding(header) {
+  const accepted = String(header ?? "")
+    .split(",")
+    .map((part) => part.trim().split(";"))
+    .filter(([, q]) => !q || Number(q.trim().replace(/^q=/, "")) > 0)
+    .map(([name]) => name.trim().toLowerCase());
+  if (accepted.includes("br")) return "br";
+  if (accepted.includes("gzip")) return "gzip";
+  return undefined;
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+const server = createServer((req, res) => {
   const pathname = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
   let file = normalize(join(root, pathname));
   if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
     file = join(root, "index.html");
   const type = types[extname(file)] ?? "application/octet-stream";
   const immutable = file.includes("/_expo/") || file.includes("/assets/");
-  res.writeHead(200, {
+  const headers = {
     "Content-Type": type,
     "Cache-Control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
-  });
-  createReadStream(file).pipe(res);
-}).listen(port, "127.0.0.1", () => console.log(`Serving ${root} on http://127.0.0.1:${port}`));
+  };
+  const encoding = compressible.has(extname(file)) ? pickEncoding(req.headers["accept-encoding"]) : undefined;
+  if (!encoding) {
+    res.writeHead(200, headers);
+    createReadStream(file).pipe(res);
+    return;
+  }
+  encode(file, encoding, precompress ? "best" : "fast").then(
+    (body) => {
+      res.writeHead(200, {
+        ...headers,
+        "Content-Encoding": encoding,
+        "Content-Length": body.length,
+        Vary: "Accept-Encoding",
+      });
+      res.end(req.method === "HEAD" ? undefined : body);
+    },
+    () => {
+      res.writeHead(200, headers);
+      createReadStream(file).pipe(res);
+    },
+  );
+});
+
+async function start() {
+  if (precompress) {
+    const files = filesUnder(root).filter((file) => compressible.has(extname(file)));
+    for (const file of files) await Promise.all([encode(file, "br", "best"), encode(file, "gzip", "best")]);
+  }
+  server.listen(port, "127.0.0.1", () => console.log(`Serving ${root} on http://127.0.0.1:${port}`));
+}
+
+start().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -28,9 +28,12 @@ function usePaymentAgreed(userId: string | undefined): [boolean | undefined, () 
   useEffect(() => {
     if (!userId) return;
     let current = true;
+    const settle = (agreed: boolean) => {
+      if (current) setFlag({ userId, agreed });
+    };
     readValue(paymentAgreedKey(userId)).then(
-      (stored) => current && setFlag({ userId, agreed: isAgreedValue(stored) }),
-      () => current && setFlag({ userId, agreed: false }),
+      (stored) => settle(isAgreedValue(stored)),
+      () => settle(false),
     );
     return () => {
       current = false;

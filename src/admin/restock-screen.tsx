@@ -1,3 +1,4 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useNavigation, usePreventRemove, type NavigationAction } from "@react-navigation/native";
 import type { StackNavigationOptions } from "@react-navigation/stack";
 import { useCallback, useEffect, useReducer, useRef, useState, type Dispatch } from "react";
@@ -44,6 +45,12 @@ type Request = BoundOperation<typeof requestAction>;
 // The catalogue has no text for a plain "back" yet.
 const BACK_LABEL = "Back";
 
+function BackArrow({ size, color }: { size: number; color: string }) {
+  return (
+    <MaterialIcons name={Platform.OS === "ios" ? "arrow-back-ios" : "arrow-back"} size={size} color={color} />
+  );
+}
+
 /**
  * The header's back control on the restock screen: to the home tab, through the leave guard.
  * Hidden once the summary is reached, where "Done" is the way out.
@@ -55,9 +62,10 @@ export function RestockBackButton() {
   if (!show) return null;
   return (
     <IconButton
-      icon={Platform.OS === "ios" ? "arrow-back-ios" : "arrow-back"}
+      icon={BackArrow}
       iconColor={theme.colors.primary}
-      onPress={() => navigation.navigate("BottomTabNavigator", { screen: "Main" })}
+      // Back down the stack to the tabs (not a new tab screen on top), so the screen is removed.
+      onPress={() => navigation.navigate("BottomTabNavigator", { screen: "Main" }, { pop: true })}
       accessibilityRole="button"
       accessibilityLabel={BACK_LABEL}
       testID="restock-back"
@@ -203,16 +211,22 @@ export function RestockScreen({ navigation, route }: RootScreenProps<"Restock">)
     );
   }, [alive, fridgeName, request, start]);
 
+  // Declared before the effect below: the guard must take in the new state before that effect
+  // leaves the screen.
+  usePreventRemove(!leaveGuardPasses(state), ({ data }) => setDialog({ kind: "leave", action: data.action }));
+
   // Leaves only once the failed start is drawn, so that the leave guard already lets it pass.
   const startFailureHandled = useRef(false);
   useEffect(() => {
     if (!state.startFailed || startFailureHandled.current || !startFailure.current) return;
     startFailureHandled.current = true;
     setDialog(undefined);
-    restockErrorHandler(startFailure.current.failure, navigation);
+    restockErrorHandler(startFailure.current.failure, {
+      // Returns to the tabs already in the stack; a plain navigate would push them over this screen.
+      navigate: (name, params) => navigation.navigate(name, params, { pop: true }),
+      goBack: () => navigation.goBack(),
+    });
   }, [navigation, state.startFailed]);
-
-  usePreventRemove(!leaveGuardPasses(state), ({ data }) => setDialog({ kind: "leave", action: data.action }));
 
   const verifying = useRef(false);
   const verifyAttempt = useCallback(() => {

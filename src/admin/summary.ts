@@ -1,13 +1,4 @@
-import {
-  ACTION_ADDED,
-  ACTION_REMOVED,
-  ACTION_UNCHANGED,
-  STATUS_UNRECOGNISED,
-  STATUS_UNRELIABLE,
-  STATUS_VALID,
-  type RestockSessionLine,
-  type TagGroup,
-} from "./verification";
+import type { RestockSessionLine, TagGroup } from "./verification";
 
 /** The counts of a finished reading. */
 export interface SummaryCounts {
@@ -61,22 +52,22 @@ export function summarise(lines: readonly RestockSessionLine[]): RestockSummaryD
 
   for (const line of lines) {
     const { action, status } = line;
-    if (action === ACTION_REMOVED) {
+    if (action === "REMOVED") {
       removed++;
       removedLines.push(line);
       continue;
     }
-    if (action === ACTION_ADDED) added++;
-    else if (action === ACTION_UNCHANGED) unchanged++;
+    if (action === "ADDED") added++;
+    else if (action === "UNCHANGED") unchanged++;
 
-    if (status === STATUS_UNRECOGNISED) {
+    if (status === "UNRECOGNISED") {
       unrecognisedLines.push(line);
       continue;
     }
     const reliability = line.reliability;
     if (typeof reliability === "number" && Number.isFinite(reliability)) reliabilitySum += reliability;
-    if (status === STATUS_UNRELIABLE) unreliableLines.push(line);
-    else if (status === STATUS_VALID) validLines.push(line);
+    if (status === "UNRELIABLE") unreliableLines.push(line);
+    else if (status === "VALID") validLines.push(line);
   }
 
   const detected = added + unchanged;

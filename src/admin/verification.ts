@@ -9,12 +9,9 @@ export interface ProductType {
 }
 
 export const STATUS_VALID = "VALID";
-export const STATUS_UNRELIABLE = "UNRELIABLE";
-export const STATUS_UNRECOGNISED = "UNRECOGNISED";
-
-export const ACTION_ADDED = "ADDED";
-export const ACTION_UNCHANGED = "UNCHANGED";
-export const ACTION_REMOVED = "REMOVED";
+const STATUS_UNRELIABLE = "UNRELIABLE";
+const STATUS_UNRECOGNISED = "UNRECOGNISED";
+const ACTION_REMOVED = "REMOVED";
 
 /** One tag of a finished reading. */
 export interface RestockSessionLine {
@@ -46,7 +43,7 @@ export type TagGroup = {
 export const FINISHED_POLL_INTERVAL_MS = 3000;
 
 /** The product shown for a problem tag that belongs to no known product. */
-export const UNRECOGNISED_PRODUCT: ProductType = { id: 0, name: "Unrecognised tag" };
+const UNRECOGNISED_PRODUCT: ProductType = { id: 0, name: "Unrecognised tag" };
 
 /** A yes in an answer: any JSON value but false, null, 0, the empty text and an absent member. */
 export function isTrueValue(value: unknown): boolean {
@@ -116,9 +113,6 @@ const GROUP_ICONS: Record<TagGroupName, MaterialIconName> = {
   REMOVED: "delete-forever",
 };
 
-// Unit separator: cannot occur in the fixed action and status texts.
-const SEP = "\u001f";
-
 /**
  * The rows of a list of groups, group after group, and within a group one row per product
  * name, action and status in the order each combination first occurs.
@@ -126,38 +120,50 @@ const SEP = "\u001f";
 export function tagGroupRows(groups: readonly TagGroup[]): TagGroupRow[] {
   const rows: TagGroupRow[] = [];
   for (const { group, data } of groups) {
-    const byKey = new Map<string, TagGroupRow>();
+    // Nested by status, action and product name: no key text is built per line.
+    const byStatus = new Map<string, Map<string, Map<string | undefined, TagGroupRow>>>();
     for (const line of data) {
+      const { status, action } = line;
       let product = line.productType ?? undefined;
       if (!product && group !== "VALID") product = UNRECOGNISED_PRODUCT;
       const productName = product?.name;
-      const key =
-        group +
-        SEP +
-        line.action +
-        SEP +
-        line.status +
-        SEP +
-        (productName === undefined ? "" : "+" + productName);
-      const row = byKey.get(key);
+
+      let byAction = byStatus.get(status);
+      if (!byAction) byStatus.set(status, (byAction = new Map()));
+      let byName = byAction.get(action);
+      if (!byName) byAction.set(action, (byName = new Map()));
+      const row = byName.get(productName);
       if (row) {
         row.lines.push(line);
         continue;
       }
       const created: TagGroupRow = {
-        key,
+        key: rowKey(group, status, action, productName),
         group,
         productName,
         thumbnail: product?.thumbnail || undefined,
-        action: line.action,
-        status: line.status,
+        action,
+        status,
         lines: [line],
       };
-      byKey.set(key, created);
+      byName.set(productName, created);
       rows.push(created);
     }
   }
   return rows;
+}
+
+// Unit separator: cannot occur in the fixed group, status and action texts.
+const SEP = "\u001f";
+
+/** Unique within a list and the same on every redraw of the same reading. */
+function rowKey(
+  group: TagGroupName,
+  status: string,
+  action: string,
+  productName: string | undefined,
+): string {
+  return group + SEP + status + SEP + action + SEP + (productName === undefined ? "" : "+" + productName);
 }
 
 /** What the row's picture shows: its thumbnail, or the icon of its group. */

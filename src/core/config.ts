@@ -59,3 +59,4 @@ export const appConfig: Readonly<AppConfig> = extra.appConfig;
 export const versionText: string = extra.versionText;
 export const linkScheme: string = extra.linkScheme;
 export const demoSettings: Readonly<DemoSettings> = extra.demo;
+export const appName: string = Constants.expoConfig?.name ?? "Fridge";

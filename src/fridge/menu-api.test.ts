@@ -1,6 +1,12 @@
 import { parse } from "graphql";
 
-import { fridgeEntriesOf, menuFridgeQuery, menuFridgesRequest, productListRequest, productsOf } from "./menu-api";
+import {
+  fridgeEntriesOf,
+  menuFridgeQuery,
+  menuFridgesRequest,
+  productListRequest,
+  productsOf,
+} from "./menu-api";
 
 const fridgeQueryText = (quotedId: string) => `{
     fridgeUsers(
@@ -37,7 +43,10 @@ describe("menuFridgeQuery", () => {
   });
 
   it("fails with the fixed notice text", () => {
-    expect(menuFridgesRequest("u1")).toEqual({ query: menuFridgeQuery("u1"), errorMessage: "Failed to fetch fridges" });
+    expect(menuFridgesRequest("u1")).toEqual({
+      query: menuFridgeQuery("u1"),
+      errorMessage: "Failed to fetch fridges",
+    });
   });
 });
 

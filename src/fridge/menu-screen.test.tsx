@@ -1,5 +1,9 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from "@react-navigation/native";
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
@@ -31,7 +35,14 @@ interface FridgeFields {
 }
 
 const fridgeRow = (urlName: string, fields: FridgeFields = {}) => ({
-  fridge: { id: `id-${urlName}`, name: urlName, urlName, friendlyName: null, fridgeStatus: "LIVE", ...fields },
+  fridge: {
+    id: `id-${urlName}`,
+    name: urlName,
+    urlName,
+    friendlyName: null,
+    fridgeStatus: "LIVE",
+    ...fields,
+  },
 });
 
 const fridgeAnswer =
@@ -127,7 +138,8 @@ describe("MenuScreen: fridges", () => {
 
     fireEvent.press(picker);
     await screen.findAllByRole("radio", { name: "Lobby" });
-    for (const offered of ["lab", "test"]) expect(screen.getAllByRole("radio", { name: offered })).not.toHaveLength(0);
+    for (const offered of ["lab", "test"])
+      expect(screen.getAllByRole("radio", { name: offered })).not.toHaveLength(0);
     expect(screen.queryAllByRole("radio", { name: "broken" })).toHaveLength(0);
   });
 
@@ -209,7 +221,11 @@ describe("MenuScreen: products", () => {
   it("merges the lists: a product missing from the current list is faded, struck through, with count 0", async () => {
     lists = {
       mark1: {
-        total: ok([product("ahps", { count: 9 }), product("gone", { count: 4 })]),
+        // One plain row and one that opens details: both kinds of row fade.
+        total: ok([
+          product("ahps", { count: 9 }),
+          product("gone", { count: 4, productDescription: "Sold out" }),
+        ]),
         current: ok([product("ahps", { count: 3, name: "Pastasalade" }), product("stray")]),
       },
     };
@@ -264,7 +280,11 @@ describe("MenuScreen: products", () => {
   it("shows pictures with count badges in every row once one product has a picture", async () => {
     lists = {
       mark1: {
-        total: ok([product("pic", { thumbnail: "https://img.test/t.png" }), product("plain"), product("empty")]),
+        total: ok([
+          product("pic", { thumbnail: "https://img.test/t.png" }),
+          product("plain"),
+          product("empty"),
+        ]),
         current: ok([product("pic", { count: 2 }), product("plain", { count: 5 })]),
       },
     };
@@ -333,6 +353,18 @@ describe("MenuScreen: products", () => {
     expect(await screen.findByText("There are no products available.")).toBeTruthy();
     expect(screen.queryByTestId("product-row-a")).toBeNull();
     expect(notices).toEqual([]);
+  });
+
+  it("draws only a window of a long menu, not every row", async () => {
+    const many = Array.from({ length: 1000 }, (_, index) =>
+      product(`p${index}`, { productCategory: `Group ${index % 10}` }),
+    );
+    lists = { mark1: { total: ok(many), current: ok(many) } };
+    showMenu();
+    await screen.findByTestId("product-row-p0");
+    const drawn = screen.getAllByTestId(/^product-row-/).length;
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(100);
   });
 
   it("shows the empty note for a fridge without products", async () => {

@@ -73,7 +73,8 @@ export function MenuScreen(_props: TabScreenProps<"Menu">) {
         setMenu(buildMenu(total.value, current.value));
       } else {
         // No notice for these: the menu simply shows that there is nothing.
-        const failure = total.status === "rejected" ? total.reason : (current as PromiseRejectedResult).reason;
+        const failure =
+          total.status === "rejected" ? total.reason : (current as PromiseRejectedResult).reason;
         logger.warn(`Could not load the products of ${urlName}`, failure);
         setMenu(EMPTY_MENU);
       }
@@ -115,7 +116,9 @@ export function MenuScreen(_props: TabScreenProps<"Menu">) {
     const offered = offeredFridges(fridgeEntriesOf(answer));
     setFridges(offered);
     // The active fridge stays, but with its fresh record, so a renamed fridge reads right.
-    setActive((current) => (current && offered.find((fridge) => fridge.urlName === current.urlName)) || current);
+    setActive(
+      (current) => (current && offered.find((fridge) => fridge.urlName === current.urlName)) || current,
+    );
     if (fridgeChosen.current || offered.length === 0) {
       setScreenBusy(false);
       return;

@@ -61,13 +61,29 @@ describe("buildMenu: merging the total and the current list", () => {
       name: "takes the count from the current list",
       total: [product("a", { count: 9 }), product("b", { count: 9 })],
       current: [product("b", { count: 3 }), product("a", { count: 5 })],
-      expected: [[null, [["a", 5], ["b", 3]]]],
+      expected: [
+        [
+          null,
+          [
+            ["a", 5],
+            ["b", 3],
+          ],
+        ],
+      ],
     },
     {
       name: "shows a product missing from the current list with count 0",
       total: [product("a"), product("gone", { count: 4 })],
       current: [product("a", { count: 2 })],
-      expected: [[null, [["a", 2], ["gone", 0]]]],
+      expected: [
+        [
+          null,
+          [
+            ["a", 2],
+            ["gone", 0],
+          ],
+        ],
+      ],
     },
     {
       name: "drops products found only in the current list",
@@ -79,7 +95,15 @@ describe("buildMenu: merging the total and the current list", () => {
       name: "shows a code repeated in the total list once, at its first place",
       total: [product("a"), product("b"), product("a")],
       current: [product("a", { count: 1 }), product("b", { count: 1 })],
-      expected: [[null, [["a", 1], ["b", 1]]]],
+      expected: [
+        [
+          null,
+          [
+            ["a", 1],
+            ["b", 1],
+          ],
+        ],
+      ],
     },
     {
       name: "reads a current entry without a numeric count as 0",
@@ -171,8 +195,21 @@ describe("buildMenu: groups", () => {
       product("d3", { productCategory: "Drinks" }),
     ];
     expect(shape(total, [])).toEqual([
-      ["Drinks", [["d1", 0], ["d2", 0], ["d3", 0]]],
-      ["Salad (small)", [["s1", 0], ["s2", 0]]],
+      [
+        "Drinks",
+        [
+          ["d1", 0],
+          ["d2", 0],
+          ["d3", 0],
+        ],
+      ],
+      [
+        "Salad (small)",
+        [
+          ["s1", 0],
+          ["s2", 0],
+        ],
+      ],
     ]);
   });
 
@@ -225,7 +262,11 @@ describe("parseRichData", () => {
     { name: "JSON null", text: "null", expected: null },
     { name: "a value that is not a text", text: { ingredients: ["water"] }, expected: null },
     { name: "an empty object", text: "{}", expected: emptyRichData },
-    { name: "all fields null", text: JSON.stringify({ ingredients: null, nutrition: null }), expected: emptyRichData },
+    {
+      name: "all fields null",
+      text: JSON.stringify({ ingredients: null, nutrition: null }),
+      expected: emptyRichData,
+    },
     { name: "a full record", text: JSON.stringify(full), expected: full },
     {
       name: "lists that are not lists",
@@ -340,15 +381,26 @@ describe("rows", () => {
     { price: 4.5, discountPrice: 3.2, expected: 3.2 },
     { price: 4.5, discountPrice: null, expected: 4.5 },
     { price: 4.5, discountPrice: undefined, expected: 4.5 },
-  ])("charges $expected for price $price with discount $discountPrice", ({ price, discountPrice, expected }) => {
-    expect(shownPrice({ price, discountPrice: discountPrice ?? null })).toBe(expected);
-  });
+  ])(
+    "charges $expected for price $price with discount $discountPrice",
+    ({ price, discountPrice, expected }) => {
+      expect(shownPrice({ price, discountPrice: discountPrice ?? null })).toBe(expected);
+    },
+  );
 
   it.each([
     { name: "a description", fields: { productDescription: "Fresh" }, expected: true },
     { name: "an image", fields: { image: "https://i" }, expected: true },
-    { name: "an ingredients list", fields: { richData: { ...emptyRichData, ingredients: ["water"] } }, expected: true },
-    { name: "an empty ingredients list", fields: { richData: { ...emptyRichData, ingredients: [] } }, expected: true },
+    {
+      name: "an ingredients list",
+      fields: { richData: { ...emptyRichData, ingredients: ["water"] } },
+      expected: true,
+    },
+    {
+      name: "an empty ingredients list",
+      fields: { richData: { ...emptyRichData, ingredients: [] } },
+      expected: true,
+    },
     {
       name: "a nutrition amount type",
       fields: {

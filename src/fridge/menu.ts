@@ -29,7 +29,11 @@ export interface ProductRichData {
   badge: string[] | null;
 }
 
-/** A product as the menu shows it: the total list's fields, the current count, parsed facts. */
+/**
+ * A product as the menu shows it: the total list's fields, the current count, parsed facts.
+ * The menu's products read their rich data on demand, so copy fields by name rather than by
+ * spreading one into a new record.
+ */
 export interface MenuProduct {
   readonly productCode: string;
   readonly name: string;
@@ -268,9 +272,9 @@ export function shownPrice(product: Pick<MenuProduct, "price" | "discountPrice">
 export function opensDetails(product: MenuProduct): boolean {
   return Boolean(
     product.productDescription ||
-      product.image ||
-      product.richData?.ingredients ||
-      product.richData?.nutrition?.amountType,
+    product.image ||
+    product.richData?.ingredients ||
+    product.richData?.nutrition?.amountType,
   );
 }
 

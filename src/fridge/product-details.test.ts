@@ -99,7 +99,16 @@ describe("nutritionFacts", () => {
     {
       name: "all values 0 and no amount type",
       data: richData({
-        nutrition: { calories: 0, carbs: 0, sugar: 0, fat: 0, saturatedFat: 0, protein: 0, salt: 0, amountType: "" },
+        nutrition: {
+          calories: 0,
+          carbs: 0,
+          sugar: 0,
+          fat: 0,
+          saturatedFat: 0,
+          protein: 0,
+          salt: 0,
+          amountType: "",
+        },
       }),
     },
   ])("shows no block for $name", ({ data }) => {

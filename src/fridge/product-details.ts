@@ -1,6 +1,12 @@
 import type { MessageKey } from "../i18n";
 import type { AllergenPictureName } from "./components/menu-glyphs";
-import { shownPrice, type MenuProduct, type Nutrition, type NutritionField, type ProductRichData } from "./menu";
+import {
+  shownPrice,
+  type MenuProduct,
+  type Nutrition,
+  type NutritionField,
+  type ProductRichData,
+} from "./menu";
 
 export interface DetailsPrice {
   /** The normal price, shown struck through before the discount price; null without a discount. */
@@ -93,12 +99,15 @@ export interface NutritionFacts {
   lines: NutritionLine[];
 }
 
-const holdsSomething = (value: unknown): boolean => value !== null && value !== undefined && value !== 0 && value !== "";
+const holdsSomething = (value: unknown): boolean =>
+  value !== null && value !== undefined && value !== 0 && value !== "";
 
 /** A nutrition record whose every value is null, 0 or empty shows no block. */
 export function hasNutritionFacts(nutrition: Nutrition | null | undefined): nutrition is Nutrition {
   if (!nutrition) return false;
-  return holdsSomething(nutrition.amountType) || NUTRITION_ROWS.some((row) => holdsSomething(nutrition[row.field]));
+  return (
+    holdsSomething(nutrition.amountType) || NUTRITION_ROWS.some((row) => holdsSomething(nutrition[row.field]))
+  );
 }
 
 const present = (value: unknown): boolean => value !== null && value !== undefined && value !== "";
@@ -128,5 +137,7 @@ export const DEFAULT_PICTURE_HEIGHT = 400;
  * use, so the previous height stays.
  */
 export function pictureHeightFor(pixelHeight: number): number | null {
-  return Number.isFinite(pixelHeight) && pixelHeight > 0 ? Math.min(pixelHeight, DEFAULT_PICTURE_HEIGHT) : null;
+  return Number.isFinite(pixelHeight) && pixelHeight > 0
+    ? Math.min(pixelHeight, DEFAULT_PICTURE_HEIGHT)
+    : null;
 }

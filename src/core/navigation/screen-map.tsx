@@ -6,13 +6,14 @@ import { useMemo, useState } from "react";
 import { Platform, Text } from "react-native";
 
 import { useT } from "../../i18n";
-import { appConfig } from "../config";
+import { appConfig, appName } from "../config";
 import { isRestockerApp } from "../format/restocker";
 import { navigationRef } from "../notice/navigation-ref";
 import { useAppSelector } from "../store/store";
 import { useAppTheme } from "../theme/use-app-theme";
 import { TabIcon } from "../ui/tab-icon";
 import { spacerHeader, standardHeader } from "./header";
+import { useInertHiddenScreens } from "./inert-hidden";
 import { createLinking, firstRoute, linkPrefixes } from "./linking";
 import type { RootStackParamList, TabParamList } from "./routes";
 import { stackScreens, tabScreens, visibleTabs } from "./screens";
@@ -59,6 +60,7 @@ export function ScreenMap() {
   const accessToken = useAppSelector((state) => state.session.accessToken);
   // Chosen once, when the map is first shown; later log-ins and log-outs navigate explicitly.
   const [first] = useState(() => firstRoute(accessToken));
+  useInertHiddenScreens();
 
   const linking = useMemo(
     () => createLinking(linkPrefixes(Linking.createURL("/"), appConfig.ENVIRONMENTS, webOrigin()), first),
@@ -86,6 +88,7 @@ export function ScreenMap() {
       linking={linking}
       theme={navigationTheme}
       fallback={<Text>Loading...</Text>}
+      documentTitle={{ formatter: (options) => (options?.title ? `${options.title} · ${appName}` : appName) }}
     >
       <Stack.Navigator initialRouteName={first} screenOptions={standardHeader(theme)}>
         <Stack.Screen name="BottomTabNavigator" component={BottomTabs} options={spacerHeader(theme)} />
@@ -98,7 +101,7 @@ export function ScreenMap() {
               ...(screen.header === "spacer"
                 ? spacerHeader(theme)
                 : { title: screen.title ? t(screen.title) : "" }),
-              ...screen.options,
+              ...(typeof screen.options === "function" ? screen.options() : screen.options),
             }}
           />
         ))}

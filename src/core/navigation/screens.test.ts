@@ -1,5 +1,5 @@
 import { isRestockerApp } from "../format/restocker";
-import { tabScreens, visibleTabs } from "./screens";
+import { stackScreens, tabScreens, visibleTabs } from "./screens";
 
 const restockerMerchant = "coolbox-restock";
 
@@ -17,7 +17,49 @@ describe("bottom tabs", () => {
   ])("%s", (_name, roles, merchant, expected) => {
     const user = roles ? { roles } : null;
     const names = visibleTabs(tabScreens, isRestockerApp(user, merchant)).map((tab) => tab.name);
-    // The menu tab joins the map with its screen; compare the tabs that exist.
-    expect(names).toEqual(expected.filter((name) => tabScreens.some((tab) => tab.name === name)));
+    expect(names).toEqual(expected);
   });
+});
+
+describe("stack routes", () => {
+  it("every route of the app has its screen, once", () => {
+    const names = ["BottomTabNavigator", ...stackScreens.map((screen) => screen.name)];
+    expect(new Set(names).size).toBe(names.length);
+    expect([...names].sort()).toEqual(
+      [
+        "AboutUs",
+        "BottomTabNavigator",
+        "ChangePassword",
+        "Contact",
+        "CurrentProducts",
+        "ForgotPassword",
+        "FridgeAdmin",
+        "FridgeLogin",
+        "Landing",
+        "Login",
+        "OpenFridgeScanner",
+        "Payment",
+        "PrivacyPolicy",
+        "Profile",
+        "Progress",
+        "Receipt",
+        "RefundPolicy",
+        "ResetPassword",
+        "Restock",
+        "Signup",
+        "SummaryDetails",
+        "TakenTags",
+        "TermsAndConditions",
+        "TotalProducts",
+        "UnknownTags",
+      ].sort(),
+    );
+  });
+
+  it.each(stackScreens.map((screen) => [screen.name, screen] as const))(
+    "%s loads its screen",
+    (_name, screen) => {
+      expect(typeof screen.component()).toBe("function");
+    },
+  );
 });

@@ -15,7 +15,8 @@ export interface StackScreen {
   component: Screen;
   header: "standard" | "spacer";
   title?: MessageKey;
-  options?: StackNavigationOptions;
+  /** Fixed options, or a lookup when they come with the screen's own code. */
+  options?: StackNavigationOptions | (() => StackNavigationOptions);
 }
 
 export interface TabScreen {
@@ -122,6 +123,55 @@ export const stackScreens: StackScreen[] = [
     title: "UnknownTags.title",
     component: () => require("../../admin/unknown-tags-screen").UnknownTagsScreen,
   },
+  {
+    name: "AboutUs",
+    header: "standard",
+    title: "AboutUs.title",
+    component: () => require("../../account/information-screen").AboutUsScreen,
+  },
+  {
+    name: "Contact",
+    header: "standard",
+    title: "Contact.title",
+    component: () => require("../../account/information-screen").ContactScreen,
+  },
+  {
+    name: "PrivacyPolicy",
+    header: "standard",
+    title: "PrivacyPolicy.title",
+    component: () => require("../../account/information-screen").PrivacyPolicyScreen,
+  },
+  {
+    name: "RefundPolicy",
+    header: "standard",
+    title: "RefundPolicy.title",
+    component: () => require("../../account/information-screen").RefundPolicyScreen,
+  },
+  {
+    name: "TermsAndConditions",
+    header: "standard",
+    title: "TermsAndConditions.title",
+    component: () => require("../../account/information-screen").TermsAndConditionsScreen,
+  },
+  {
+    name: "Payment",
+    header: "standard",
+    title: "Payment.title",
+    component: () => require("../../account/payment-screen").PaymentScreen,
+  },
+  {
+    name: "Restock",
+    header: "standard",
+    title: "Restock.title",
+    options: () => require("../../admin/restock-screen").restockScreenOptions,
+    component: () => require("../../admin/restock-screen").RestockScreen,
+  },
+  {
+    name: "SummaryDetails",
+    header: "standard",
+    title: "Summary.tagDetails",
+    component: () => require("../../admin/summary-details-screen").SummaryDetailsScreen,
+  },
 ];
 
 export const tabScreens: TabScreen[] = [
@@ -131,6 +181,13 @@ export const tabScreens: TabScreen[] = [
     icon: "home",
     consumerOnly: false,
     component: () => require("../../fridge/home-screen").HomeScreen,
+  },
+  {
+    name: "Menu",
+    label: "Menu.label",
+    icon: "restaurant-menu",
+    consumerOnly: true,
+    component: () => require("../../fridge/menu-screen").MenuScreen,
   },
   {
     name: "Purchases",

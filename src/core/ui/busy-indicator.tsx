@@ -36,7 +36,8 @@ export function BusyIndicator({
         size={size}
         color={tint}
         animating={animating}
-        accessibilityLabel={accessibilityLabel ?? text}
+        // A spinner must have a name for screen readers; the catalogue has no word for it.
+        accessibilityLabel={accessibilityLabel ?? text ?? "Loading"}
       />
       {text ? <Text style={[styles.text, { color: tint, marginTop: theme.spacing(2) }]}>{text}</Text> : null}
     </View>

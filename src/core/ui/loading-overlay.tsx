@@ -38,8 +38,7 @@ export function LoadingOverlay({
       <View
         style={{ opacity: isLoading ? 0 : 1 }}
         // Hidden content is not read out while the spinner stands in for it.
-        accessibilityElementsHidden={isLoading}
-        importantForAccessibility={isLoading ? "no-hide-descendants" : "auto"}
+        aria-hidden={isLoading}
         testID={testID && `${testID}-content`}
       >
         {children}
@@ -47,8 +46,7 @@ export function LoadingOverlay({
       <View
         style={[StyleSheet.absoluteFill, { opacity: isLoading ? 1 : 0 }]}
         pointerEvents={isLoading ? "auto" : "none"}
-        accessibilityElementsHidden={!isLoading}
-        importantForAccessibility={isLoading ? "auto" : "no-hide-descendants"}
+        aria-hidden={!isLoading}
         testID={testID && `${testID}-indicator`}
       >
         <BusyIndicator size="small" color={indicatorColor} animating={isLoading} />

@@ -34,6 +34,9 @@ describe("pictureSource", () => {
 });
 
 describe("MaybeImage", () => {
+  // The icon font loads once per run; loaded up front, no icon updates itself after a test.
+  beforeAll(() => MaterialIcons.loadFont());
+
   // Decorative: hidden from screen readers, so the queries must look at hidden elements too.
   const hidden = { includeHiddenElements: true };
 

@@ -53,7 +53,11 @@ export const MaybeImage = memo(function MaybeImage({ source, style, testID }: Ma
   if (picture.kind === "link" && failedUri !== picture.uri) {
     const uri = picture.uri;
     return (
-      <View style={[styles.round, background, style]} testID={testID} importantForAccessibility="no-hide-descendants">
+      <View
+        style={[styles.round, background, style]}
+        testID={testID}
+        importantForAccessibility="no-hide-descendants"
+      >
         <Image
           source={{ uri }}
           style={styles.round}
@@ -73,7 +77,12 @@ export const MaybeImage = memo(function MaybeImage({ source, style, testID }: Ma
       testID={testID}
       importantForAccessibility="no-hide-descendants"
     >
-      <MaterialIcons name={name} size={ICON_SIZE} color={theme.colors.primary} testID={testID && `${testID}-icon`} />
+      <MaterialIcons
+        name={name}
+        size={ICON_SIZE}
+        color={theme.colors.primary}
+        testID={testID && `${testID}-icon`}
+      />
     </View>
   );
 });

@@ -22,14 +22,25 @@ interface MenuRowProps {
   onOpen: (product: MenuProduct) => void;
 }
 
-function CountMark({ product, withPictures, theme }: { product: MenuProduct; withPictures: boolean; theme: AppTheme }) {
+function CountMark({
+  product,
+  withPictures,
+  theme,
+}: {
+  product: MenuProduct;
+  withPictures: boolean;
+  theme: AppTheme;
+}) {
   if (withPictures) {
     return (
       <View style={styles.picture}>
         <MaybeImage source={rowPicture(product)} />
         {product.count > 0 ? (
           <View
-            style={[styles.countBadge, { backgroundColor: theme.colors.primary, borderColor: theme.colors.surface }]}
+            style={[
+              styles.countBadge,
+              { backgroundColor: theme.colors.primary, borderColor: theme.colors.surface },
+            ]}
             testID={`count-badge-${product.productCode}`}
           >
             <Text style={[styles.countBadgeText, { color: theme.colors.contrastText }]}>{product.count}</Text>
@@ -76,7 +87,10 @@ export const MenuRow = memo(function MenuRow({ product, withPictures, language, 
           </Text>
         ) : null}
       </View>
-      <Text style={[styles.price, { color: theme.colors.text }]} testID={`product-price-${product.productCode}`}>
+      <Text
+        style={[styles.price, { color: theme.colors.text }]}
+        testID={`product-price-${product.productCode}`}
+      >
         {price}
       </Text>
     </>
@@ -133,7 +147,12 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   countBadgeText: { fontSize: 11, lineHeight: 14, fontWeight: "bold" },
-  countCircle: { borderRadius: PICTURE_SIZE / 2, borderWidth: 1.5, alignItems: "center", justifyContent: "center" },
+  countCircle: {
+    borderRadius: PICTURE_SIZE / 2,
+    borderWidth: 1.5,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   countCircleText: { fontSize: 15 },
   middle: { flex: 1 },
   nameLine: { flexDirection: "row", alignItems: "center" },

@@ -1,5 +1,6 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { Image } from "react-native";
 
 import { renderWithProviders } from "../../core/test-utils";
@@ -27,7 +28,9 @@ let select: (product: MenuProduct | null) => void = () => undefined;
 
 function Harness({ product }: { product: MenuProduct }) {
   const [selected, setSelected] = useState<MenuProduct | null>(product);
-  select = setSelected;
+  useEffect(() => {
+    select = setSelected;
+  }, []);
   return <ProductDetailsSheet product={selected} language="en" onDismiss={() => setSelected(null)} />;
 }
 
@@ -48,6 +51,9 @@ const nutrition = (fields: Record<string, unknown>) => ({
 });
 
 describe("ProductDetailsSheet", () => {
+  // The icon font loads once per run; loaded up front, no icon updates itself after a test.
+  beforeAll(() => MaterialIcons.loadFont());
+
   it.each([
     { name: "without a discount", fields: { price: 2 }, struck: null, shown: "€2.00" },
     { name: "with a null discount", fields: { price: 2, discountPrice: null }, struck: null, shown: "€2.00" },

@@ -62,7 +62,10 @@ function DetailsPicture({ image, maxHeight }: { image: string | null; maxHeight:
   const height = usePictureHeight(image);
   if (!image) {
     return (
-      <View style={[styles.noPicture, { backgroundColor: theme.colors.background }]} testID="details-no-picture">
+      <View
+        style={[styles.noPicture, { backgroundColor: theme.colors.background }]}
+        testID="details-no-picture"
+      >
         <MaterialIcons name="fastfood" size={96} color={theme.colors.placeholder} />
       </View>
     );
@@ -166,7 +169,12 @@ export function ProductDetailsSheet({ product, language, onDismiss }: ProductDet
         style={styles.bottom}
         contentContainerStyle={[
           styles.sheet,
-          { maxHeight: sheetHeight, backgroundColor: theme.colors.surface, borderRadius: theme.spacing(2) },
+          {
+            maxHeight: sheetHeight,
+            backgroundColor: theme.colors.surface,
+            borderTopLeftRadius: theme.spacing(2),
+            borderTopRightRadius: theme.spacing(2),
+          },
         ]}
         testID="product-details"
       >
@@ -178,7 +186,11 @@ export function ProductDetailsSheet({ product, language, onDismiss }: ProductDet
                 <View style={styles.title}>
                   <Text
                     accessibilityRole="header"
-                    style={[styles.name, theme.fonts.bold, { color: theme.colors.text, marginRight: theme.spacing(0.5) }]}
+                    style={[
+                      styles.name,
+                      theme.fonts.bold,
+                      { color: theme.colors.text, marginRight: theme.spacing(0.5) },
+                    ]}
                   >
                     {shown.name}
                   </Text>
@@ -202,12 +214,7 @@ export function ProductDetailsSheet({ product, language, onDismiss }: ProductDet
 
 const styles = StyleSheet.create({
   bottom: { justifyContent: "flex-end" },
-  sheet: {
-    justifyContent: "flex-start",
-    overflow: "hidden",
-    borderBottomLeftRadius: 0,
-    borderBottomRightRadius: 0,
-  },
+  sheet: { justifyContent: "flex-start", overflow: "hidden" },
   picture: { backgroundColor: "#ffffff", width: "100%" },
   fill: { width: "100%", height: "100%" },
   noPicture: { height: NO_PICTURE_BAND, alignItems: "center", justifyContent: "center" },

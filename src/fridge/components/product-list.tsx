@@ -26,6 +26,9 @@ interface ProductListProps {
 
 const keyOf = (product: MenuProduct) => product.productCode;
 
+// The list hands its separators row details that the divider has no use for.
+const Separator = () => <Divider />;
+
 /** The fridge's products by category, virtualised so that long menus scroll smoothly. */
 export function ProductList({ menu, hasFridge, refreshing, onRefresh, onOpen, language }: ProductListProps) {
   const theme = useAppTheme();
@@ -45,7 +48,11 @@ export function ProductList({ menu, hasFridge, refreshing, onRefresh, onOpen, la
         style={[
           styles.heading,
           theme.fonts.bold,
-          { color: theme.colors.primary, paddingHorizontal: theme.spacing(2), backgroundColor: theme.colors.background },
+          {
+            color: theme.colors.primary,
+            paddingHorizontal: theme.spacing(2),
+            backgroundColor: theme.colors.background,
+          },
         ]}
         testID={`menu-group-${section.key}`}
       >
@@ -63,7 +70,7 @@ export function ProductList({ menu, hasFridge, refreshing, onRefresh, onOpen, la
       renderItem={renderItem}
       renderSectionHeader={showsGroupHeadings(menu) ? renderHeading : undefined}
       stickySectionHeadersEnabled={false}
-      ItemSeparatorComponent={Divider}
+      ItemSeparatorComponent={Separator}
       ListEmptyComponent={
         hasFridge ? (
           <View style={styles.empty}>

@@ -1,0 +1,102 @@
+// The two web builds the speed bench compares: this app's production export and a blank
+// Expo app of the same SDK, made here from Expo's blank template.
+import { execFileSync, spawnSync, type SpawnSyncOptions } from "node:child_process";
+import { existsSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+
+export const ROOT = resolve(__dirname, "..", "..");
+export const RESULTS = join(ROOT, "bench", "results");
+export const BLANK_APP = join(ROOT, "bench", "blank-app");
+export const APP_DIST = join(RESULTS, "app-dist");
+export const BLANK_DIST = join(RESULTS, "blank-dist");
+
+/** The SDK whose blank template is the yardstick: the app's own. */
+const TEMPLATE = "expo-template-blank@56";
+/** What the blank template lacks for a web build, at the app's versions. */
+const WEB_PACKAGES = ["react-native-web", "react-dom", "@expo/metro-runtime"];
+
+function run(command: string, args: string[], options: SpawnSyncOptions = {}): void {
+  const result = spawnSync(command, args, { stdio: ["ignore", "pipe", "pipe"], encoding: "utf8", ...options });
+  if (result.status !== 0) {
+    const output = `${String(result.stdout ?? "")}\n${String(result.stderr ?? "")}`.trim().split("\n");
+    throw new Error(`${command} ${args.join(" ")} failed:\n${output.slice(-30).join("\n")}`);
+  }
+}
+
+function rootVersions(): Record<string, string> {
+  const manifest = JSON.parse(readFileSync(join(ROOT, "package.json"), "utf8")) as {
+    dependencies: Record<string, string>;
+  };
+  return manifest.dependencies;
+}
+
+/** Unpacks the blank template into bench/blank-app and gives it the web packages. */
+function createBlankApp(): void {
+  const unpack = mkdtempSync(join(tmpdir(), "blank-template-"));
+  try {
+    const tarball = execFileSync("npm", ["pack", TEMPLATE, "--silent"], { cwd: unpack, encoding: "utf8" })
+      .trim()
+      .split("\n")
+      .pop();
+    if (!tarball) throw new Error(`npm pack ${TEMPLATE} gave no file`);
+    mkdirSync(BLANK_APP, { recursive: true });
+    run("tar", ["xzf", join(unpack, tarball), "-C", BLANK_APP, "--strip-components=1"]);
+  } finally {
+    rmSync(unpack, { recursive: true, force: true });
+  }
+  const manifestPath = join(BLANK_APP, "package.json");
+  const manifest = JSON.parse(readFileSync(manifestPath, "utf8")) as {
+    name: string;
+    dependencies: Record<string, string>;
+  };
+  const versions = rootVersions();
+  manifest.name = "blank-app";
+  for (const name of WEB_PACKAGES) manifest.dependencies[name] = versions[name];
+  writeFileSync(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);
+}
+
+function exportBlank(): void {
+  rmSync(BLANK_DIST, { recursive: true, force: true });
+  run("npx", ["expo", "export", "--platform", "web", "--output-dir", BLANK_DIST], { cwd: BLANK_APP });
+}
+
+/**
+ * Builds the blank app's web export. It borrows the app's node_modules through a symlink (same
+ * versions, nothing to download); should Metro refuse that, it gets its own `npm install`.
+ */
+export function buildBlank(log: (line: string) => void): void {
+  if (!existsSync(join(BLANK_APP, "package.json"))) {
+    log(`creating bench/blank-app from ${TEMPLATE}`);
+    createBlankApp();
+  }
+  const modules = join(BLANK_APP, "node_modules");
+  if (!existsSync(modules)) symlinkSync(join(ROOT, "node_modules"), modules, "dir");
+  log("exporting the blank app for the web");
+  try {
+    exportBlank();
+  } catch (error) {
+    if (!lstatSync(modules).isSymbolicLink()) throw error;
+    log("the shared node_modules did not work for the blank app; installing its own");
+    rmSync(modules, { force: true });
+    run("npm", ["install", "--no-audit", "--no-fund"], { cwd: BLANK_APP });
+    exportBlank();
+  }
+}
+
+/** Exports the app for the web exactly as `npm run export:web` does, into bench/results/app-dist. */
+export function buildApp(log: (line: string) => void): void {
+  log("exporting the app for the web");
+  rmSync(APP_DIST, { recursive: true, force: true });
+  run("node", ["scripts/copy-wasm.mjs"], { cwd: ROOT });
+  run("npx", ["expo", "export", "--platform", "web", "--output-dir", APP_DIST], { cwd: ROOT });
+}
+
+/** Raw sizes of the exported JavaScript files, for the log. */
+export function exportedScripts(dist: string): { file: string; bytes: number }[] {
+  const dir = join(dist, "_expo", "static", "js", "web");
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((file) => file.endsWith(".js"))
+    .map((file) => ({ file, bytes: readFileSync(join(dir, file)).length }));
+}

@@ -1,0 +1,115 @@
+// A cold start in headless Chromium: a fresh browser context (no cache, no storage, so no
+// stored token), from navigation to the first frame in which the wanted texts and buttons are
+// on screen; and the JavaScript the page had loaded by then.
+import { gzipSync } from "node:zlib";
+
+import type { Browser } from "@playwright/test";
+
+export interface ScreenSpec {
+  /** Texts that must be drawn inside the viewport. */
+  texts: string[];
+  /** Button labels (as rendered, upper-cased) that must be drawn inside the viewport. */
+  buttons: string[];
+}
+
+export interface LoadedScript {
+  url: string;
+  bytes: number;
+  gzipBytes: number;
+  /** What went over the wire (brotli from the bench's server). */
+  wireBytes: number;
+  /** When the response ended, in ms after navigation. */
+  endMs: number;
+}
+
+export interface ColdStart {
+  visibleMs: number;
+  /** Scripts whose download ended before the screen was visible. */
+  scripts: LoadedScript[];
+}
+
+export const VIEWPORT = { width: 412, height: 860 };
+const TIMEOUT_MS = 60_000;
+
+declare global {
+  interface Window {
+    __benchVisibleAt?: number;
+  }
+}
+
+/** Runs in the page before its own scripts: checks every frame whether the screen is shown. */
+function watchForScreen(spec: ScreenSpec): void {
+  const shown = (element: Element): boolean => {
+    const box = element.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return false;
+    if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.display === "none" || style.visibility === "hidden" || Number(style.opacity) === 0) return false;
+    }
+    return true;
+  };
+  const textShown = (text: string): boolean => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue?.trim() === text && node.parentElement && shown(node.parentElement)) return true;
+    }
+    return false;
+  };
+  const buttonShown = (label: string): boolean =>
+    Array.from(document.querySelectorAll<HTMLElement>('[role="button"], button')).some(
+      (element) => element.innerText.trim().toUpperCase() === label && shown(element),
+    );
+  const frame = () => {
+    if (document.body && spec.texts.every(textShown) && spec.buttons.every(buttonShown)) {
+      window.__benchVisibleAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+export async function coldStart(browser: Browser, url: string, spec: ScreenSpec): Promise<ColdStart> {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: "block" });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchForScreen, spec);
+    const bodies = new Map<string, Promise<Buffer | undefined>>();
+    page.on("response", (response) => {
+      const type = response.request().resourceType();
+      if (type === "script" || /\.m?js(\?|$)/.test(response.url()))
+        bodies.set(
+          response.url(),
+          response.body().catch(() => undefined),
+        );
+    });
+    await page.goto(url, { waitUntil: "commit", timeout: TIMEOUT_MS });
+    await page.waitForFunction(() => window.__benchVisibleAt !== undefined, undefined, {
+      timeout: TIMEOUT_MS,
+      polling: 50,
+    });
+    const visibleMs = await page.evaluate(() => window.__benchVisibleAt ?? NaN);
+    const timings = await page.evaluate(() =>
+      (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+        .filter((entry) => entry.initiatorType === "script" || /\.m?js(\?|$)/.test(entry.name))
+        .map((entry) => ({ url: entry.name, endMs: entry.responseEnd, wireBytes: entry.encodedBodySize })),
+    );
+    const scripts: LoadedScript[] = [];
+    for (const timing of timings) {
+      if (timing.endMs > visibleMs) continue;
+      const body = await bodies.get(timing.url);
+      if (!body) throw new Error(`no body captured for ${timing.url}`);
+      scripts.push({
+        url: timing.url,
+        bytes: body.length,
+        gzipBytes: gzipSync(body, { level: 9 }).length,
+        wireBytes: timing.wireBytes,
+        endMs: timing.endMs,
+      });
+    }
+    return { visibleMs, scripts };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,25 @@
+import { expect, openApp, test } from "./fixtures";
+import { accounts, logInToHome } from "./steps";
+import { expectAccessible } from "./support/accessibility";
+
+test("the screens a new user meets are accessible", async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByRole("button", { name: "SIGN UP" })).toBeVisible();
+  await expectAccessible(page, "Landing");
+  await page.getByRole("button", { name: "LOG IN" }).click();
+  await expect(page.getByRole("textbox", { name: "Email" })).toBeVisible();
+  await expectAccessible(page, "Login");
+  await page.goBack();
+  await page.getByRole("button", { name: "SIGN UP" }).click();
+  await expect(page.getByRole("textbox", { name: "First name" })).toBeVisible();
+  await expectAccessible(page, "Signup");
+});
+
+test("the tabs of a logged-in user are accessible", async ({ page }) => {
+  await logInToHome(page, accounts.consumer);
+  await expectAccessible(page, "Home");
+  await page.getByRole("tab", { name: "Purchases" }).click();
+  await expectAccessible(page, "Purchases");
+  await page.getByRole("tab", { name: "Settings" }).click();
+  await expectAccessible(page, "Settings");
+});

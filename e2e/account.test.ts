@@ -1,0 +1,256 @@
+import { API, control, expect, openApp, PAYMENTS, test } from "./fixtures";
+import {
+  accounts,
+  loggedRequests,
+  logIn,
+  logInToHome,
+  mailedLink,
+  openSettings,
+  openSettingsEntry,
+  paymentAccounts,
+  snap,
+} from "./steps";
+
+// The merchant's primary colour as the browser reports it.
+const PRIMARY = "rgb(11, 122, 117)";
+
+test.describe("password recovery", () => {
+  test("the mailed reset link sets a new password that logs in", async ({ page }) => {
+    const { email } = accounts.consumer;
+    const newPassword = "winter-salad-31";
+    await openApp(page);
+    await page.getByRole("button", { name: "LOG IN" }).click();
+    await page.getByRole("button", { name: "Forgot password" }).click();
+    await expect(page.getByText("If you forgot your password", { exact: false })).toBeVisible();
+    await page.getByRole("textbox", { name: "Email" }).fill(email);
+    await snap(page, "forgot-password");
+    await page.getByRole("button", { name: "SUBMIT" }).click();
+    await expect(page.getByText("An email with a password reset link has been sent to you")).toBeVisible();
+    await expect(page.getByRole("textbox", { name: "Email" })).toHaveValue(email);
+
+    const link = await mailedLink(email, "password-reset");
+    expect(link.startsWith(`${API}/api/appforward/password-reset/`)).toBe(true);
+    await page.goto(link);
+    await expect(page).toHaveURL(/^http:\/\/127\.0\.0\.1:\d+\/api\/appforward\/password-reset\//);
+    expect(new URL(page.url()).origin).not.toBe(API);
+    await page.getByRole("textbox", { name: "Password", exact: true }).fill(newPassword);
+    await page.getByRole("textbox", { name: "Repeat password" }).fill(newPassword);
+    await snap(page, "reset-password");
+    await page.getByRole("button", { name: "SUBMIT" }).click();
+    await expect(page.getByText("Your password has been reset!")).toBeVisible();
+
+    // The reset ends on the log-in form.
+    await page.getByRole("textbox", { name: "Email" }).fill(email);
+    await page.getByRole("textbox", { name: "Password" }).fill(newPassword);
+    await snap(page, "login-after-reset");
+    await page.getByRole("button", { name: "LOG IN" }).click();
+    await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
+  });
+
+  test("an unknown address is not registered and no mail goes out", async ({ page }) => {
+    await openApp(page);
+    await page.getByRole("button", { name: "LOG IN" }).click();
+    await page.getByRole("button", { name: "Forgot password" }).click();
+    await page.getByRole("textbox", { name: "Email" }).fill("nobody@coolbox-deli.example");
+    await page.getByRole("button", { name: "SUBMIT" }).click();
+    await expect(page.getByText("This email address has not been registered")).toBeVisible();
+    await snap(page, "forgot-password-unknown");
+    const outbox = await control<{ data: unknown[] }>("/outbox");
+    expect(outbox.data).toEqual([]);
+  });
+});
+
+test("a wrong current password is refused and the new one is never sent", async ({ page }) => {
+  await logInToHome(page);
+  await openSettingsEntry(page, "Profile");
+  await page.getByRole("button", { name: "CHANGE" }).click();
+  await page.getByRole("textbox", { name: "Current password" }).fill("not-my-password");
+  await page.getByRole("textbox", { name: "New password" }).fill("brand-new-pass-9");
+  await page.getByRole("textbox", { name: "Repeat password" }).fill("brand-new-pass-9");
+  await control("/requests", undefined, "DELETE");
+  await page.getByRole("button", { name: "SUBMIT" }).click();
+
+  await expect(page.getByText("Current password is incorrect")).toBeVisible();
+  await snap(page, "change-password-wrong");
+  await expect(page.getByRole("textbox", { name: "Current password" })).toHaveValue("not-my-password");
+  const requests = await loggedRequests();
+  expect(requests.filter((r) => r.method === "POST").map((r) => [r.path, r.status])).toEqual([
+    ["/auth/password/validate", 401],
+  ]);
+});
+
+test("choosing Deutsch switches the app at once and comes back with the next log-in", async ({ page }) => {
+  await logInToHome(page);
+  await openSettingsEntry(page, "Profile");
+  await snap(page, "profile");
+  await control("/requests", undefined, "DELETE");
+  await page.getByRole("combobox", { name: "Language" }).click();
+  await snap(page, "language-picker");
+  await page.getByRole("radio", { name: "Deutsch" }).click();
+
+  // Everything on the profile at once, the header included.
+  for (const text of ["Profileinstellungen", "Name", "Passwort", "Sprache", "Konto"]) {
+    await expect(page.getByText(text, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByRole("button", { name: "ÄNDERN" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "LÖSCHEN" })).toBeVisible();
+  await expect(page.getByRole("combobox", { name: "Sprache" })).toContainText("Deutsch");
+  for (const english of ["Profile settings", "Password", "Language", "CHANGE", "DELETE"]) {
+    await expect(page.getByText(english, { exact: true })).toHaveCount(0);
+  }
+  await snap(page, "profile-de");
+  await expect
+    .poll(async () =>
+      (await loggedRequests()).some((r) => r.path === "/users/action-update" && r.status === 200),
+    )
+    .toBe(true);
+
+  // The screens behind it have switched too.
+  await page.goBack();
+  await expect(page.getByRole("button", { name: "Abmelden" })).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Einstellungen" })).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Start" })).toBeVisible();
+  await snap(page, "settings-de");
+  await page.getByRole("button", { name: "Abmelden" }).click();
+  await expect(page.getByRole("button", { name: "ANMELDEN" })).toBeVisible();
+
+  // A fresh start is in the build's language; the log-in brings the stored one back.
+  await page.reload();
+  await expect(page.getByRole("button", { name: "LOG IN" })).toBeVisible();
+  await logIn(page, accounts.consumer);
+  await expect(page.getByRole("button", { name: "KÜHLSCHRANK ENTSPERREN" })).toBeVisible();
+  await snap(page, "home-de");
+});
+
+test("deleting the account ends on the landing screen and the account is gone", async ({ page }) => {
+  await logInToHome(page);
+  await openSettingsEntry(page, "Profile");
+  await page.getByRole("button", { name: "DELETE" }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByText("Delete account")).toBeVisible();
+  await expect(
+    dialog.getByText("Are you sure you want to delete your user account?", { exact: false }),
+  ).toBeVisible();
+  await snap(page, "delete-dialog");
+  await dialog.getByRole("button", { name: "DELETE" }).click();
+
+  await expect(page.getByText("Account was successfully deleted")).toBeVisible();
+  await expect(page.getByRole("button", { name: "SIGN UP" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "LOG IN" })).toBeVisible();
+  await snap(page, "landing-after-delete");
+
+  await page.getByRole("button", { name: "LOG IN" }).click();
+  await page.getByRole("textbox", { name: "Email" }).fill(accounts.consumer.email);
+  await page.getByRole("textbox", { name: "Password" }).fill(accounts.consumer.password);
+  await page.getByRole("button", { name: "LOG IN" }).click();
+  await expect(page.getByText("Invalid email/password combination")).toBeVisible();
+});
+
+test.describe("payment", () => {
+  test("the agreement comes first, then the payment page gets the payload; reopening skips it", async ({
+    page,
+  }) => {
+    await logInToHome(page);
+    await openSettings(page);
+    await expect(page.getByText(/^App version: \d+\.\d+\.\d+$/)).toBeVisible();
+    await snap(page, "settings");
+    await page.getByRole("button", { name: "Payment", exact: true }).click();
+    await expect(page.getByText("Your payment details will be processed", { exact: false })).toBeVisible();
+    await snap(page, "payment-agreement");
+    await page.getByRole("button", { name: "I AGREE" }).click();
+
+    const frameElement = page.locator('iframe[title="Payment"]');
+    await expect(frameElement).toHaveAttribute("src", new RegExp(`^${PAYMENTS}/?$`));
+    const frame = page.frameLocator('iframe[title="Payment"]');
+    await expect(frame.getByRole("heading", { name: "Payment methods" })).toBeVisible();
+    const received = frame.getByRole("region", { name: "Received from the app" });
+    await expect(received).toHaveText(/Access token\s*received\s*Merchant\s*coolbox\s*Language\s*en/);
+    // Anna's enabled credit only: the disabled 2.50 and the deleted one do not count.
+    await expect(page.getByText("Remaining credits", { exact: true })).toBeVisible();
+    await expect(page.getByText("€5.00", { exact: true })).toBeVisible();
+    await snap(page, "payment-page");
+
+    await page.goBack();
+    await page.getByRole("button", { name: "Payment", exact: true }).click();
+    await expect(frame.getByRole("region", { name: "Received from the app" })).toContainText("received");
+    await expect(page.getByRole("button", { name: "I AGREE" })).toHaveCount(0);
+    await snap(page, "payment-reopened");
+  });
+
+  const refusals = [
+    {
+      name: "the backend's own refusal",
+      account: paymentAccounts.unauthorisedMethods,
+      arrange: () =>
+        control(`/users/${paymentAccounts.unauthorisedMethods.email}/payment`, {
+          unauthorisedMethods: ["SCHEME_A", "SCHEME_B"],
+        }),
+    },
+    {
+      name: "a refusal without a colon",
+      account: accounts.consumer,
+      arrange: () =>
+        control("/faults", {
+          pathContains: "lock/action-open",
+          status: 402,
+          body: {
+            status: 402,
+            type: "Payment Required",
+            data: "unauthorised active recurring payment methods [SCHEME_A, SCHEME_B]",
+          },
+        }),
+    },
+  ];
+
+  for (const { name, account, arrange } of refusals) {
+    test(`a lock open refused for an unauthorised method opens its payment page (${name})`, async ({
+      page,
+    }) => {
+      await arrange();
+      await logInToHome(page, account);
+      await page.goto(`${API}/api/appforward/fridgelogin/coolbox-central`);
+      await expect(
+        page.getByText("Please enter your payment details before unlocking the fridge"),
+      ).toBeVisible();
+      await page.getByRole("button", { name: "I AGREE" }).click();
+      await expect(page.locator('iframe[title="Payment"]')).toHaveAttribute(
+        "src",
+        `${PAYMENTS}/new-payment-method/scheme_a`,
+      );
+      const frame = page.frameLocator('iframe[title="Payment"]');
+      await expect(frame.getByRole("heading", { name: "Add scheme_a" })).toBeVisible();
+      await expect(frame.getByRole("region", { name: "Received from the app" })).toContainText("received");
+      await snap(page, `payment-method-${account.email.split("@")[0]}`);
+    });
+  }
+});
+
+test("an information page shows its Markdown in the app's styles", async ({ page }) => {
+  await logInToHome(page);
+  await openSettingsEntry(page, "About us");
+  const subheading = page.getByText("Fresh food, any time of day", { exact: true });
+  await expect(subheading).toBeVisible();
+  await expect(subheading).toHaveCSS("color", PRIMARY);
+  await expect(page.getByText("About Coolbox Deli", { exact: true })).toBeVisible();
+
+  // Emphasis: the primary colour, upright.
+  const emphasis = page.getByText(/^that.s it$/);
+  await expect(emphasis).toHaveCSS("color", PRIMARY);
+  await expect(emphasis).toHaveCSS("font-style", "normal");
+
+  // A numbered list: each item behind a "-", no numbers.
+  for (const item of [
+    "Scan the QR code on the fridge with the app",
+    "Open the door and take your products",
+    "Close the door; your receipt appears in the app a moment later",
+  ]) {
+    const row = page
+      .getByText(item, { exact: true })
+      .locator('xpath=ancestor::div[starts-with(normalize-space(.), "-")][1]');
+    await expect(row).toHaveText(`-${item}`);
+  }
+  await expect(page.getByText(/^\d+\.\s*Scan the QR code/)).toHaveCount(0);
+  await snap(page, "about-us");
+  await page.mouse.wheel(0, 2000);
+  await snap(page, "about-us-end");
+});

@@ -1,0 +1,25 @@
+// Learn more: https://docs.expo.dev/guides/customizing-metro
+const { getDefaultConfig } = require("expo/metro-config");
+const path = require("node:path");
+
+const config = getDefaultConfig(__dirname);
+
+// The screen kit would bundle the whole Material Community icon font (1.3 MB)
+// for a few checkbox and radio glyphs: draw them with the Material icons the
+// app already ships.
+const paperIcons = path.resolve(__dirname, "src/core/ui/paper-icons.tsx");
+// The kit tries these names in turn; Expo maps the last one to its own copy.
+const COMMUNITY_ICONS = new Set([
+  "@react-native-vector-icons/material-design-icons",
+  "@expo/vector-icons/MaterialCommunityIcons",
+  "react-native-vector-icons/MaterialCommunityIcons",
+]);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (COMMUNITY_ICONS.has(moduleName)) {
+    return { type: "sourceFile", filePath: paperIcons };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
