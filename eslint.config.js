@@ -7,14 +7,15 @@ module.exports = defineConfig([
   prettierConfig,
   {
     ignores: [
-      "dist/*",
-      "dist-*/*",
-      "node_modules/*",
-      ".expo/*",
-      "public/*",
-      "bench/blank-app/*",
-      "test-results/*",
-      "playwright-report/*",
+      "dist/**",
+      "dist-*/**",
+      "test-results*/**",
+      "node_modules/**",
+      ".expo/**",
+      "public/**",
+      "bench/blank-app/**",
+      "bench/results/**",
+      "playwright-report/**",
     ],
   },
   {

@@ -1,18 +1,25 @@
+import type { Page } from "@playwright/test";
+
 import { API, control, expect, openApp, PAYMENTS, test } from "./fixtures";
 import {
   accounts,
-  loggedRequests,
+  requestLog,
   logIn,
   logInToHome,
   mailedLink,
   openSettings,
   openSettingsEntry,
   paymentAccounts,
-  snap,
+  screenshot,
 } from "./steps";
 
 // The merchant's primary colour as the browser reports it.
 const PRIMARY = "rgb(11, 122, 117)";
+
+/** The drop-down notice has slid in far enough to be read. */
+async function expectNotice(page: Page, text: string) {
+  await expect(page.getByRole("alert").getByText(text, { exact: true })).toBeInViewport({ ratio: 1 });
+}
 
 test.describe("password recovery", () => {
   test("the mailed reset link sets a new password that logs in", async ({ page }) => {
@@ -23,9 +30,9 @@ test.describe("password recovery", () => {
     await page.getByRole("button", { name: "Forgot password" }).click();
     await expect(page.getByText("If you forgot your password", { exact: false })).toBeVisible();
     await page.getByRole("textbox", { name: "Email" }).fill(email);
-    await snap(page, "forgot-password");
+    await screenshot(page, "account-forgot-password");
     await page.getByRole("button", { name: "SUBMIT" }).click();
-    await expect(page.getByText("An email with a password reset link has been sent to you")).toBeVisible();
+    await expectNotice(page, "An email with a password reset link has been sent to you");
     await expect(page.getByRole("textbox", { name: "Email" })).toHaveValue(email);
 
     const link = await mailedLink(email, "password-reset");
@@ -35,14 +42,14 @@ test.describe("password recovery", () => {
     expect(new URL(page.url()).origin).not.toBe(API);
     await page.getByRole("textbox", { name: "Password", exact: true }).fill(newPassword);
     await page.getByRole("textbox", { name: "Repeat password" }).fill(newPassword);
-    await snap(page, "reset-password");
+    await screenshot(page, "account-reset-password");
     await page.getByRole("button", { name: "SUBMIT" }).click();
-    await expect(page.getByText("Your password has been reset!")).toBeVisible();
+    await expectNotice(page, "Your password has been reset!");
 
     // The reset ends on the log-in form.
     await page.getByRole("textbox", { name: "Email" }).fill(email);
     await page.getByRole("textbox", { name: "Password" }).fill(newPassword);
-    await snap(page, "login-after-reset");
+    await screenshot(page, "account-login-after-reset");
     await page.getByRole("button", { name: "LOG IN" }).click();
     await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
   });
@@ -53,8 +60,8 @@ test.describe("password recovery", () => {
     await page.getByRole("button", { name: "Forgot password" }).click();
     await page.getByRole("textbox", { name: "Email" }).fill("nobody@coolbox-deli.example");
     await page.getByRole("button", { name: "SUBMIT" }).click();
-    await expect(page.getByText("This email address has not been registered")).toBeVisible();
-    await snap(page, "forgot-password-unknown");
+    await expectNotice(page, "This email address has not been registered");
+    await screenshot(page, "account-forgot-password-unknown");
     const outbox = await control<{ data: unknown[] }>("/outbox");
     expect(outbox.data).toEqual([]);
   });
@@ -70,10 +77,10 @@ test("a wrong current password is refused and the new one is never sent", async 
   await control("/requests", undefined, "DELETE");
   await page.getByRole("button", { name: "SUBMIT" }).click();
 
-  await expect(page.getByText("Current password is incorrect")).toBeVisible();
-  await snap(page, "change-password-wrong");
+  await expectNotice(page, "Current password is incorrect");
+  await screenshot(page, "account-change-password-wrong");
   await expect(page.getByRole("textbox", { name: "Current password" })).toHaveValue("not-my-password");
-  const requests = await loggedRequests();
+  const requests = await requestLog();
   expect(requests.filter((r) => r.method === "POST").map((r) => [r.path, r.status])).toEqual([
     ["/auth/password/validate", 401],
   ]);
@@ -82,27 +89,27 @@ test("a wrong current password is refused and the new one is never sent", async 
 test("choosing Deutsch switches the app at once and comes back with the next log-in", async ({ page }) => {
   await logInToHome(page);
   await openSettingsEntry(page, "Profile");
-  await snap(page, "profile");
+  await screenshot(page, "account-profile");
   await control("/requests", undefined, "DELETE");
   await page.getByRole("combobox", { name: "Language" }).click();
-  await snap(page, "language-picker");
+  await screenshot(page, "account-language-picker");
   await page.getByRole("radio", { name: "Deutsch" }).click();
+  await expect(page.getByRole("radiogroup")).toBeHidden();
 
   // Everything on the profile at once, the header included.
+  // The log-in form's fields stay mounted beneath the tabs, hence only what is visible.
   for (const text of ["Profileinstellungen", "Name", "Passwort", "Sprache", "Konto"]) {
-    await expect(page.getByText(text, { exact: true })).toBeVisible();
+    await expect(page.getByText(text, { exact: true }).filter({ visible: true })).toBeVisible();
   }
   await expect(page.getByRole("button", { name: "ÄNDERN" })).toBeVisible();
   await expect(page.getByRole("button", { name: "LÖSCHEN" })).toBeVisible();
   await expect(page.getByRole("combobox", { name: "Sprache" })).toContainText("Deutsch");
   for (const english of ["Profile settings", "Password", "Language", "CHANGE", "DELETE"]) {
-    await expect(page.getByText(english, { exact: true })).toHaveCount(0);
+    await expect(page.getByText(english, { exact: true }).filter({ visible: true })).toHaveCount(0);
   }
-  await snap(page, "profile-de");
+  await screenshot(page, "account-profile-de");
   await expect
-    .poll(async () =>
-      (await loggedRequests()).some((r) => r.path === "/users/action-update" && r.status === 200),
-    )
+    .poll(async () => (await requestLog()).some((r) => r.path === "/users/action-update" && r.status === 200))
     .toBe(true);
 
   // The screens behind it have switched too.
@@ -110,7 +117,7 @@ test("choosing Deutsch switches the app at once and comes back with the next log
   await expect(page.getByRole("button", { name: "Abmelden" })).toBeVisible();
   await expect(page.getByRole("tab", { name: "Einstellungen" })).toBeVisible();
   await expect(page.getByRole("tab", { name: "Start" })).toBeVisible();
-  await snap(page, "settings-de");
+  await screenshot(page, "account-settings-de");
   await page.getByRole("button", { name: "Abmelden" }).click();
   await expect(page.getByRole("button", { name: "ANMELDEN" })).toBeVisible();
 
@@ -119,25 +126,26 @@ test("choosing Deutsch switches the app at once and comes back with the next log
   await expect(page.getByRole("button", { name: "LOG IN" })).toBeVisible();
   await logIn(page, accounts.consumer);
   await expect(page.getByRole("button", { name: "KÜHLSCHRANK ENTSPERREN" })).toBeVisible();
-  await snap(page, "home-de");
+  await screenshot(page, "account-home-de");
 });
 
 test("deleting the account ends on the landing screen and the account is gone", async ({ page }) => {
   await logInToHome(page);
   await openSettingsEntry(page, "Profile");
   await page.getByRole("button", { name: "DELETE" }).click();
-  const dialog = page.getByRole("dialog");
+  // The kit's dialog carries no dialog role on the web, so it is found by its test id.
+  const dialog = page.getByTestId("profile-delete-dialog");
   await expect(dialog.getByText("Delete account")).toBeVisible();
   await expect(
     dialog.getByText("Are you sure you want to delete your user account?", { exact: false }),
   ).toBeVisible();
-  await snap(page, "delete-dialog");
+  await screenshot(page, "account-delete-dialog");
   await dialog.getByRole("button", { name: "DELETE" }).click();
 
-  await expect(page.getByText("Account was successfully deleted")).toBeVisible();
+  await expectNotice(page, "Account was successfully deleted");
   await expect(page.getByRole("button", { name: "SIGN UP" })).toBeVisible();
   await expect(page.getByRole("button", { name: "LOG IN" })).toBeVisible();
-  await snap(page, "landing-after-delete");
+  await screenshot(page, "account-landing-after-delete");
 
   await page.getByRole("button", { name: "LOG IN" }).click();
   await page.getByRole("textbox", { name: "Email" }).fill(accounts.consumer.email);
@@ -153,10 +161,10 @@ test.describe("payment", () => {
     await logInToHome(page);
     await openSettings(page);
     await expect(page.getByText(/^App version: \d+\.\d+\.\d+$/)).toBeVisible();
-    await snap(page, "settings");
+    await screenshot(page, "account-settings");
     await page.getByRole("button", { name: "Payment", exact: true }).click();
     await expect(page.getByText("Your payment details will be processed", { exact: false })).toBeVisible();
-    await snap(page, "payment-agreement");
+    await screenshot(page, "account-payment-agreement");
     await page.getByRole("button", { name: "I AGREE" }).click();
 
     const frameElement = page.locator('iframe[title="Payment"]');
@@ -168,19 +176,27 @@ test.describe("payment", () => {
     // Anna's enabled credit only: the disabled 2.50 and the deleted one do not count.
     await expect(page.getByText("Remaining credits", { exact: true })).toBeVisible();
     await expect(page.getByText("€5.00", { exact: true })).toBeVisible();
-    await snap(page, "payment-page");
+    await screenshot(page, "account-payment-page");
 
     await page.goBack();
     await page.getByRole("button", { name: "Payment", exact: true }).click();
     await expect(frame.getByRole("region", { name: "Received from the app" })).toContainText("received");
     await expect(page.getByRole("button", { name: "I AGREE" })).toHaveCount(0);
-    await snap(page, "payment-reopened");
+    await screenshot(page, "account-payment-reopened");
   });
 
   const refusals = [
     {
       name: "the backend's own refusal",
       account: paymentAccounts.unauthorisedMethods,
+      // Carl's stored language is German.
+      texts: {
+        unlock: "KÜHLSCHRANK ENTSPERREN",
+        cannotPay: "Bitte geben Sie Ihre Zahlungsdaten ein, bevor Sie den Kühlschrank entsperren",
+        agree: "ICH STIMME ZU",
+        page: "Zahlung",
+        language: "de",
+      },
       arrange: () =>
         control(`/users/${paymentAccounts.unauthorisedMethods.email}/payment`, {
           unauthorisedMethods: ["SCHEME_A", "SCHEME_B"],
@@ -189,6 +205,13 @@ test.describe("payment", () => {
     {
       name: "a refusal without a colon",
       account: accounts.consumer,
+      texts: {
+        unlock: "UNLOCK FRIDGE",
+        cannotPay: "Please enter your payment details before unlocking the fridge",
+        agree: "I AGREE",
+        page: "Payment",
+        language: "en",
+      },
       arrange: () =>
         control("/faults", {
           pathContains: "lock/action-open",
@@ -202,25 +225,24 @@ test.describe("payment", () => {
     },
   ];
 
-  for (const { name, account, arrange } of refusals) {
+  for (const { name, account, texts, arrange } of refusals) {
     test(`a lock open refused for an unauthorised method opens its payment page (${name})`, async ({
       page,
     }) => {
       await arrange();
-      await logInToHome(page, account);
+      await logIn(page, account);
+      await expect(page.getByRole("button", { name: texts.unlock })).toBeVisible();
       await page.goto(`${API}/api/appforward/fridgelogin/coolbox-central`);
-      await expect(
-        page.getByText("Please enter your payment details before unlocking the fridge"),
-      ).toBeVisible();
-      await page.getByRole("button", { name: "I AGREE" }).click();
-      await expect(page.locator('iframe[title="Payment"]')).toHaveAttribute(
-        "src",
-        `${PAYMENTS}/new-payment-method/scheme_a`,
-      );
-      const frame = page.frameLocator('iframe[title="Payment"]');
+      await expectNotice(page, texts.cannotPay);
+      await page.getByRole("button", { name: texts.agree }).click();
+      const frameElement = page.locator(`iframe[title="${texts.page}"]`);
+      await expect(frameElement).toHaveAttribute("src", `${PAYMENTS}/new-payment-method/scheme_a`);
+      const frame = frameElement.contentFrame();
       await expect(frame.getByRole("heading", { name: "Add scheme_a" })).toBeVisible();
-      await expect(frame.getByRole("region", { name: "Received from the app" })).toContainText("received");
-      await snap(page, `payment-method-${account.email.split("@")[0]}`);
+      await expect(frame.getByRole("region", { name: "Received from the app" })).toHaveText(
+        new RegExp(`Access token\\s*received\\s*Merchant\\s*coolbox\\s*Language\\s*${texts.language}`),
+      );
+      await screenshot(page, `account-payment-method-${account.email.split("@")[0]}`);
     });
   }
 });
@@ -250,7 +272,7 @@ test("an information page shows its Markdown in the app's styles", async ({ page
     await expect(row).toHaveText(`-${item}`);
   }
   await expect(page.getByText(/^\d+\.\s*Scan the QR code/)).toHaveCount(0);
-  await snap(page, "about-us");
+  await screenshot(page, "account-about-us");
   await page.mouse.wheel(0, 2000);
-  await snap(page, "about-us-end");
+  await screenshot(page, "account-about-us-end");
 });

@@ -206,7 +206,9 @@ test("a frozen payment account keeps the fridge locked and says why", async ({ p
   await control("/requests", undefined, "DELETE");
 
   await scanFridgeCode(page, "frozen-01-scanner");
-  await expect(page.getByText("Your payment account seems to be frozen. Contact support please")).toBeVisible();
+  await expect(
+    page.getByText("Your payment account seems to be frozen. Contact support please"),
+  ).toBeVisible();
   await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
   await screenshot(page, "frozen-02-notice");
 
@@ -215,8 +217,8 @@ test("a frozen payment account keeps the fridge locked and says why", async ({ p
     402,
   ]);
   expect(requests.filter((r) => r.path.endsWith("/fridge/state"))).toEqual([]);
-  expect((await control<{ data: { state: { isLockOpen: boolean } } }>(`/fridges/${FRIDGE}`)).data.state).toEqual(
-    expect.objectContaining({ isLockOpen: false }),
-  );
+  expect(
+    (await control<{ data: { state: { isLockOpen: boolean } } }>(`/fridges/${FRIDGE}`)).data.state,
+  ).toEqual(expect.objectContaining({ isLockOpen: false }));
   await expect(page.getByText("Fridge unlocked")).toHaveCount(0);
 });

@@ -40,11 +40,6 @@ export async function openSettingsEntry(page: Page, entry: string) {
   await page.getByRole("button", { name: entry, exact: true }).click();
 }
 
-/** A full-page picture of the current screen, for looking over by eye. */
-export async function snap(page: Page, name: string) {
-  await page.screenshot({ path: `/tmp/e2e-${name}.png` });
-}
-
 interface Mail {
   kind: string;
   to: string;
@@ -62,18 +57,6 @@ export async function mailedLink(to: string, kind: string): Promise<string> {
     })
     .toBeTruthy();
   return link!;
-}
-
-export interface LoggedRequest {
-  server: string;
-  method: string;
-  path: string;
-  status: number;
-}
-
-/** The server's request log, oldest first. */
-export async function loggedRequests(): Promise<LoggedRequest[]> {
-  return (await control<{ data: LoggedRequest[] }>("/requests")).data;
 }
 
 /** One request as the local server logged it. */

@@ -31,33 +31,32 @@ export interface ColdStart {
 export const VIEWPORT = { width: 412, height: 860 };
 const TIMEOUT_MS = 60_000;
 
-declare global {
-  interface Window {
-    __benchVisibleAt?: number;
-  }
-}
-
-/** Runs in the page before its own scripts: checks every frame whether the screen is shown. */
-function watchForScreen(spec: ScreenSpec): void {
-  const shown = (element: Element): boolean => {
+/**
+ * Runs in the page before its own scripts: checks every frame whether the screen is shown.
+ * Kept as plain JavaScript text: tsx's compiled functions call helpers the page lacks.
+ */
+function screenWatcher(spec: ScreenSpec): string {
+  return `(() => {
+  const spec = ${JSON.stringify(spec)};
+  const shown = (element) => {
     const box = element.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) return false;
     if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
-    for (let node: Element | null = element; node; node = node.parentElement) {
+    for (let node = element; node; node = node.parentElement) {
       const style = getComputedStyle(node);
       if (style.display === "none" || style.visibility === "hidden" || Number(style.opacity) === 0) return false;
     }
     return true;
   };
-  const textShown = (text: string): boolean => {
+  const textShown = (text) => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.nodeValue?.trim() === text && node.parentElement && shown(node.parentElement)) return true;
+      if (node.nodeValue.trim() === text && node.parentElement && shown(node.parentElement)) return true;
     }
     return false;
   };
-  const buttonShown = (label: string): boolean =>
-    Array.from(document.querySelectorAll<HTMLElement>('[role="button"], button')).some(
+  const buttonShown = (label) =>
+    Array.from(document.querySelectorAll('[role="button"], button')).some(
       (element) => element.innerText.trim().toUpperCase() === label && shown(element),
     );
   const frame = () => {
@@ -68,13 +67,14 @@ function watchForScreen(spec: ScreenSpec): void {
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+})();`;
 }
 
 export async function coldStart(browser: Browser, url: string, spec: ScreenSpec): Promise<ColdStart> {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: "block" });
   try {
     const page = await context.newPage();
-    await page.addInitScript(watchForScreen, spec);
+    await page.addInitScript({ content: screenWatcher(spec) });
     const bodies = new Map<string, Promise<Buffer | undefined>>();
     page.on("response", (response) => {
       const type = response.request().resourceType();
@@ -85,16 +85,19 @@ export async function coldStart(browser: Browser, url: string, spec: ScreenSpec)
         );
     });
     await page.goto(url, { waitUntil: "commit", timeout: TIMEOUT_MS });
-    await page.waitForFunction(() => window.__benchVisibleAt !== undefined, undefined, {
+    await page.waitForFunction("window.__benchVisibleAt !== undefined", undefined, {
       timeout: TIMEOUT_MS,
       polling: 50,
     });
-    const visibleMs = await page.evaluate(() => window.__benchVisibleAt ?? NaN);
-    const timings = await page.evaluate(() =>
-      (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
-        .filter((entry) => entry.initiatorType === "script" || /\.m?js(\?|$)/.test(entry.name))
-        .map((entry) => ({ url: entry.name, endMs: entry.responseEnd, wireBytes: entry.encodedBodySize })),
-    );
+    const visibleMs = (await page.evaluate("window.__benchVisibleAt")) as number;
+    const timings = (await page.evaluate(`performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.initiatorType === "script" || /\\.m?js(\\?|$)/.test(entry.name))
+      .map((entry) => ({ url: entry.name, endMs: entry.responseEnd, wireBytes: entry.encodedBodySize }))`)) as {
+      url: string;
+      endMs: number;
+      wireBytes: number;
+    }[];
     const scripts: LoadedScript[] = [];
     for (const timing of timings) {
       if (timing.endMs > visibleMs) continue;

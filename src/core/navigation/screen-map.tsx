@@ -14,6 +14,7 @@ import { useAppTheme } from "../theme/use-app-theme";
 import { TabIcon } from "../ui/tab-icon";
 import { spacerHeader, standardHeader } from "./header";
 import { useInertHiddenScreens } from "./inert-hidden";
+import { returnToExisting } from "./return-to-existing";
 import { createLinking, firstRoute, linkPrefixes } from "./linking";
 import type { RootStackParamList, TabParamList } from "./routes";
 import { stackScreens, tabScreens, visibleTabs } from "./screens";
@@ -90,7 +91,11 @@ export function ScreenMap() {
       fallback={<Text>Loading...</Text>}
       documentTitle={{ formatter: (options) => (options?.title ? `${options.title} · ${appName}` : appName) }}
     >
-      <Stack.Navigator initialRouteName={first} screenOptions={standardHeader(theme)}>
+      <Stack.Navigator
+        initialRouteName={first}
+        screenOptions={standardHeader(theme)}
+        UNSTABLE_router={returnToExisting}
+      >
         <Stack.Screen name="BottomTabNavigator" component={BottomTabs} options={spacerHeader(theme)} />
         {stackScreens.map((screen) => (
           <Stack.Screen

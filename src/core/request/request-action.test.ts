@@ -193,6 +193,24 @@ describe("requestAction", () => {
     expect(server.requests[0].url).toBe("/graphql");
   });
 
+  it.each([
+    ["the API origin", (origin: string) => `${origin}/ok`, "tok-1"],
+    ["another host", () => "http://localhost:1/ok", undefined],
+  ])("sends the token with an explicit address only to %s", async (_name, address, expected) => {
+    const store = storeFor();
+    const other = await startTestServer((_request, response) =>
+      sendJson(response, 200, "doc", "text/markdown"),
+    );
+    try {
+      const url = address(server.origin).replace("http://localhost:1", other.origin);
+      await store.dispatch(requestAction({ url }));
+      const request = url.startsWith(server.origin) ? server.requests.at(-1) : other.requests.at(-1);
+      expect(request?.headers.authorization).toBe(expected);
+    } finally {
+      await other.close();
+    }
+  });
+
   it("uses the origins read at the time of the call", async () => {
     const store = storeFor();
     const pending = store.dispatch(requestAction({ path: "/ok" }));

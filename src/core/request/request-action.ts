@@ -4,11 +4,31 @@ import { logger } from "../logger";
 import { navigate } from "../notice/navigation-ref";
 import { notifier } from "../notice/notifier";
 import { sessionExpiredAction } from "../session/session-expired";
+import type { Environment } from "../config";
 import type { AppThunk } from "../store/store";
 import { networkTransport } from "./network-transport";
 import type { RequestOptions } from "./types";
 
 export const UNKNOWN_GRAPHQL_ERROR = "Unknown GraphQL error occurred";
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The token goes only to the environment's own origins: an explicit address (a merchant's
+ * document) may be on any host, which must not receive the user's credential.
+ */
+function tokenFor(url: string | undefined, environment: Environment, token: string | null): string | null {
+  if (!url || !token) return token;
+  const target = originOf(url);
+  const own = [environment.API_ORIGIN, environment.GRAPHQL_ORIGIN, environment.PAYMENTS_ORIGIN].map(originOf);
+  return target !== undefined && own.includes(target) ? token : null;
+}
 
 function unwrapGraphql(answer: unknown): unknown {
   if (answer === undefined || answer === null) throw new Error(UNKNOWN_GRAPHQL_ERROR);
@@ -32,7 +52,8 @@ export function requestAction<T = unknown>(options: RequestOptions): AppThunk<Pr
     const transport = session.mock ? demoTransport : networkTransport;
 
     try {
-      let result = await transport({ ...input, origin, accessToken: session.accessToken });
+      const accessToken = tokenFor(options.url, environment.environment, session.accessToken);
+      let result = await transport({ ...input, origin, accessToken });
       if (graphql && !options.path) result = unwrapGraphql(result);
       if (successMessage) notifier.show({ type: "success", message: successMessage });
       return result as T;

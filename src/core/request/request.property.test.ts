@@ -1,4 +1,4 @@
-import fc from "fast-check";
+import * as fc from "fast-check";
 
 import { createFetchParams } from "./fetch-params";
 import { encodePathSegment, fridgePath } from "./path";

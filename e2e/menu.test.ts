@@ -1,0 +1,153 @@
+import type { Page } from "@playwright/test";
+
+import { control, expect, test } from "./fixtures";
+import { expectRowTexts, logInToHome, screenshot } from "./steps";
+
+const FRIDGE = "coolbox-central";
+
+/** Takes every item of a product out of the fridge, as a restocker would, so it is sold out. */
+async function emptyShelf(fridge: string, productCode: string) {
+  const dump = await control<{ data: { tags: { id: string; productCode: string | null }[] } }>(
+    `/fridges/${fridge}`,
+  );
+  const tags = dump.data.tags.filter((tag) => tag.productCode === productCode).map((tag) => tag.id);
+  await control(`/fridges/${fridge}/status`, { restock: true });
+  await control(`/fridges/${fridge}/door`, { open: true });
+  await control(`/fridges/${fridge}/tags`, { remove: tags });
+  await control(`/fridges/${fridge}/door`, { open: false });
+  await control(`/fridges/${fridge}/status`, { restock: false });
+}
+
+async function openMenu(page: Page) {
+  await logInToHome(page);
+  await page.getByRole("tab", { name: "Menu" }).click();
+  await expect(page.getByRole("heading", { name: "Menu", exact: true })).toBeVisible();
+  // The first fridge by friendly name is chosen when nothing was chosen before.
+  await expect(page.getByRole("combobox", { name: "Central Station" })).toBeVisible();
+}
+
+test("the menu groups a fridge's products by category and fades what is sold out", async ({ page }) => {
+  await emptyShelf(FRIDGE, "sagr");
+  await openMenu(page);
+  await screenshot(page, "menu-01-top");
+
+  const list = page.getByRole("heading").filter({ visible: true });
+  // Upper-case initials sort before lower-case ones; products without a category come last.
+  const groups = ["Breakfast", "Drinks", "Meals", "Salads", "Sandwiches", "snacks", "Other"];
+  await expect(list).toHaveText(["Menu", ...groups]);
+
+  // Sold out: still on the menu, faded and struck through, without a count on its picture.
+  const soldOut = page.getByRole("button", { name: "Greek Salad, €5.25" });
+  await expect(soldOut).toHaveCSS("opacity", "0.35");
+  await expect(soldOut.getByText("Greek Salad", { exact: true })).toHaveCSS(
+    "text-decoration-line",
+    "line-through",
+  );
+  await expect(soldOut).toHaveText(/^Greek Salad/);
+  const inStock = page.getByRole("button", { name: "Pasta Salad Pesto, €4.50" });
+  await expect(inStock).toHaveCSS("opacity", "1");
+  await expect(inStock).toHaveText(/^3Pasta Salad Pesto/);
+
+  // A discounted product shows the price it is sold at; badges follow the name.
+  await expect(page.getByRole("button", { name: "Pasta Salad Tuna, €3.95" })).toBeVisible();
+  const ale = page.getByRole("button", { name: "Harbour Pale Ale, €3.50" });
+  await expect(ale.getByRole("img", { name: "Alcohol" })).toBeVisible();
+  await expect(ale.getByRole("img", { name: "Vegan" })).toBeVisible();
+  // Nothing more to tell about the nuts than the row shows: no details to open.
+  await expect(page.getByText("Mixed Nuts", { exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Mixed Nuts, €2.50" })).toHaveCount(0);
+
+  await soldOut.scrollIntoViewIfNeeded();
+  await screenshot(page, "menu-02-sold-out");
+  await page.getByRole("button", { name: "Apple, €0.95" }).scrollIntoViewIfNeeded();
+  await screenshot(page, "menu-03-bottom");
+});
+
+test("choosing another fridge shows its menu and is remembered", async ({ page }) => {
+  await openMenu(page);
+  await page.getByRole("combobox", { name: "Central Station" }).click();
+  await page.getByRole("radio", { name: "Harbour Office" }).click();
+  await expect(page.getByRole("combobox", { name: "Harbour Office" })).toBeVisible();
+  await expect(page.getByRole("radio", { name: "Harbour Office" })).toBeHidden();
+  // Stocked here once but none left: the yoghurt is in the total list only.
+  await expect(page.getByRole("button", { name: "Greek Yoghurt & Granola, €2.80" })).toHaveCSS(
+    "opacity",
+    "0.35",
+  );
+  await expect(page.getByRole("button", { name: "Pasta Salad Tuna, €3.95" })).toHaveCount(0);
+  await screenshot(page, "menu-04-harbour");
+
+  await page.reload();
+  await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
+  await page.getByRole("tab", { name: "Menu" }).click();
+  await expect(page.getByRole("combobox", { name: "Harbour Office" })).toBeVisible();
+});
+
+test("a product's details show its picture, discount, ingredients, allergens and nutrition", async ({
+  page,
+}) => {
+  await openMenu(page);
+  await page.getByRole("button", { name: "Pasta Salad Tuna, €3.95" }).click();
+
+  const title = page.getByRole("heading", { name: "Pasta Salad Tuna" });
+  await expect(title).toBeVisible();
+  // The sheet: the innermost block that holds the product's name and its allergens.
+  const sheet = page
+    .locator("div")
+    .filter({ has: title })
+    .filter({ has: page.getByRole("heading", { name: "Allergies" }) })
+    .last();
+  await expect
+    .poll(() =>
+      page
+        .locator('img[src$="/images/products/ahpt.png"]')
+        .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  // The sheet fades in; let it settle before taking its picture.
+  await page.waitForTimeout(500);
+  await screenshot(page, "menu-05-details-top");
+  await expectRowTexts(sheet.getByText("€4.50", { exact: true }), ["€4.50", "€3.95"]);
+  await expect(sheet.getByText("€4.50", { exact: true })).toHaveCSS("text-decoration-line", "line-through");
+  await expect(sheet.getByText("€3.95", { exact: true })).toHaveCSS("text-decoration-line", "none");
+  await expect(
+    sheet.getByText("Penne with line-caught tuna, sweetcorn, red onion and a lemon dressing."),
+  ).toBeVisible();
+
+  await expect(sheet.getByRole("heading", { name: "Ingredients" })).toBeVisible();
+  await expect(
+    sheet.getByText(
+      "Penne (durum wheat semolina), tuna, sweetcorn, red onion, mayonnaise (egg, mustard), lemon juice",
+      { exact: true },
+    ),
+  ).toBeVisible();
+  const allergens = sheet
+    .getByRole("heading", { name: "Allergies" })
+    .locator("xpath=..")
+    .locator(":scope > *");
+  await expect(allergens).toHaveText(["Allergies", "Wheat", "Fish", "Eggs", "Mustard"]);
+
+  await sheet.getByRole("heading", { name: "Nutrition facts" }).scrollIntoViewIfNeeded();
+  await expectRowTexts(sheet.getByText("Amount per serving", { exact: true }), [
+    "Amount per serving",
+    "Serving size: 300g",
+  ]);
+  const facts: [string, string][] = [
+    ["Calories", "560"],
+    ["Carbohydrates", "55g"],
+    ["of which sugars", "5.2g"],
+    ["Fat", "27g"],
+    ["of which saturated", "3.9g"],
+    ["Protein", "22g"],
+    ["Salt", "1.6g"],
+  ];
+  for (const [label, value] of facts) {
+    await expectRowTexts(sheet.getByText(label, { exact: true }), [label, value]);
+  }
+  await screenshot(page, "menu-06-details-nutrition");
+
+  // A tap above the sheet closes it.
+  await page.getByRole("button", { name: "Close modal" }).click({ position: { x: 200, y: 40 } });
+  await expect(title).toBeHidden();
+  await expect(page.getByRole("button", { name: "Pasta Salad Tuna, €3.95" })).toBeVisible();
+});
