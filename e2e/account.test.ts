@@ -3,13 +3,13 @@ import type { Page } from "@playwright/test";
 import { API, control, expect, openApp, PAYMENTS, test } from "./fixtures";
 import {
   accounts,
-  requestLog,
   logIn,
   logInToHome,
   mailedLink,
   openSettings,
   openSettingsEntry,
   paymentAccounts,
+  requestLog,
   screenshot,
 } from "./steps";
 
@@ -92,6 +92,8 @@ test("choosing Deutsch switches the app at once and comes back with the next log
   await screenshot(page, "account-profile");
   await control("/requests", undefined, "DELETE");
   await page.getByRole("combobox", { name: "Language" }).click();
+  // The dialog fades in; the picture is for looking at, so let it finish.
+  await page.waitForTimeout(300);
   await screenshot(page, "account-language-picker");
   await page.getByRole("radio", { name: "Deutsch" }).click();
   await expect(page.getByRole("radiogroup")).toBeHidden();
@@ -237,7 +239,7 @@ test.describe("payment", () => {
       await page.getByRole("button", { name: texts.agree }).click();
       const frameElement = page.locator(`iframe[title="${texts.page}"]`);
       await expect(frameElement).toHaveAttribute("src", `${PAYMENTS}/new-payment-method/scheme_a`);
-      const frame = frameElement.contentFrame();
+      const frame = page.frameLocator(`iframe[title="${texts.page}"]`);
       await expect(frame.getByRole("heading", { name: "Add scheme_a" })).toBeVisible();
       await expect(frame.getByRole("region", { name: "Received from the app" })).toHaveText(
         new RegExp(`Access token\\s*received\\s*Merchant\\s*coolbox\\s*Language\\s*${texts.language}`),
@@ -273,6 +275,4 @@ test("an information page shows its Markdown in the app's styles", async ({ page
   }
   await expect(page.getByText(/^\d+\.\s*Scan the QR code/)).toHaveCount(0);
   await screenshot(page, "account-about-us");
-  await page.mouse.wheel(0, 2000);
-  await screenshot(page, "account-about-us-end");
 });

@@ -1,4 +1,5 @@
 import { Asset } from "expo-asset";
+import { Platform } from "react-native";
 
 import { demoSettings } from "../config";
 
@@ -13,8 +14,11 @@ const pictures: Record<string, number> = {
   cqvf: require("../../../assets/demo/cqvf.png"),
 };
 
+/** A full address: pictures are drawn only from links with a scheme, and the web build's asset paths are relative. */
 function pictureAddress(code: string): string {
-  return Asset.fromModule(pictures[code]).uri;
+  const { uri } = Asset.fromModule(pictures[code]);
+  if (Platform.OS === "web" && typeof window !== "undefined") return new URL(uri, window.location.href).href;
+  return uri;
 }
 
 const emptyRichData = JSON.stringify({

@@ -106,7 +106,7 @@ export function ScreenMap() {
               ...(screen.header === "spacer"
                 ? spacerHeader(theme)
                 : { title: screen.title ? t(screen.title) : "" }),
-              ...(typeof screen.options === "function" ? screen.options() : screen.options),
+              ...screen.options,
             }}
           />
         ))}

@@ -3,9 +3,12 @@ import type MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import type { ComponentProps, ComponentType } from "react";
 
 import type { MessageKey } from "../../i18n";
+import { lazyScreen } from "./lazy-screen";
 import type { RouteName, TabParamList } from "./routes";
 
-// Screens are looked up when first shown, so a screen's code runs only when it is needed.
+// Screens are looked up when first shown. The landing screen, the first one drawn without an
+// access token, comes with the app's code; every other screen's code is fetched when it is
+// first shown (a file of its own in the web build).
 /* eslint-disable @typescript-eslint/no-require-imports */
 
 type Screen = () => ComponentType<object>;
@@ -15,8 +18,8 @@ export interface StackScreen {
   component: Screen;
   header: "standard" | "spacer";
   title?: MessageKey;
-  /** Fixed options, or a lookup when they come with the screen's own code. */
-  options?: StackNavigationOptions | (() => StackNavigationOptions);
+  /** Fixed options; options that come with a screen's own code are named in its `lazyScreen`. */
+  options?: StackNavigationOptions;
 }
 
 export interface TabScreen {
@@ -38,139 +41,142 @@ export const stackScreens: StackScreen[] = [
     name: "Login",
     header: "standard",
     title: "Login.title",
-    component: () => require("../../account/login-screen").LoginScreen,
+    component: lazyScreen(() => import("../../account/login-screen"), "LoginScreen"),
   },
   {
     name: "Signup",
     header: "standard",
     title: "Signup.title",
-    component: () => require("../../account/signup-screen").SignupScreen,
+    component: lazyScreen(() => import("../../account/signup-screen"), "SignupScreen"),
   },
   {
     name: "Profile",
     header: "standard",
     title: "Profile.title",
-    component: () => require("../../account/profile-screen").ProfileScreen,
+    component: lazyScreen(() => import("../../account/profile-screen"), "ProfileScreen"),
   },
   {
     name: "ForgotPassword",
     header: "standard",
     title: "ForgotPassword.title",
-    component: () => require("../../account/forgot-password-screen").ForgotPasswordScreen,
+    component: lazyScreen(() => import("../../account/forgot-password-screen"), "ForgotPasswordScreen"),
   },
   {
     name: "ResetPassword",
     header: "standard",
     title: "ResetPassword.title",
-    component: () => require("../../account/reset-password-screen").ResetPasswordScreen,
+    component: lazyScreen(() => import("../../account/reset-password-screen"), "ResetPasswordScreen"),
   },
   {
     name: "ChangePassword",
     header: "standard",
     title: "ChangePassword.title",
-    component: () => require("../../account/change-password-screen").ChangePasswordScreen,
+    component: lazyScreen(() => import("../../account/change-password-screen"), "ChangePasswordScreen"),
   },
   {
     name: "OpenFridgeScanner",
     header: "standard",
     title: "OpenFridgeScanner.title",
-    component: () => require("../../fridge/open-fridge-scanner-screen").OpenFridgeScannerScreen,
+    component: lazyScreen(() => import("../../fridge/open-fridge-scanner-screen"), "OpenFridgeScannerScreen"),
   },
   {
     name: "FridgeLogin",
     header: "spacer",
-    component: () => require("../../fridge/fridge-login-screen").FridgeLoginScreen,
+    component: lazyScreen(() => import("../../fridge/fridge-login-screen"), "FridgeLoginScreen"),
   },
   {
     name: "Progress",
     header: "standard",
     title: "Progress.title",
-    component: () => require("../../fridge/progress-screen").ProgressScreen,
+    component: lazyScreen(() => import("../../fridge/progress-screen"), "ProgressScreen"),
   },
   {
     name: "Receipt",
     header: "standard",
     title: "Receipt.title",
-    component: () => require("../../fridge/receipt-screen").ReceiptScreen,
+    component: lazyScreen(() => import("../../fridge/receipt-screen"), "ReceiptScreen"),
   },
   {
     name: "FridgeAdmin",
     header: "standard",
     options: { title: "Admin" },
-    component: () => require("../../admin/fridge-admin-screen").FridgeAdminScreen,
+    component: lazyScreen(() => import("../../admin/fridge-admin-screen"), "FridgeAdminScreen"),
   },
   {
     name: "CurrentProducts",
     header: "standard",
     title: "CurrentProducts.title",
-    component: () => require("../../admin/current-products-screen").CurrentProductsScreen,
+    component: lazyScreen(() => import("../../admin/current-products-screen"), "CurrentProductsScreen"),
   },
   {
     name: "TotalProducts",
     header: "standard",
     title: "TotalProducts.title",
-    component: () => require("../../admin/total-products-screen").TotalProductsScreen,
+    component: lazyScreen(() => import("../../admin/total-products-screen"), "TotalProductsScreen"),
   },
   {
     name: "TakenTags",
     header: "standard",
     title: "TakenTags.title",
-    component: () => require("../../admin/taken-tags-screen").TakenTagsScreen,
+    component: lazyScreen(() => import("../../admin/taken-tags-screen"), "TakenTagsScreen"),
   },
   {
     name: "UnknownTags",
     header: "standard",
     title: "UnknownTags.title",
-    component: () => require("../../admin/unknown-tags-screen").UnknownTagsScreen,
+    component: lazyScreen(() => import("../../admin/unknown-tags-screen"), "UnknownTagsScreen"),
   },
   {
     name: "AboutUs",
     header: "standard",
     title: "AboutUs.title",
-    component: () => require("../../account/information-screen").AboutUsScreen,
+    component: lazyScreen(() => import("../../account/information-screen"), "AboutUsScreen"),
   },
   {
     name: "Contact",
     header: "standard",
     title: "Contact.title",
-    component: () => require("../../account/information-screen").ContactScreen,
+    component: lazyScreen(() => import("../../account/information-screen"), "ContactScreen"),
   },
   {
     name: "PrivacyPolicy",
     header: "standard",
     title: "PrivacyPolicy.title",
-    component: () => require("../../account/information-screen").PrivacyPolicyScreen,
+    component: lazyScreen(() => import("../../account/information-screen"), "PrivacyPolicyScreen"),
   },
   {
     name: "RefundPolicy",
     header: "standard",
     title: "RefundPolicy.title",
-    component: () => require("../../account/information-screen").RefundPolicyScreen,
+    component: lazyScreen(() => import("../../account/information-screen"), "RefundPolicyScreen"),
   },
   {
     name: "TermsAndConditions",
     header: "standard",
     title: "TermsAndConditions.title",
-    component: () => require("../../account/information-screen").TermsAndConditionsScreen,
+    component: lazyScreen(() => import("../../account/information-screen"), "TermsAndConditionsScreen"),
   },
   {
     name: "Payment",
     header: "standard",
     title: "Payment.title",
-    component: () => require("../../account/payment-screen").PaymentScreen,
+    component: lazyScreen(() => import("../../account/payment-screen"), "PaymentScreen"),
   },
   {
     name: "Restock",
     header: "standard",
     title: "Restock.title",
-    options: () => require("../../admin/restock-screen").restockScreenOptions,
-    component: () => require("../../admin/restock-screen").RestockScreen,
+    component: lazyScreen(
+      () => import("../../admin/restock-screen"),
+      "RestockScreen",
+      "restockScreenOptions",
+    ),
   },
   {
     name: "SummaryDetails",
     header: "standard",
     title: "Summary.tagDetails",
-    component: () => require("../../admin/summary-details-screen").SummaryDetailsScreen,
+    component: lazyScreen(() => import("../../admin/summary-details-screen"), "SummaryDetailsScreen"),
   },
 ];
 
@@ -180,28 +186,28 @@ export const tabScreens: TabScreen[] = [
     label: "Main.label",
     icon: "home",
     consumerOnly: false,
-    component: () => require("../../fridge/home-screen").HomeScreen,
+    component: lazyScreen(() => import("../../fridge/home-screen"), "HomeScreen"),
   },
   {
     name: "Menu",
     label: "Menu.label",
     icon: "restaurant-menu",
     consumerOnly: true,
-    component: () => require("../../fridge/menu-screen").MenuScreen,
+    component: lazyScreen(() => import("../../fridge/menu-screen"), "MenuScreen"),
   },
   {
     name: "Purchases",
     label: "Purchases.label",
     icon: "shopping-cart",
     consumerOnly: true,
-    component: () => require("../../fridge/purchases-screen").PurchasesScreen,
+    component: lazyScreen(() => import("../../fridge/purchases-screen"), "PurchasesScreen"),
   },
   {
     name: "Settings",
     label: "Settings.label",
     icon: "settings",
     consumerOnly: false,
-    component: () => require("../../account/settings-screen").SettingsScreen,
+    component: lazyScreen(() => import("../../account/settings-screen"), "SettingsScreen"),
   },
 ];
 

@@ -5,12 +5,14 @@ import { configureQrDecoder } from "../../fridge/qr-decoder";
 import { appConfig } from "../config";
 import { setDateLocale, setupDates } from "../format/date-locale";
 import { createAppStore } from "../store/store";
+import { installEscapeClosesDialogs } from "./escape-closes-dialogs";
 
 // What must be in place before any screen is drawn, in this order.
 initI18n(appConfig.DEFAULT_LANGUAGE);
 setupDates();
 setDateLocale(appConfig.DEFAULT_LANGUAGE);
 configureQrDecoder();
+installEscapeClosesDialogs();
 
 export const appStore = createAppStore();
 

@@ -1,0 +1,3 @@
+import GestureHandlerRootView from "react-native-gesture-handler/lib/module/components/GestureHandlerRootView";
+
+export const probe = GestureHandlerRootView;
