@@ -1,13 +1,13 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import type { ComponentProps } from "react";
 import { useWindowDimensions } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
 import { setSmallScreen, theme } from "../theme/theme";
 import { appStore } from "./boot";
+import { GestureHandlerRootView } from "./gesture-root";
 import { StartupGate } from "./startup-gate";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
