@@ -255,6 +255,8 @@ test("an information page shows its Markdown in the app's styles", async ({ page
   const subheading = page.getByText("Fresh food, any time of day", { exact: true });
   await expect(subheading).toBeVisible();
   await expect(subheading).toHaveCSS("color", PRIMARY);
+  await expect(page.getByRole("heading", { name: "Fresh food, any time of day" })).toBeVisible();
+  await expect(page.getByRole("list").first()).toBeVisible();
   await expect(page.getByText("About Coolbox Deli", { exact: true })).toBeVisible();
 
   // Emphasis: the primary colour, upright.
@@ -268,9 +270,7 @@ test("an information page shows its Markdown in the app's styles", async ({ page
     "Open the door and take your products",
     "Close the door; your receipt appears in the app a moment later",
   ]) {
-    const row = page
-      .getByText(item, { exact: true })
-      .locator('xpath=ancestor::div[starts-with(normalize-space(.), "-")][1]');
+    const row = page.getByRole("listitem").filter({ hasText: item });
     await expect(row).toHaveText(`-${item}`);
   }
   await expect(page.getByText(/^\d+\.\s*Scan the QR code/)).toHaveCount(0);

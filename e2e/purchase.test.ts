@@ -68,9 +68,15 @@ test("a consumer scans a fridge, takes two items and finds the purchase with its
 }) => {
   await logInToHome(page);
   await screenshot(page, "purchase-01-home");
+  // The history as it was before: the new purchase will have to push in at the top.
+  await page.getByRole("tab", { name: "Purchases" }).click();
+  await expect(page.getByRole("heading", { name: "Purchase history" })).toBeVisible();
+  await expect(page.getByText("Greek Yoghurt & Granola")).toBeVisible();
+  await screenshot(page, "purchase-02-purchases-before");
+  await page.getByRole("tab", { name: "Home" }).click();
   await control("/requests", undefined, "DELETE");
 
-  await scanFridgeCode(page, "purchase-02-scanner");
+  await scanFridgeCode(page, "purchase-03-scanner");
   await expect(page.getByRole("heading", { name: "Please open the door" })).toBeVisible();
   await expect(page.getByText("The fridge is unlocked, you can open the door now.")).toBeVisible();
   for (const label of ["Open door", "Take items", "Enjoy!"]) {
@@ -78,12 +84,12 @@ test("a consumer scans a fridge, takes two items and finds the purchase with its
   }
   const continueButton = page.getByRole("button", { name: "CONTINUE" });
   await expect(continueButton).toBeDisabled();
-  await screenshot(page, "purchase-03-open-door");
+  await screenshot(page, "purchase-04-open-door");
 
   await setDoor(true);
   await expect(page.getByRole("heading", { name: "Take anything you want" })).toBeVisible();
   await expect(continueButton).toBeDisabled();
-  await screenshot(page, "purchase-04-take-items");
+  await screenshot(page, "purchase-05-take-items");
   // A beer and a curry leave the fridge while the door is open.
   await control(`/fridges/${FRIDGE}/tags`, { remove: ["dkpa", "mlcu"] });
 
@@ -96,18 +102,17 @@ test("a consumer scans a fridge, takes two items and finds the purchase with its
   await expect(continueButton).toBeEnabled();
   // Long enough for another poll, had polling gone on after the closed door was seen.
   await page.waitForTimeout(1_500);
-  await screenshot(page, "purchase-05-enjoy");
+  await screenshot(page, "purchase-06-enjoy");
 
   const continuedAt = Date.now();
   await continueButton.click();
   await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
 
-  // Two answers without the new purchase, then the one with it, which fades in at the top.
+  // The purchase reaches the backend a few seconds after the door closed: the tab asks again
+  // until it is there, and lets it fade in at the top.
   await watchOpacity(page, "Chicken Curry & Rice");
   await page.getByRole("tab", { name: "Purchases" }).click();
   await expect(page.getByRole("heading", { name: "Purchase history" })).toBeVisible();
-  await expect(page.getByText("Greek Yoghurt & Granola")).toBeVisible();
-  await screenshot(page, "purchase-06-purchases-before");
   const newLine = page.getByText("Chicken Curry & Rice", { exact: true });
   await expect(newLine).toBeVisible({ timeout: 15_000 });
   await expect

@@ -25,13 +25,16 @@ const env = {
   E2E_OUTPUT: lane === 0 ? "test-results" : `test-results-${lane}`,
 };
 
-function run(cmd, cmdArgs) {
-  const result = spawnSync(cmd, cmdArgs, { stdio: "inherit", env });
+function run(cmd, cmdArgs, extraEnv = {}) {
+  const result = spawnSync(cmd, cmdArgs, { stdio: "inherit", env: { ...env, ...extraEnv } });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
 if (!skipExport) {
   run("node", ["scripts/copy-wasm.mjs"]);
-  run("npx", ["expo", "export", "--platform", "web", "--output-dir", dist, "--clear"]);
+  // The test hooks (a timer count the soak test reads) are built in for the suite only.
+  run("npx", ["expo", "export", "--platform", "web", "--output-dir", dist, "--clear"], {
+    EXPO_PUBLIC_TEST_HOOKS: "1",
+  });
 }
 run("npx", ["playwright", "test", ...args]);

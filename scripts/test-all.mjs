@@ -19,7 +19,8 @@ const steps = [
   ["android bundle", "npm", ["run", "--silent", "export:android"]],
 ];
 if (existsSync("playwright.config.ts")) {
-  steps.push(["web bundle", "npm", ["run", "--silent", "export:web"]]);
+  // The browser suite reads test hooks (a timer count) that only this build carries.
+  steps.push(["web bundle", "npm", ["run", "--silent", "export:web"], { EXPO_PUBLIC_TEST_HOOKS: "1" }]);
   steps.push(["browser tests", "npx", ["playwright", "test"], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson }]);
 }
 

@@ -1,2 +1,2 @@
 /** Native builds decode QR codes in the camera module itself: nothing to set up. */
-export function configureQrDecoder(): void {}
+export async function configureQrDecoder(): Promise<void> {}

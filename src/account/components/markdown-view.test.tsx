@@ -20,7 +20,8 @@ describe("MarkdownView", () => {
     ["a bullet list", "* Open the door\n* Take items\n* Close the door"],
   ])("shows %s with a '-' before each item and no numbers", (_case, text) => {
     renderWithProviders(<MarkdownView text={text} />);
-    expect(screen.getAllByText("-")).toHaveLength(3);
+    // The bullet is drawn but left out for screen readers, which hear a list instead.
+    expect(screen.getAllByText("-", { includeHiddenElements: true })).toHaveLength(3);
     expect(screen.getByText("Take items")).toBeTruthy();
     expect(screen.queryByText(/\d/)).toBeNull();
   });

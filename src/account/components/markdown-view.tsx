@@ -94,8 +94,8 @@ function markdownRules(openLink: LinkRule): RenderRules {
       styles: RenderStyles,
       inherited = {},
     ) => (
-      <View key={node.key} style={styles._VIEW_SAFE_list_item}>
-        <Text style={[inherited as TextStyle, styles.bullet_list_icon]} accessible={false}>
+      <View key={node.key} style={styles._VIEW_SAFE_list_item} role="listitem">
+        <Text style={[inherited as TextStyle, styles.bullet_list_icon]} accessible={false} aria-hidden>
           -
         </Text>
         <View style={styles._VIEW_SAFE_bullet_list_content}>{children}</View>
@@ -133,6 +133,22 @@ function markdownRules(openLink: LinkRule): RenderRules {
       );
     },
   };
+  // Headings and lists keep their meaning for screen readers.
+  for (const level of [1, 2, 3, 4, 5, 6]) {
+    const name = `heading${level}`;
+    rules[name] = (node: ASTNode, children: ReactNode[], _parents: ASTNode[], styles: RenderStyles) => (
+      <View key={node.key} style={styles[`_VIEW_SAFE_${name}`]} role="heading">
+        {children}
+      </View>
+    );
+  }
+  for (const name of ["bullet_list", "ordered_list"]) {
+    rules[name] = (node: ASTNode, children: ReactNode[], _parents: ASTNode[], styles: RenderStyles) => (
+      <View key={node.key} style={styles[`_VIEW_SAFE_${name}`]} role="list">
+        {children}
+      </View>
+    );
+  }
   for (const construct of LEFT_OUT_CONSTRUCTS) rules[construct] = leaveOut;
   return rules;
 }

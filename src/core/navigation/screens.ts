@@ -11,6 +11,10 @@ import type { RouteName, TabParamList } from "./routes";
 // first shown (a file of its own in the web build).
 /* eslint-disable @typescript-eslint/no-require-imports */
 
+const accountScreens = () => import("./account-screens");
+const fridgeScreens = () => import("./fridge-screens");
+const adminScreens = () => import("./admin-screens");
+
 type Screen = () => ComponentType<object>;
 
 export interface StackScreen {
@@ -41,142 +45,143 @@ export const stackScreens: StackScreen[] = [
     name: "Login",
     header: "standard",
     title: "Login.title",
-    component: lazyScreen(() => import("../../account/login-screen"), "LoginScreen"),
+    component: lazyScreen(accountScreens, "LoginScreen"),
   },
   {
     name: "Signup",
     header: "standard",
     title: "Signup.title",
-    component: lazyScreen(() => import("../../account/signup-screen"), "SignupScreen"),
+    component: lazyScreen(accountScreens, "SignupScreen"),
   },
   {
     name: "Profile",
     header: "standard",
     title: "Profile.title",
-    component: lazyScreen(() => import("../../account/profile-screen"), "ProfileScreen"),
+    component: lazyScreen(accountScreens, "ProfileScreen"),
   },
   {
     name: "ForgotPassword",
     header: "standard",
     title: "ForgotPassword.title",
-    component: lazyScreen(() => import("../../account/forgot-password-screen"), "ForgotPasswordScreen"),
+    component: lazyScreen(accountScreens, "ForgotPasswordScreen"),
   },
   {
     name: "ResetPassword",
     header: "standard",
     title: "ResetPassword.title",
-    component: lazyScreen(() => import("../../account/reset-password-screen"), "ResetPasswordScreen"),
+    component: lazyScreen(accountScreens, "ResetPasswordScreen"),
   },
   {
     name: "ChangePassword",
     header: "standard",
     title: "ChangePassword.title",
-    component: lazyScreen(() => import("../../account/change-password-screen"), "ChangePasswordScreen"),
+    component: lazyScreen(accountScreens, "ChangePasswordScreen"),
   },
   {
     name: "OpenFridgeScanner",
     header: "standard",
     title: "OpenFridgeScanner.title",
-    component: lazyScreen(() => import("../../fridge/open-fridge-scanner-screen"), "OpenFridgeScannerScreen"),
+    // The QR decoder must know where its wasm is served before the first scan.
+    component: lazyScreen(async () => {
+      const screens = await fridgeScreens();
+      await screens.configureQrDecoder();
+      return screens;
+    }, "OpenFridgeScannerScreen"),
   },
   {
     name: "FridgeLogin",
     header: "spacer",
-    component: lazyScreen(() => import("../../fridge/fridge-login-screen"), "FridgeLoginScreen"),
+    component: lazyScreen(fridgeScreens, "FridgeLoginScreen"),
   },
   {
     name: "Progress",
     header: "standard",
     title: "Progress.title",
-    component: lazyScreen(() => import("../../fridge/progress-screen"), "ProgressScreen"),
+    component: lazyScreen(fridgeScreens, "ProgressScreen"),
   },
   {
     name: "Receipt",
     header: "standard",
     title: "Receipt.title",
-    component: lazyScreen(() => import("../../fridge/receipt-screen"), "ReceiptScreen"),
+    component: lazyScreen(fridgeScreens, "ReceiptScreen"),
   },
   {
     name: "FridgeAdmin",
     header: "standard",
     options: { title: "Admin" },
-    component: lazyScreen(() => import("../../admin/fridge-admin-screen"), "FridgeAdminScreen"),
+    component: lazyScreen(adminScreens, "FridgeAdminScreen"),
   },
   {
     name: "CurrentProducts",
     header: "standard",
     title: "CurrentProducts.title",
-    component: lazyScreen(() => import("../../admin/current-products-screen"), "CurrentProductsScreen"),
+    component: lazyScreen(adminScreens, "CurrentProductsScreen"),
   },
   {
     name: "TotalProducts",
     header: "standard",
     title: "TotalProducts.title",
-    component: lazyScreen(() => import("../../admin/total-products-screen"), "TotalProductsScreen"),
+    component: lazyScreen(adminScreens, "TotalProductsScreen"),
   },
   {
     name: "TakenTags",
     header: "standard",
     title: "TakenTags.title",
-    component: lazyScreen(() => import("../../admin/taken-tags-screen"), "TakenTagsScreen"),
+    component: lazyScreen(adminScreens, "TakenTagsScreen"),
   },
   {
     name: "UnknownTags",
     header: "standard",
     title: "UnknownTags.title",
-    component: lazyScreen(() => import("../../admin/unknown-tags-screen"), "UnknownTagsScreen"),
+    component: lazyScreen(adminScreens, "UnknownTagsScreen"),
   },
   {
     name: "AboutUs",
     header: "standard",
     title: "AboutUs.title",
-    component: lazyScreen(() => import("../../account/information-screen"), "AboutUsScreen"),
+    component: lazyScreen(accountScreens, "AboutUsScreen"),
   },
   {
     name: "Contact",
     header: "standard",
     title: "Contact.title",
-    component: lazyScreen(() => import("../../account/information-screen"), "ContactScreen"),
+    component: lazyScreen(accountScreens, "ContactScreen"),
   },
   {
     name: "PrivacyPolicy",
     header: "standard",
     title: "PrivacyPolicy.title",
-    component: lazyScreen(() => import("../../account/information-screen"), "PrivacyPolicyScreen"),
+    component: lazyScreen(accountScreens, "PrivacyPolicyScreen"),
   },
   {
     name: "RefundPolicy",
     header: "standard",
     title: "RefundPolicy.title",
-    component: lazyScreen(() => import("../../account/information-screen"), "RefundPolicyScreen"),
+    component: lazyScreen(accountScreens, "RefundPolicyScreen"),
   },
   {
     name: "TermsAndConditions",
     header: "standard",
     title: "TermsAndConditions.title",
-    component: lazyScreen(() => import("../../account/information-screen"), "TermsAndConditionsScreen"),
+    component: lazyScreen(accountScreens, "TermsAndConditionsScreen"),
   },
   {
     name: "Payment",
     header: "standard",
     title: "Payment.title",
-    component: lazyScreen(() => import("../../account/payment-screen"), "PaymentScreen"),
+    component: lazyScreen(accountScreens, "PaymentScreen"),
   },
   {
     name: "Restock",
     header: "standard",
     title: "Restock.title",
-    component: lazyScreen(
-      () => import("../../admin/restock-screen"),
-      "RestockScreen",
-      "restockScreenOptions",
-    ),
+    component: lazyScreen(adminScreens, "RestockScreen", "restockScreenOptions"),
   },
   {
     name: "SummaryDetails",
     header: "standard",
     title: "Summary.tagDetails",
-    component: lazyScreen(() => import("../../admin/summary-details-screen"), "SummaryDetailsScreen"),
+    component: lazyScreen(adminScreens, "SummaryDetailsScreen"),
   },
 ];
 
@@ -186,28 +191,28 @@ export const tabScreens: TabScreen[] = [
     label: "Main.label",
     icon: "home",
     consumerOnly: false,
-    component: lazyScreen(() => import("../../fridge/home-screen"), "HomeScreen"),
+    component: lazyScreen(fridgeScreens, "HomeScreen"),
   },
   {
     name: "Menu",
     label: "Menu.label",
     icon: "restaurant-menu",
     consumerOnly: true,
-    component: lazyScreen(() => import("../../fridge/menu-screen"), "MenuScreen"),
+    component: lazyScreen(fridgeScreens, "MenuScreen"),
   },
   {
     name: "Purchases",
     label: "Purchases.label",
     icon: "shopping-cart",
     consumerOnly: true,
-    component: lazyScreen(() => import("../../fridge/purchases-screen"), "PurchasesScreen"),
+    component: lazyScreen(fridgeScreens, "PurchasesScreen"),
   },
   {
     name: "Settings",
     label: "Settings.label",
     icon: "settings",
     consumerOnly: false,
-    component: lazyScreen(() => import("../../account/settings-screen"), "SettingsScreen"),
+    component: lazyScreen(accountScreens, "SettingsScreen"),
   },
 ];
 

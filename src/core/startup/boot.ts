@@ -1,7 +1,7 @@
+import "../testing/timer-census";
 import * as SplashScreen from "expo-splash-screen";
 
 import { initI18n } from "../../i18n";
-import { configureQrDecoder } from "../../fridge/qr-decoder";
 import { appConfig } from "../config";
 import { setDateLocale, setupDates } from "../format/date-locale";
 import { createAppStore } from "../store/store";
@@ -11,7 +11,6 @@ import { installEscapeClosesDialogs } from "./escape-closes-dialogs";
 initI18n(appConfig.DEFAULT_LANGUAGE);
 setupDates();
 setDateLocale(appConfig.DEFAULT_LANGUAGE);
-configureQrDecoder();
 installEscapeClosesDialogs();
 
 export const appStore = createAppStore();

@@ -1,0 +1,466 @@
+import type { Locator, Page } from "@playwright/test";
+
+import { API, control, expect, test } from "./fixtures";
+import { accounts, expectRowTexts, logIn, logInToHome, requestLog, screenshot, type LoggedRequest } from "./steps";
+
+const FRIDGE = "coolbox-central";
+// The seed's stock of the central fridge: 44 items of known products and 2 unknown tags.
+const EXPIRED_SALAD_TAG = "E280117000000100002B";
+const UNKNOWN_TAGS = ["E280117000000100002D", "E280117000000100002E"];
+
+// Theme colours of the lights' status dot, as the browser reports them.
+const SUCCESS = "rgb(50, 165, 74)";
+const WARNING = "rgb(205, 133, 63)";
+const ERROR = "rgb(204, 50, 50)";
+
+interface FridgeDump {
+  ledOn: boolean;
+  doorOpen: boolean;
+  restockMode: boolean;
+  restockPhase: string;
+}
+
+async function fridgeDump(name = FRIDGE) {
+  return (await control<{ data: FridgeDump }>(`/fridges/${name}`)).data;
+}
+
+async function setDoor(open: boolean, name = FRIDGE) {
+  await control(`/fridges/${name}/door`, { open });
+}
+
+/** Logs in as the restocker, whose app speaks Portuguese, and waits for the home tab. */
+async function logInAsRestocker(page: Page) {
+  await logIn(page, accounts.restocker);
+  await expect(page.getByRole("button", { name: "DESBLOQUEAR FRIGORÍFICO" })).toBeVisible();
+}
+
+/** Follows a fridge's QR link as staff: the fridge login sends staff on to the admin panel. */
+async function openAdminPanel(page: Page, fridge = FRIDGE) {
+  await page.goto(`${API}/api/appforward/fridgelogin/${fridge}`);
+  await expect(page.getByRole("heading", { name: fridge, exact: true })).toBeVisible();
+}
+
+/** The colour of the small round dot drawn inside an entry. */
+async function dotColour(entry: Locator) {
+  return entry.evaluate((element) => {
+    const dot = [...element.querySelectorAll("div")].find((node) => {
+      const style = getComputedStyle(node);
+      return style.width === "12px" && style.height === "12px";
+    });
+    return dot ? getComputedStyle(dot).backgroundColor : "no dot";
+  });
+}
+
+/** Requests to a fridge path made since `since` (ms since the epoch). */
+function sentSince(requests: LoggedRequest[], pathEnd: string, since: number, fridge = FRIDGE) {
+  return requests.filter(
+    (r) => r.path === `/fridges/${fridge}/forward${pathEnd}` && Date.parse(r.time) >= since,
+  );
+}
+
+/** Waits until the app has sent the two requests that end a restock, in their order. */
+async function expectRestockStopped(since: number, fridge = FRIDGE) {
+  await expect
+    .poll(async () => {
+      const requests = await requestLog();
+      return requests
+        .filter((r) => Date.parse(r.time) >= since)
+        .map((r) => r.path)
+        .filter((path) => path.endsWith("/restock/action-stop") || path.endsWith("/restock/session/action-stop"))
+        .map((path) => path.slice(`/fridges/${fridge}/forward`.length));
+    })
+    .toEqual(["/restock/action-stop", "/restock/session/action-stop"]);
+  const fridgeState = await fridgeDump(fridge);
+  expect(fridgeState.restockMode).toBe(false);
+  expect(fridgeState.restockPhase).toBe("idle");
+}
+
+/** Waits until the door poll has seen the door open, so verifying needs no confirmation. */
+async function expectDoorSeenOpen(since: number) {
+  await expect
+    .poll(async () => sentSince(await requestLog(), "/fridge/door", since).length, {
+      message: "a door check after the door was opened",
+    })
+    .toBeGreaterThan(0);
+}
+
+/** Tag-group and stock rows are buttons named "title, second line, count". */
+function listRows(page: Page) {
+  return page.getByRole("button", { name: /^.+, .+, \d+$/ });
+}
+
+async function rowNames(page: Page, count: number) {
+  const rows = listRows(page);
+  await expect(rows.nth(count - 1)).toBeVisible();
+  const names: string[] = [];
+  for (let at = 0; at < count; at++) names.push((await rows.nth(at).getAttribute("aria-label")) ?? "");
+  return names;
+}
+
+/** Taps outside a details card, which closes it. */
+async function dismissCard(page: Page, title: string) {
+  await page.mouse.click(8, 120);
+  await expect(page.getByRole("heading", { name: title, exact: true })).toBeHidden();
+}
+
+test("a restocker follows a fridge link to its admin panel, switches the lights and reads its lists", async ({
+  page,
+}) => {
+  // The first reading of the lights answers late: the entry shows the unknown state meanwhile.
+  await control("/faults", { method: "GET", pathContains: "/fridge/led", delayMs: 1_500 });
+  await logInAsRestocker(page);
+  await openAdminPanel(page);
+
+  for (const heading of ["Admin", "Utilizador", "Conteúdo do frigorífico"]) {
+    await expect(page.getByRole("heading", { name: heading, exact: true })).toBeVisible();
+  }
+  await expect(page.getByRole("button", { name: "Iniciar reabastecimento" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Desbloquear frigorífico" })).toBeVisible();
+  const lightsOff = page.getByRole("button", { name: "Desligar luzes" });
+  const lightsOn = page.getByRole("button", { name: "Ligar luzes" });
+  await expect(lightsOff).toBeVisible();
+  expect(await dotColour(lightsOff), "unknown lights").toBe(WARNING);
+  await screenshot(page, "admin-01-panel-lights-unknown");
+  await expect.poll(() => dotColour(lightsOff), { message: "lights read as on" }).toBe(SUCCESS);
+  await screenshot(page, "admin-02-panel");
+
+  await lightsOff.click();
+  await expect(lightsOn).toBeVisible();
+  expect(await dotColour(lightsOn)).toBe(ERROR);
+  expect((await fridgeDump()).ledOn).toBe(false);
+  await screenshot(page, "admin-03-panel-lights-off");
+  await lightsOn.click();
+  await expect(lightsOff).toBeVisible();
+  expect(await dotColour(lightsOff)).toBe(SUCCESS);
+  expect((await fridgeDump()).ledOn).toBe(true);
+
+  const back = page.getByRole("button", { name: "Go back" });
+
+  await page.getByRole("button", { name: "Produtos atuais" }).click();
+  await expect(page.getByRole("heading", { name: "Produtos atuais", exact: true })).toBeVisible();
+  await expectRowTexts(page.getByText("Pasta Salad Pesto", { exact: true }), ["Pasta Salad Pesto", "ahps"]);
+  await expect(page.getByText("Fresh Orange Juice", { exact: true })).toBeVisible();
+  await expectRowTexts(page.getByText("Número de produtos atuais", { exact: true }), [
+    "Número de produtos atuais",
+    "44",
+  ]);
+  await screenshot(page, "admin-04-current-products");
+  await back.click();
+
+  await page.getByRole("button", { name: "Todos os produtos" }).click();
+  await expect(page.getByRole("heading", { name: "Todos os produtos", exact: true })).toBeVisible();
+  await expect(page.getByText("Greek Yoghurt & Granola", { exact: true })).toBeVisible();
+  // Taken items count in the total: 44 in the fridge and 3 taken.
+  await expectRowTexts(page.getByText("Número total de produtos", { exact: true }), [
+    "Número total de produtos",
+    "47",
+  ]);
+  await screenshot(page, "admin-05-total-products");
+  await back.click();
+
+  await page.getByRole("button", { name: "Etiquetas retiradas" }).click();
+  await expect(page.getByRole("heading", { name: "Etiquetas retiradas", exact: true })).toBeVisible();
+  for (const id of ["E2801170000001000384", "E2801170000001000385", "E2801170000001000386"]) {
+    await expect(page.getByText(id, { exact: true })).toBeVisible();
+  }
+  await expectRowTexts(page.getByText("Número de etiquetas retiradas", { exact: true }), [
+    "Número de etiquetas retiradas",
+    "3",
+  ]);
+  await screenshot(page, "admin-06-taken-tags");
+  await back.click();
+
+  await page.getByRole("button", { name: "Etiquetas desconhecidas" }).click();
+  await expect(page.getByRole("heading", { name: "Etiquetas desconhecidas", exact: true })).toBeVisible();
+  for (const id of UNKNOWN_TAGS) await expect(page.getByText(id, { exact: true })).toBeVisible();
+  await expectRowTexts(page.getByText("Número de etiquetas desconhecidas", { exact: true }), [
+    "Número de etiquetas desconhecidas",
+    "2",
+  ]);
+  await screenshot(page, "admin-07-unknown-tags");
+  await back.click();
+  await expect(lightsOff).toBeVisible();
+
+  const requests = await requestLog();
+  const services = Object.fromEntries(
+    ["products/current", "products/total", "tags/alltaken", "tags/unknown"].map((path) => [
+      path,
+      requests.filter((r) => r.path.endsWith(`/forward/${path}`)).map((r) => r.query.service),
+    ]),
+  );
+  expect(services).toEqual({
+    "products/current": ["fridge-app-backend"],
+    "products/total": ["fridge-app-backend"],
+    "tags/alltaken": ["fridge-api"],
+    "tags/unknown": ["fridge-app-backend"],
+  });
+});
+
+test("the lists of a fridge that was never stocked show their empty texts", async ({ page }) => {
+  await logInToHome(page, accounts.admin);
+  await openAdminPanel(page, "coolbox-museum");
+  const lists = [
+    ["Current products", "The fridge seems to be empty", "Current product count"],
+    ["Total products", "It seems like the fridge hasn't been stocked", "Total product count"],
+    ["Taken tags", "There were no tags taken from the fridge", "Taken tag count"],
+    ["Unknown tags", "There are no unknown tags in the fridge", "Unknown tag count"],
+  ];
+  for (const [entry, emptyText, countLabel] of lists) {
+    await page.getByRole("button", { name: entry, exact: true }).click();
+    await expect(page.getByRole("heading", { name: entry, exact: true })).toBeVisible();
+    await expect(page.getByText(emptyText, { exact: true })).toBeVisible();
+    await expect(page.getByText(countLabel, { exact: true })).toHaveCount(0);
+    await screenshot(page, `admin-08-empty-${entry.toLowerCase().replace(" ", "-")}`);
+    await page.getByRole("button", { name: "Go back" }).click();
+  }
+  await expect(page.getByRole("heading", { name: "coolbox-museum", exact: true })).toBeVisible();
+});
+
+test("an admin restocks a fridge, redoes the reading, continues with warnings and reads the summary", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await control("/config", { restockReadingMs: 3_000 });
+  await logInToHome(page, accounts.admin);
+  await openAdminPanel(page);
+  await control("/requests", undefined, "DELETE");
+
+  // Restock: the stock at the start, problems first.
+  await page.getByRole("button", { name: "Start restock" }).click();
+  await expect(page.getByRole("heading", { name: "Restock started" })).toBeVisible();
+  await expect(page.getByText("Fridge door can be opened", { exact: true })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Products at start" })).toBeVisible();
+  await expect(page.getByRole("progressbar", { name: "1/3 Restock" })).toBeVisible();
+  const stockRows = await rowNames(page, 4);
+  expect(stockRows[0]).toMatch(/^Greek Salad, Expired · EXP: \d{1,2}-\d{1,2}-\d{4}, 1$/);
+  expect(stockRows[1]).toBe("Unrecognised, Unrecognised, 2");
+  expect(stockRows[2]).toMatch(/^Fresh Orange Juice, Unreliable · EXP: \d{1,2}-\d{1,2}-\d{4}, 1$/);
+  expect(stockRows[3]).toMatch(/, Valid · EXP: /);
+  await screenshot(page, "admin-10-restock-start");
+  await expect.poll(async () => (await fridgeDump()).restockPhase).toBe("stocking");
+
+  await listRows(page).first().click();
+  await expect(page.getByRole("heading", { name: "Greek Salad", exact: true })).toBeVisible();
+  await expect(page.getByText(/^Expired · Expiry date: \d{1,2}-\d{1,2}-\d{4}$/)).toBeVisible();
+  await expect(page.getByText(EXPIRED_SALAD_TAG, { exact: true })).toBeVisible();
+  await screenshot(page, "admin-11-stock-details");
+  await dismissCard(page, "Greek Salad");
+
+  // The restocker opens the door, puts in an apple, an unknown tag and a badly read water, and
+  // takes out a protein bar.
+  const openedAt = Date.now();
+  await setDoor(true);
+  await expectDoorSeenOpen(openedAt);
+  await control(`/fridges/${FRIDGE}/tags`, {
+    add: [
+      { id: "E2E-APPLE-1", productCode: "frap" },
+      { id: "E2E-UNKNOWN-1", productCode: null },
+      { id: "E2E-WEAK-1", productCode: "dkwa", reliability: 0.5 },
+    ],
+    remove: ["snpb"],
+  });
+  await setDoor(false);
+
+  // Verify: the scanning view until the reading arrives.
+  await page.getByRole("button", { name: "VERIFY RESTOCK" }).click();
+  const scanning = page.getByRole("progressbar", { name: "Scanning products..." });
+  await expect(scanning).toBeVisible();
+  await expect(page.getByText("Scanning products...", { exact: true })).toBeVisible();
+  await expect(page.getByRole("progressbar", { name: "2/3 Verify" })).toBeVisible();
+  const redo = page.getByRole("button", { name: "Redo", exact: true });
+  const continueButton = page.getByRole("button", { name: "Continue", exact: true });
+  await expect(redo).toBeEnabled();
+  await expect(continueButton).toBeDisabled();
+  await screenshot(page, "admin-12-scanning");
+  await redo.click();
+  await expect(page.getByText("Interrupt & redo?", { exact: true })).toBeVisible();
+  await expect(
+    page.getByText("The fridge is still reading the tags, are you sure to discard the reading?"),
+  ).toBeVisible();
+  await screenshot(page, "admin-13-interrupt-dialog");
+  await page.getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByText("Interrupt & redo?", { exact: true })).toBeHidden();
+
+  await expect(continueButton).toBeEnabled({ timeout: 15_000 });
+  await expect(scanning).toBeHidden();
+  const problemRows = [
+    "Fresh Orange Juice, unreliable - unchanged, 1",
+    "Sparkling Water, unreliable - added, 1",
+    "Unrecognised tag, unrecognised - unchanged, 2",
+    "Unrecognised tag, unrecognised - added, 1",
+  ];
+  expect(await rowNames(page, 6)).toEqual([
+    ...problemRows,
+    "Pasta Salad Pesto, valid - unchanged, 3",
+    "Pasta Salad Tuna, valid - unchanged, 2",
+  ]);
+  await screenshot(page, "admin-14-action-required");
+
+  // Redo: back to restock mode, with the reading's tags listed.
+  const redoneAt = Date.now();
+  await redo.click();
+  await expect(page.getByRole("heading", { name: "Restock started" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Products detected" })).toBeVisible();
+  await expect(page.getByRole("progressbar", { name: "1/3 Restock" })).toBeVisible();
+  expect(await rowNames(page, 4)).toEqual(problemRows);
+  await screenshot(page, "admin-15-products-detected");
+  await listRows(page).nth(2).click();
+  await expect(page.getByRole("heading", { name: "Unrecognised tag", exact: true })).toBeVisible();
+  await expect(page.getByText("unrecognised - unchanged", { exact: true })).toBeVisible();
+  await expect(page.getByText(UNKNOWN_TAGS.join(", "), { exact: true })).toBeVisible();
+  await screenshot(page, "admin-16-detected-details");
+  await dismissCard(page, "Unrecognised tag");
+
+  // The redo discarded the session and started restock mode again.
+  await expect.poll(async () => (await fridgeDump()).restockPhase).toBe("stocking");
+  const afterRedo = await requestLog();
+  expect(sentSince(afterRedo, "/restock/session/action-stop", redoneAt)).toHaveLength(1);
+  expect(sentSince(afterRedo, "/restock/action-start", redoneAt).map((r) => r.status)).toEqual([200]);
+
+  // Second round: the unknown tag comes out again and oats go in; verifying with the door still
+  // open asks to close it first.
+  await setDoor(true);
+  await control(`/fridges/${FRIDGE}/tags`, {
+    add: [{ id: "E2E-OATS-1", productCode: "brov" }],
+    remove: ["E2E-UNKNOWN-1"],
+  });
+  await page.getByRole("button", { name: "VERIFY RESTOCK" }).click();
+  await expect(page.getByText("Please close the door", { exact: true })).toBeVisible();
+  await expect(page.getByText("Please close the door and press verify restock again")).toBeVisible();
+  await screenshot(page, "admin-17-close-door");
+  await page.getByRole("button", { name: "Ok" }).click();
+  await expect(page.getByRole("heading", { name: "Restock started" })).toBeVisible();
+  await setDoor(false);
+  await page.getByRole("button", { name: "VERIFY RESTOCK" }).click();
+  await expect(scanning).toBeVisible();
+
+  await expect(continueButton).toBeEnabled({ timeout: 15_000 });
+  expect(await rowNames(page, 3)).toEqual([
+    "Fresh Orange Juice, unreliable - unchanged, 1",
+    "Sparkling Water, unreliable - unchanged, 1",
+    "Unrecognised tag, unrecognised - unchanged, 2",
+  ]);
+  await continueButton.click();
+  await expect(page.getByText("Continue with warnings?", { exact: true })).toBeVisible();
+  await expect(
+    page.getByText("The fridge has tags that have problems, are you sure you want continue?"),
+  ).toBeVisible();
+  await screenshot(page, "admin-18-continue-dialog");
+  // The dialog is drawn over the screen, after it in the document.
+  await page.getByRole("button", { name: "Continue", exact: true }).last().click();
+
+  // Summary: 48 tags at the start, one added, one removed; two unknown and two badly read.
+  const ring = page.getByRole("progressbar", { name: "Average Reliability" });
+  await expect(ring).toBeVisible();
+  await expect(page.getByRole("progressbar", { name: "3/3 Summary" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Back" })).toHaveCount(0);
+  const counts: [string, string][] = [
+    ["Initial amount", "48"],
+    ["Added", "+ 1"],
+    ["Removed", "- 1"],
+    ["Total detected", "48"],
+    ["Unrecognised", "- 2"],
+    ["Unreliable", "- 2"],
+    ["Total valid", "44"],
+  ];
+  for (const [label, value] of counts) {
+    await expectRowTexts(page.getByText(label, { exact: true }), [label, value]);
+  }
+  // (44 × 0.99 + 0.82 + 0.5) / 46 ≈ 0.976: above 0.95 and below 1, so the warning colour.
+  await expect(ring).toHaveAttribute("aria-valuenow", "98");
+  await expect(ring.getByText("98%", { exact: true })).toBeVisible();
+  expect((await ring.locator("circle").nth(1).getAttribute("stroke"))?.toLowerCase()).toBe("#cd853f");
+  await screenshot(page, "admin-19-summary");
+
+  await page.getByRole("button", { name: "Details" }).click();
+  await expect(page.getByRole("heading", { name: "Tag Details", exact: true })).toBeVisible();
+  const detailRows = await rowNames(page, 4);
+  expect(detailRows.slice(0, 3)).toEqual([
+    "Fresh Orange Juice, unreliable - unchanged, 1",
+    "Sparkling Water, unreliable - unchanged, 1",
+    "Unrecognised tag, unrecognised - unchanged, 2",
+  ]);
+  expect(detailRows[3]).toBe("Pasta Salad Pesto, valid - unchanged, 3");
+  const removedRow = page.getByRole("button", { name: "Unrecognised tag, unrecognised - removed, 1" });
+  await removedRow.scrollIntoViewIfNeeded();
+  await expect(page.getByRole("button", { name: "Overnight Oats, valid - added, 1" })).toBeAttached();
+  await screenshot(page, "admin-20-tag-details");
+  await removedRow.click();
+  await expect(page.getByRole("heading", { name: "Unrecognised tag", exact: true })).toBeVisible();
+  await expect(page.getByText("unrecognised - removed", { exact: true })).toBeVisible();
+  await expect(page.getByText("E2E-UNKNOWN-1", { exact: true })).toBeVisible();
+  await screenshot(page, "admin-21-removed-details");
+  await dismissCard(page, "Unrecognised tag");
+  await page.getByRole("button", { name: "Go back" }).click();
+  await expect(ring).toBeVisible();
+
+  const doneAt = Date.now();
+  await page.getByRole("button", { name: "Done" }).click();
+  await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
+  await expectRestockStopped(doneAt);
+  await screenshot(page, "admin-22-home-after-restock");
+});
+
+test("leaving a restock in its first step asks to discard it, then stops it on the fridge", async ({
+  page,
+}) => {
+  await logInAsRestocker(page);
+  await openAdminPanel(page);
+  await page.getByRole("button", { name: "Iniciar reabastecimento" }).click();
+  await expect(page.getByRole("heading", { name: "Restock started" })).toBeVisible();
+  await expect.poll(async () => (await fridgeDump()).restockPhase).toBe("stocking");
+
+  // Verifying without having opened the door asks first.
+  await page.getByRole("button", { name: "VERIFY RESTOCK" }).click();
+  await expect(page.getByText("Verify the restock?", { exact: true })).toBeVisible();
+  await expect(page.getByText("The door has not been opened", { exact: true })).toBeVisible();
+  await screenshot(page, "admin-30-door-not-opened");
+  await page.getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByText("Verify the restock?", { exact: true })).toBeHidden();
+
+  const back = page.getByRole("button", { name: "Back", exact: true });
+  await back.click();
+  await expect(page.getByText("Discard restock session?", { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(
+      "Your current restock session will be discarded and will not be saved. Do you want to discard?",
+    ),
+  ).toBeVisible();
+  await screenshot(page, "admin-31-discard-dialog");
+  const cancelledAt = Date.now();
+  await page.getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByText("Discard restock session?", { exact: true })).toBeHidden();
+  await expect(page.getByRole("heading", { name: "Restock started" })).toBeVisible();
+  const afterCancel = await requestLog();
+  expect(sentSince(afterCancel, "/restock/action-stop", cancelledAt)).toEqual([]);
+  expect((await fridgeDump()).restockMode).toBe(true);
+
+  await back.click();
+  const discardedAt = Date.now();
+  await page.getByRole("button", { name: "Discard" }).click();
+  await expect(page.getByRole("button", { name: "DESBLOQUEAR FRIGORÍFICO" })).toBeVisible();
+  await expectRestockStopped(discardedAt);
+  await screenshot(page, "admin-32-home-after-discard");
+});
+
+test("a restock refused because the door is open warns and returns to the admin panel", async ({ page }) => {
+  // The door was left open: restock mode lets it be opened, and the door stays open after it ends.
+  await control(`/fridges/${FRIDGE}/status`, { restock: true });
+  await setDoor(true);
+  await control(`/fridges/${FRIDGE}/status`, { restock: false });
+  expect(await fridgeDump()).toMatchObject({ doorOpen: true, restockMode: false });
+
+  await logInToHome(page, accounts.admin);
+  await openAdminPanel(page);
+  const startedAt = Date.now();
+  await page.getByRole("button", { name: "Start restock" }).click();
+  await expect(page.getByText("Door is open, please close before starting restock")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Start restock" })).toBeVisible();
+  await expect(page.getByText("Discard restock session?", { exact: true })).toHaveCount(0);
+  await screenshot(page, "admin-40-door-open-refused");
+
+  const requests = await requestLog();
+  expect(sentSince(requests, "/restock/action-start", startedAt).map((r) => r.status)).toEqual([409]);
+  // Leaving the screen stops restock mode all the same.
+  await expectRestockStopped(startedAt);
+});
