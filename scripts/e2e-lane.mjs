@@ -2,6 +2,9 @@
 // several people can run it side by side:
 //   node scripts/e2e-lane.mjs 2 [--no-export] [playwright args...]
 import { spawnSync } from "node:child_process";
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 
 const [laneText, ...rest] = process.argv.slice(2);
 const lane = Number(laneText);
@@ -23,7 +26,11 @@ const env = {
   E2E_WEB_PORT: String(web),
   E2E_DIST: dist,
   E2E_OUTPUT: lane === 0 ? "test-results" : `test-results-${lane}`,
+  // Metro's cache lives in the temp folder and does not tell lanes' build
+  // settings apart: each lane exports with a cache of its own.
+  TMPDIR: join(tmpdir(), `e2e-lane-${lane}`),
 };
+mkdirSync(env.TMPDIR, { recursive: true });
 
 function run(cmd, cmdArgs, extraEnv = {}) {
   const result = spawnSync(cmd, cmdArgs, { stdio: "inherit", env: { ...env, ...extraEnv } });
