@@ -1,7 +1,15 @@
 import type { Locator, Page } from "@playwright/test";
 
 import { API, control, expect, test } from "./fixtures";
-import { accounts, expectRowTexts, logIn, logInToHome, requestLog, screenshot, type LoggedRequest } from "./steps";
+import {
+  accounts,
+  expectRowTexts,
+  logIn,
+  logInToHome,
+  requestLog,
+  screenshot,
+  type LoggedRequest,
+} from "./steps";
 
 const FRIDGE = "coolbox-central";
 // The seed's stock of the central fridge: 44 items of known products and 2 unknown tags.
@@ -66,7 +74,9 @@ async function expectRestockStopped(since: number, fridge = FRIDGE) {
       return requests
         .filter((r) => Date.parse(r.time) >= since)
         .map((r) => r.path)
-        .filter((path) => path.endsWith("/restock/action-stop") || path.endsWith("/restock/session/action-stop"))
+        .filter(
+          (path) => path.endsWith("/restock/action-stop") || path.endsWith("/restock/session/action-stop"),
+        )
         .map((path) => path.slice(`/fridges/${fridge}/forward`.length));
     })
     .toEqual(["/restock/action-stop", "/restock/session/action-stop"]);
@@ -84,6 +94,14 @@ async function expectDoorSeenOpen(since: number) {
     .toBeGreaterThan(0);
 }
 
+/**
+ * A real user cannot reach what lies outside the window when the page does not scroll, while
+ * Playwright's clicks scroll it into view regardless; checked softly so the journey goes on.
+ */
+function expectOnScreen(locator: Locator, what: string) {
+  return expect.soft(locator, `${what} is on screen`).toBeInViewport({ timeout: 2_000 });
+}
+
 /** Tag-group and stock rows are buttons named "title, second line, count". */
 function listRows(page: Page) {
   return page.getByRole("button", { name: /^.+, .+, \d+$/ });
@@ -95,6 +113,13 @@ async function rowNames(page: Page, count: number) {
   const names: string[] = [];
   for (let at = 0; at < count; at++) names.push((await rows.nth(at).getAttribute("aria-label")) ?? "");
   return names;
+}
+
+/** The open details card whose title is `title`: the title's block holds its texts. */
+async function detailsCard(page: Page, title: string) {
+  const heading = page.getByRole("heading", { name: title, exact: true });
+  await expect(heading).toBeVisible();
+  return heading.locator("xpath=..");
 }
 
 /** Taps outside a details card, which closes it. */
@@ -134,7 +159,8 @@ test("a restocker follows a fridge link to its admin panel, switches the lights 
   expect(await dotColour(lightsOff)).toBe(SUCCESS);
   expect((await fridgeDump()).ledOn).toBe(true);
 
-  const back = page.getByRole("button", { name: "Go back" });
+  // The stack header's back control is a link on the web.
+  const back = page.getByRole("link", { name: "Go back" });
 
   await page.getByRole("button", { name: "Produtos atuais" }).click();
   await expect(page.getByRole("heading", { name: "Produtos atuais", exact: true })).toBeVisible();
@@ -144,6 +170,7 @@ test("a restocker follows a fridge link to its admin panel, switches the lights 
     "Número de produtos atuais",
     "44",
   ]);
+  await expectOnScreen(page.getByText("Número de produtos atuais", { exact: true }), "the count line");
   await screenshot(page, "admin-04-current-products");
   await back.click();
 
@@ -211,7 +238,7 @@ test("the lists of a fridge that was never stocked show their empty texts", asyn
     await expect(page.getByText(emptyText, { exact: true })).toBeVisible();
     await expect(page.getByText(countLabel, { exact: true })).toHaveCount(0);
     await screenshot(page, `admin-08-empty-${entry.toLowerCase().replace(" ", "-")}`);
-    await page.getByRole("button", { name: "Go back" }).click();
+    await page.getByRole("link", { name: "Go back" }).click();
   }
   await expect(page.getByRole("heading", { name: "coolbox-museum", exact: true })).toBeVisible();
 });
@@ -240,9 +267,9 @@ test("an admin restocks a fridge, redoes the reading, continues with warnings an
   await expect.poll(async () => (await fridgeDump()).restockPhase).toBe("stocking");
 
   await listRows(page).first().click();
-  await expect(page.getByRole("heading", { name: "Greek Salad", exact: true })).toBeVisible();
-  await expect(page.getByText(/^Expired · Expiry date: \d{1,2}-\d{1,2}-\d{4}$/)).toBeVisible();
-  await expect(page.getByText(EXPIRED_SALAD_TAG, { exact: true })).toBeVisible();
+  const stockCard = await detailsCard(page, "Greek Salad");
+  await expect(stockCard.getByText(/^Expired · Expiry date: \d{1,2}-\d{1,2}-\d{4}$/)).toBeVisible();
+  await expect(stockCard.getByText(EXPIRED_SALAD_TAG, { exact: true })).toBeVisible();
   await screenshot(page, "admin-11-stock-details");
   await dismissCard(page, "Greek Salad");
 
@@ -262,7 +289,9 @@ test("an admin restocks a fridge, redoes the reading, continues with warnings an
   await setDoor(false);
 
   // Verify: the scanning view until the reading arrives.
-  await page.getByRole("button", { name: "VERIFY RESTOCK" }).click();
+  const verify = page.getByRole("button", { name: "VERIFY RESTOCK" });
+  await expectOnScreen(verify, "VERIFY RESTOCK under the stock list");
+  await verify.click();
   const scanning = page.getByRole("progressbar", { name: "Scanning products..." });
   await expect(scanning).toBeVisible();
   await expect(page.getByText("Scanning products...", { exact: true })).toBeVisible();
@@ -294,6 +323,7 @@ test("an admin restocks a fridge, redoes the reading, continues with warnings an
     "Pasta Salad Pesto, valid - unchanged, 3",
     "Pasta Salad Tuna, valid - unchanged, 2",
   ]);
+  await expectOnScreen(continueButton, "Continue under the reading");
   await screenshot(page, "admin-14-action-required");
 
   // Redo: back to restock mode, with the reading's tags listed.
@@ -305,14 +335,18 @@ test("an admin restocks a fridge, redoes the reading, continues with warnings an
   expect(await rowNames(page, 4)).toEqual(problemRows);
   await screenshot(page, "admin-15-products-detected");
   await listRows(page).nth(2).click();
-  await expect(page.getByRole("heading", { name: "Unrecognised tag", exact: true })).toBeVisible();
-  await expect(page.getByText("unrecognised - unchanged", { exact: true })).toBeVisible();
-  await expect(page.getByText(UNKNOWN_TAGS.join(", "), { exact: true })).toBeVisible();
+  const detectedCard = await detailsCard(page, "Unrecognised tag");
+  await expect(detectedCard.getByText("unrecognised - unchanged", { exact: true })).toBeVisible();
+  await expect(detectedCard.getByText(UNKNOWN_TAGS.join(", "), { exact: true })).toBeVisible();
   await screenshot(page, "admin-16-detected-details");
   await dismissCard(page, "Unrecognised tag");
 
   // The redo discarded the session and started restock mode again.
-  await expect.poll(async () => (await fridgeDump()).restockPhase).toBe("stocking");
+  await expect
+    .poll(async () => (await fridgeDump()).restockPhase, {
+      message: "the fridge is in restock mode again after the redo",
+    })
+    .toBe("stocking");
   const afterRedo = await requestLog();
   expect(sentSince(afterRedo, "/restock/session/action-stop", redoneAt)).toHaveLength(1);
   expect(sentSince(afterRedo, "/restock/action-start", redoneAt).map((r) => r.status)).toEqual([200]);
@@ -324,14 +358,15 @@ test("an admin restocks a fridge, redoes the reading, continues with warnings an
     add: [{ id: "E2E-OATS-1", productCode: "brov" }],
     remove: ["E2E-UNKNOWN-1"],
   });
-  await page.getByRole("button", { name: "VERIFY RESTOCK" }).click();
+  await verify.click();
   await expect(page.getByText("Please close the door", { exact: true })).toBeVisible();
+  await expectOnScreen(page.getByText("Please close the door", { exact: true }), "the close-door alert");
   await expect(page.getByText("Please close the door and press verify restock again")).toBeVisible();
   await screenshot(page, "admin-17-close-door");
   await page.getByRole("button", { name: "Ok" }).click();
   await expect(page.getByRole("heading", { name: "Restock started" })).toBeVisible();
   await setDoor(false);
-  await page.getByRole("button", { name: "VERIFY RESTOCK" }).click();
+  await verify.click();
   await expect(scanning).toBeVisible();
 
   await expect(continueButton).toBeEnabled({ timeout: 15_000 });
@@ -367,9 +402,11 @@ test("an admin restocks a fridge, redoes the reading, continues with warnings an
     await expectRowTexts(page.getByText(label, { exact: true }), [label, value]);
   }
   // (44 × 0.99 + 0.82 + 0.5) / 46 ≈ 0.976: above 0.95 and below 1, so the warning colour.
-  await expect(ring).toHaveAttribute("aria-valuenow", "98");
   await expect(ring.getByText("98%", { exact: true })).toBeVisible();
-  expect((await ring.locator("circle").nth(1).getAttribute("stroke"))?.toLowerCase()).toBe("#cd853f");
+  const arc = ring.locator("circle").nth(1);
+  expect((await arc.getAttribute("stroke"))?.toLowerCase()).toBe("#cd853f");
+  const [drawn, whole] = ((await arc.getAttribute("stroke-dasharray")) ?? "").split(/[ ,]+/).map(Number);
+  expect(drawn / whole, "the ring's filled share").toBeCloseTo(44.88 / 46, 3);
   await screenshot(page, "admin-19-summary");
 
   await page.getByRole("button", { name: "Details" }).click();
@@ -386,12 +423,12 @@ test("an admin restocks a fridge, redoes the reading, continues with warnings an
   await expect(page.getByRole("button", { name: "Overnight Oats, valid - added, 1" })).toBeAttached();
   await screenshot(page, "admin-20-tag-details");
   await removedRow.click();
-  await expect(page.getByRole("heading", { name: "Unrecognised tag", exact: true })).toBeVisible();
-  await expect(page.getByText("unrecognised - removed", { exact: true })).toBeVisible();
-  await expect(page.getByText("E2E-UNKNOWN-1", { exact: true })).toBeVisible();
+  const removedCard = await detailsCard(page, "Unrecognised tag");
+  await expect(removedCard.getByText("unrecognised - removed", { exact: true })).toBeVisible();
+  await expect(removedCard.getByText("E2E-UNKNOWN-1", { exact: true })).toBeVisible();
   await screenshot(page, "admin-21-removed-details");
   await dismissCard(page, "Unrecognised tag");
-  await page.getByRole("button", { name: "Go back" }).click();
+  await page.getByRole("link", { name: "Go back" }).click();
   await expect(ring).toBeVisible();
 
   const doneAt = Date.now();
@@ -454,10 +491,13 @@ test("a restock refused because the door is open warns and returns to the admin 
   await openAdminPanel(page);
   const startedAt = Date.now();
   await page.getByRole("button", { name: "Start restock" }).click();
-  await expect(page.getByText("Door is open, please close before starting restock")).toBeVisible();
+  const notice = page.getByText("Door is open, please close before starting restock");
+  // The banner drops in from above the window.
+  await expect(notice).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(300);
+  await screenshot(page, "admin-40-door-open-refused");
   await expect(page.getByRole("button", { name: "Start restock" })).toBeVisible();
   await expect(page.getByText("Discard restock session?", { exact: true })).toHaveCount(0);
-  await screenshot(page, "admin-40-door-open-refused");
 
   const requests = await requestLog();
   expect(sentSince(requests, "/restock/action-start", startedAt).map((r) => r.status)).toEqual([409]);

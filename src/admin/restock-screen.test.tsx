@@ -446,6 +446,12 @@ describe("the restock session", () => {
     pressIn("verify-interrupt-dialog", "Redo");
     await until(() => count("B/restock/action-start") === 2, "second start");
     expect(count("B/restock/session/action-stop")).toBe(1);
+    // The new start follows the stop of the old session, never the other way round.
+    const order = paths().filter((path) => /action-start|session\/action-stop/.test(path));
+    expect(order.slice(-2).map((path) => path.split("?")[0])).toEqual([
+      "B/restock/session/action-stop",
+      "B/restock/action-start",
+    ]);
     await until(shown("There are no products in the fridge"), "no list");
     expect(screen.getByText("Products at start")).toBeTruthy();
     expect(count("B/restocksessions/current")).toBe(1);

@@ -262,12 +262,15 @@ export function RestockScreen({ navigation, route }: RootScreenProps<"Restock">)
   const goBackToStocking = useCallback(
     (groups?: TagGroup[]) => {
       send({ type: "redoRequested", groups: Array.isArray(groups) ? groups : undefined });
-      request(stopSessionRequest(fridgeName)).catch((failure: unknown) =>
-        logger.warn("Stopping the restock session for a redo failed", failure),
-      );
-      start();
+      // Restock mode starts again only once the old session is stopped: sent side by side, the
+      // stop can reach the fridge after the start and end the session that was just begun.
+      request(stopSessionRequest(fridgeName))
+        .catch((failure: unknown) => logger.warn("Stopping the restock session for a redo failed", failure))
+        .then(() => {
+          if (alive()) start();
+        });
     },
-    [fridgeName, request, start],
+    [alive, fridgeName, request, start],
   );
 
   const continueToSummary = useCallback(() => {

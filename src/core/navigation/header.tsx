@@ -25,7 +25,9 @@ export function standardHeader(theme: AppTheme): StackNavigationOptions {
     headerShadowVisible: false,
     headerTitleStyle: { fontFamily: theme.fonts.light.fontFamily, color: theme.colors.primary },
     headerBackTitle: "",
-    cardStyle: { backgroundColor: theme.colors.background },
+    // flex: 1 keeps each screen to the window's height, so long screens scroll inside
+    // themselves in the browser instead of growing a page that cannot scroll.
+    cardStyle: { flex: 1, backgroundColor: theme.colors.background },
   } as StackNavigationOptions;
 }
 
