@@ -2,7 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useNavigation, usePreventRemove, type NavigationAction } from "@react-navigation/native";
 import type { StackNavigationOptions } from "@react-navigation/stack";
 import { useCallback, useEffect, useReducer, useRef, useState, type Dispatch } from "react";
-import { Platform, StyleSheet } from "react-native";
+import { Platform, StyleSheet, View } from "react-native";
 import { Button, Dialog, IconButton, Portal, Text } from "react-native-paper";
 
 import { useBindActions, type BoundOperation } from "../core/loader/bind-actions";
@@ -59,7 +59,8 @@ export function RestockBackButton() {
   const show = useAppSelector((state) => state.ui.showBackInRestock);
   const navigation = useNavigation<RootNavigation>();
   const theme = useAppTheme();
-  if (!show) return null;
+  // Hidden, it still keeps the title off the screen's edge.
+  if (!show) return <View style={{ width: theme.spacing(2) }} />;
   return (
     <IconButton
       icon={BackArrow}
