@@ -4,8 +4,8 @@
 //   2. Lighthouse performance score (mobile preset) of the production export: at least 90;
 //   3. JavaScript loaded before the landing screen is shown: at most 400 KB gzip.
 // Run with: npx tsx bench/web-speed.bench.ts (or `npm run bench`).
-// BENCH_SKIP_BUILD=1 measures the exports left by an earlier run with BENCH_KEEP_DIST=1.
-import { existsSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
+// BENCH_SKIP_BUILD=1 measures the exports an earlier run left in bench/results.
+import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { chromium } from "@playwright/test";
@@ -158,8 +158,12 @@ async function main() {
       );
     }
     console.log("\ndetails");
-    console.log(`  cold starts, app (ms):   ${starts.appRuns.map((run) => run.visibleMs.toFixed(0)).join(" ")}`);
-    console.log(`  cold starts, blank (ms): ${starts.blankRuns.map((run) => run.visibleMs.toFixed(0)).join(" ")}`);
+    console.log(
+      `  cold starts, app (ms):   ${starts.appRuns.map((run) => run.visibleMs.toFixed(0)).join(" ")}`,
+    );
+    console.log(
+      `  cold starts, blank (ms): ${starts.blankRuns.map((run) => run.visibleMs.toFixed(0)).join(" ")}`,
+    );
     for (const [name, run] of [
       ["app", appJsRun],
       ["blank", blankJsRun],
@@ -183,9 +187,6 @@ async function main() {
   } finally {
     await app.stop();
     await blank.stop();
-    // The exports hold minified JavaScript that the linters would otherwise scan.
-    if (process.env.BENCH_KEEP_DIST !== "1")
-      for (const dist of [APP_DIST, BLANK_DIST]) rmSync(dist, { recursive: true, force: true });
   }
 }
 

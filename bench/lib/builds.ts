@@ -1,7 +1,17 @@
 // The two web builds the speed bench compares: this app's production export and a blank
 // Expo app of the same SDK, made here from Expo's blank template.
 import { execFileSync, spawnSync, type SpawnSyncOptions } from "node:child_process";
-import { existsSync, lstatSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 
@@ -17,7 +27,11 @@ const TEMPLATE = "expo-template-blank@56";
 const WEB_PACKAGES = ["react-native-web", "react-dom", "@expo/metro-runtime"];
 
 function run(command: string, args: string[], options: SpawnSyncOptions = {}): void {
-  const result = spawnSync(command, args, { stdio: ["ignore", "pipe", "pipe"], encoding: "utf8", ...options });
+  const result = spawnSync(command, args, {
+    stdio: ["ignore", "pipe", "pipe"],
+    encoding: "utf8",
+    ...options,
+  });
   if (result.status !== 0) {
     const output = `${String(result.stdout ?? "")}\n${String(result.stderr ?? "")}`.trim().split("\n");
     throw new Error(`${command} ${args.join(" ")} failed:\n${output.slice(-30).join("\n")}`);

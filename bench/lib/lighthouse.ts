@@ -42,7 +42,8 @@ export function lighthouse(url: string, report: string): LighthouseRun {
   if (result.status !== 0) throw new Error(`lighthouse ${url} failed: ${result.stderr || result.error}`);
   const json = JSON.parse(readFileSync(report, "utf8")) as Report;
   const score = json.categories.performance.score;
-  if (score === null) throw new Error(`lighthouse ${url} gave no score: ${json.runtimeError?.message ?? "?"}`);
+  if (score === null)
+    throw new Error(`lighthouse ${url} gave no score: ${json.runtimeError?.message ?? "?"}`);
   const value = (id: string) => json.audits[id]?.numericValue ?? NaN;
   return {
     score: Math.round(score * 100),

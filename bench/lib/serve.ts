@@ -36,11 +36,15 @@ export interface Served {
 /** Starts scripts/serve-dist.mjs on `dist`, compressing every file up front. */
 export async function serve(dist: string): Promise<Served> {
   const port = await freePort();
-  const child: ChildProcess = spawn(process.execPath, [join(ROOT, "scripts", "serve-dist.mjs"), dist, String(port)], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(port), SERVE_PRECOMPRESS: "1" },
-    stdio: ["ignore", "pipe", "pipe"],
-  });
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [join(ROOT, "scripts", "serve-dist.mjs"), dist, String(port)],
+    {
+      cwd: ROOT,
+      env: { ...process.env, PORT: String(port), SERVE_PRECOMPRESS: "1" },
+      stdio: ["ignore", "pipe", "pipe"],
+    },
+  );
   await new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`server for ${dist} did not start`)), 120_000);
     let errors = "";

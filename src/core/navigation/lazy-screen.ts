@@ -8,45 +8,52 @@ interface ScreenProps {
 }
 
 /**
- * A screen whose code is fetched the first time its route is shown: the web build puts each
- * such screen in a file of its own, so the start of the app loads only the first screen.
+ * A screen looked up the first time its route is shown. `load` gives the module that holds it:
+ * at once where the screen's code is already in the app (native builds, tests), or as a promise
+ * in the browser, where it comes in a file of its own and nothing is drawn until it is there.
  * `optionsExport` names header options that come with the screen's own code; they are set
  * before the screen's first paint.
  */
 export function lazyScreen<Module extends Record<string, unknown>>(
-  load: () => Promise<Module>,
+  load: () => Module | Promise<Module>,
   exportName: keyof Module & string,
   optionsExport?: keyof Module & string,
 ): () => AnyScreen {
   let screen: AnyScreen | undefined;
   return () => {
     // One component per route for the app's life: a new one on each lookup would remount it.
-    screen ??= makeLazy(load, exportName, optionsExport);
+    screen ??= resolveScreen(load(), exportName, optionsExport);
     return screen;
   };
 }
 
-function makeLazy<Module extends Record<string, unknown>>(
-  load: () => Promise<Module>,
+function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
+  return typeof (value as Promise<T>).then === "function";
+}
+
+function resolveScreen<Module extends Record<string, unknown>>(
+  loaded: Module | Promise<Module>,
   exportName: string,
   optionsExport: string | undefined,
 ): AnyScreen {
-  const Loaded = lazy(async () => {
-    const module = await load();
-    const found = module[exportName] as AnyScreen | undefined;
-    if (!found) throw new Error(`the screen module has no export ${exportName}`);
-    const Screen: AnyScreen = found;
-    const options = optionsExport ? (module[optionsExport] as StackNavigationOptions | undefined) : undefined;
-    if (!options) return { default: Screen };
-    function WithOptions(props: ScreenProps) {
-      const navigation = props.navigation;
-      useLayoutEffect(() => navigation?.setOptions(options ?? {}), [navigation]);
-      return createElement(Screen, props);
-    }
-    return { default: WithOptions as AnyScreen };
-  });
+  if (!isPromise(loaded)) return pickScreen(loaded, exportName, optionsExport);
+  const Loaded = lazy(async () => ({ default: pickScreen(await loaded, exportName, optionsExport) }));
   function LazyScreen(props: object) {
     return createElement(Suspense, { fallback: null }, createElement(Loaded, props));
   }
   return LazyScreen;
+}
+
+function pickScreen(module: Record<string, unknown>, exportName: string, optionsExport: string | undefined) {
+  const Screen = module[exportName] as AnyScreen | undefined;
+  if (!Screen) throw new Error(`the screen module has no export ${exportName}`);
+  const options = optionsExport ? (module[optionsExport] as StackNavigationOptions | undefined) : undefined;
+  if (!options) return Screen;
+  const Found: AnyScreen = Screen;
+  function WithOptions(props: ScreenProps) {
+    const navigation = props.navigation;
+    useLayoutEffect(() => navigation?.setOptions(options ?? {}), [navigation]);
+    return createElement(Found, props);
+  }
+  return WithOptions as AnyScreen;
 }

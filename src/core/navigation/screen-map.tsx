@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import * as Linking from "expo-linking";
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { Platform, Text } from "react-native";
 
 import { useT } from "../../i18n";
@@ -15,6 +15,7 @@ import { TabIcon } from "../ui/tab-icon";
 import { spacerHeader, standardHeader } from "./header";
 import { useInertHiddenScreens } from "./inert-hidden";
 import { returnToExisting } from "./return-to-existing";
+import { prefetchScreenGroups } from "./screen-groups";
 import { createLinking, firstRoute, linkPrefixes } from "./linking";
 import type { RootStackParamList, TabParamList } from "./routes";
 import { stackScreens, tabScreens, visibleTabs } from "./screens";
@@ -62,6 +63,7 @@ export function ScreenMap() {
   // Chosen once, when the map is first shown; later log-ins and log-outs navigate explicitly.
   const [first] = useState(() => firstRoute(accessToken));
   useInertHiddenScreens();
+  useEffect(prefetchScreenGroups, []);
 
   const linking = useMemo(
     () => createLinking(linkPrefixes(Linking.createURL("/"), appConfig.ENVIRONMENTS, webOrigin()), first),

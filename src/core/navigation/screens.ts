@@ -5,15 +5,12 @@ import type { ComponentProps, ComponentType } from "react";
 import type { MessageKey } from "../../i18n";
 import { lazyScreen } from "./lazy-screen";
 import type { RouteName, TabParamList } from "./routes";
+import { accountScreens, adminScreens, fridgeScreens, scannerScreens } from "./screen-groups";
 
 // Screens are looked up when first shown. The landing screen, the first one drawn without an
 // access token, comes with the app's code; every other screen's code is fetched when it is
 // first shown (a file of its own in the web build).
 /* eslint-disable @typescript-eslint/no-require-imports */
-
-const accountScreens = () => import("./account-screens");
-const fridgeScreens = () => import("./fridge-screens");
-const adminScreens = () => import("./admin-screens");
 
 type Screen = () => ComponentType<object>;
 
@@ -81,12 +78,7 @@ export const stackScreens: StackScreen[] = [
     name: "OpenFridgeScanner",
     header: "standard",
     title: "OpenFridgeScanner.title",
-    // The QR decoder must know where its wasm is served before the first scan.
-    component: lazyScreen(async () => {
-      const screens = await fridgeScreens();
-      await screens.configureQrDecoder();
-      return screens;
-    }, "OpenFridgeScannerScreen"),
+    component: lazyScreen(scannerScreens, "OpenFridgeScannerScreen"),
   },
   {
     name: "FridgeLogin",

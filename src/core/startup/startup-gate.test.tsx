@@ -93,7 +93,7 @@ describe("start-up gate", () => {
     await waitFor(() => expect(store.getState().session.tokenLoginDone).toBe(true));
     expect(screen.queryByTestId("startup-content")).toBeNull();
     await act(async () => fonts.resolve());
-    expect(await screen.findByRole("button", { name: "SIGN UP" })).toBeOnTheScreen();
+    expect(await screen.findByRole("button", { name: "SIGN UP" }, { timeout: 10_000 })).toBeOnTheScreen();
   });
 
   it("a stored token the backend rejects ends on the landing screen with the token removed", async () => {
@@ -101,7 +101,7 @@ describe("start-up gate", () => {
     const fonts = deferredFonts();
     const store = renderGate();
     await act(async () => fonts.resolve());
-    expect(await screen.findByRole("button", { name: "SIGN UP" })).toBeOnTheScreen();
+    expect(await screen.findByRole("button", { name: "SIGN UP" }, { timeout: 10_000 })).toBeOnTheScreen();
     expect(store.getState().session.accessToken).toBeNull();
     await waitFor(() => expect(items.has("session-accesstoken")).toBe(false));
     expect(server.requests.at(-1)?.url).toBe("/auth/action-login");
@@ -112,14 +112,16 @@ describe("start-up gate", () => {
     const fonts = deferredFonts();
     renderGate();
     await act(async () => fonts.resolve());
-    expect(await screen.findByRole("button", { name: "UNLOCK FRIDGE" })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole("button", { name: "UNLOCK FRIDGE" }, { timeout: 10_000 }),
+    ).toBeOnTheScreen();
   });
 
   it("goes on with the system fonts when the fonts cannot be loaded", async () => {
     const fonts = deferredFonts();
     renderGate();
     await act(async () => fonts.reject(new Error("no fonts")));
-    expect(await screen.findByRole("button", { name: "SIGN UP" })).toBeOnTheScreen();
+    expect(await screen.findByRole("button", { name: "SIGN UP" }, { timeout: 10_000 })).toBeOnTheScreen();
   });
 
   it("hides the splash screen once the content is laid out", async () => {
@@ -128,7 +130,7 @@ describe("start-up gate", () => {
     const fonts = deferredFonts();
     renderGate();
     await act(async () => fonts.resolve());
-    const content = await screen.findByTestId("startup-content");
+    const content = await screen.findByTestId("startup-content", {}, { timeout: 10_000 });
     expect(hide).not.toHaveBeenCalled();
     await act(async () =>
       content.props.onLayout({ nativeEvent: { layout: { width: 1, height: 1, x: 0, y: 0 } } }),

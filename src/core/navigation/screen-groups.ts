@@ -1,0 +1,15 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type * as AccountScreens from "./account-screens";
+import type * as AdminScreens from "./admin-screens";
+import type * as FridgeScreens from "./fridge-screens";
+
+// Native builds (and the tests) hold every screen in their one bundle: a group is looked up
+// when its first screen is shown. The browser build fetches each group as a file of its own.
+export const accountScreens = (): typeof AccountScreens => require("./account-screens");
+export const fridgeScreens = (): typeof FridgeScreens => require("./fridge-screens");
+export const adminScreens = (): typeof AdminScreens => require("./admin-screens");
+/** The scanner's group; native builds decode QR codes without any set-up. */
+export const scannerScreens = fridgeScreens;
+
+/** Native builds hold every screen already. */
+export function prefetchScreenGroups(): void {}
