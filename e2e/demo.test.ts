@@ -41,7 +41,8 @@ test("the demo account works from log-in to receipt with no server, and starts l
   await expect(page.locator('img[src*="/assets/demo/"]').first()).toBeVisible();
 
   await page.getByRole("tab", { name: "Purchases" }).click();
-  await expect(page.getByText("Meadow Strawberry Yoghurt Drink")).toBeVisible();
+  // The menu tab behind keeps its rows; look at the purchases shown.
+  await expect(page.getByText("Meadow Strawberry Yoghurt Drink").filter({ visible: true })).toBeVisible();
   await page
     .getByRole("button", { name: /receipt/i })
     .first()
