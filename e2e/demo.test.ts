@@ -41,8 +41,8 @@ test("the demo account works from log-in to receipt with no server, and starts l
   await expect(page.locator('img[src*="/assets/demo/"]').first()).toBeVisible();
 
   await page.getByRole("tab", { name: "Purchases" }).click();
-  // The menu tab behind keeps its rows; look at the purchases shown.
-  await expect(page.getByText("Meadow Strawberry Yoghurt Drink").filter({ visible: true })).toBeVisible();
+  // The menu tab behind keeps its rows (with the same names), so look for what only a purchase shows.
+  await expect(page.getByText(/ ago$/)).toBeVisible();
   await page
     .getByRole("button", { name: /receipt/i })
     .first()
