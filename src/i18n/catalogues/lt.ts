@@ -1,4 +1,4 @@
-import type { Catalogue } from "./en";
+import { en, type Catalogue } from "./en";
 
 // Lithuanian catalogue.
 export const lt: Catalogue = {
@@ -166,57 +166,11 @@ export const lt: Catalogue = {
     doorWasNotOpened: "Verify the restock?",
     doorWasNotOpenedText: "The door has not been opened",
   },
-  // Staff restock screens: English in every language.
-  Stocking: {
-    action: "Products detected",
-    productsAtStart: "Products at start",
-    instruction: "Restock started",
-    subInstruction: "Fridge door can be opened",
-  },
-  // Staff restock screens: English in every language.
-  Expire: {
-    tagsSoonToExpire: "Soon to expire products",
-    noStock: "There are no products in the fridge",
-  },
-  // Staff restock screens: English in every language.
-  Verify: {
-    unrecognised: "Unrecognised tags",
-    unreliable: "Unreliable tags",
-    actionRequired: "Action Required",
-    noActionRequired: "All products have been detected correctly, no further action is required",
-    buttonRestock: "Restock",
-    buttonRedo: "Redo",
-    buttonFinished: "Finish",
-    buttonContinue: "Continue",
-    buttonCancel: "Cancel",
-    interruptRedo: "Interrupt & redo?",
-    interruptRedoText: "The fridge is still reading the tags, are you sure to discard the reading?",
-    redoButton: "Redo",
-    noProblemsRedo: "Redo the reading?",
-    noProblemsRedoText: "The tags are all read correctly, are you sure you want to redo the stocking?",
-    problemsContinue: "Continue with warnings?",
-    problemsContinueText: "The fridge has tags that have problems, are you sure you want continue?",
-    scanning: "Scanning products...",
-    takingLonger: "It is taking a bit longer than expected, hold on...",
-  },
-  // Staff restock screens: English in every language.
-  Summary: {
-    added: "Added",
-    initialAmount: "Initial amount",
-    removed: "Removed",
-    totalDetected: "Total detected",
-    tagDetails: "Tag Details",
-    avgReliability: "Average Reliability",
-    tags: "Tags",
-    invalidTags: "Invalid Tags",
-    done: "Done",
-    summary: "Summary",
-    validTags: "Valid Tags",
-    totalValid: "Total valid",
-    unrecognised: "Unrecognised",
-    unreliable: "Unreliable",
-    details: "Details",
-  },
+  // The staff restock screens read in English in every language.
+  Stocking: en.Stocking,
+  Expire: en.Expire,
+  Verify: en.Verify,
+  Summary: en.Summary,
   FridgeLogin: {
     searching: "Palaukite kelias sekundes, šaldytuvas dar apdoroja ankstesnį pirkimą",
     initializing: "Palaukite, šaldytuvas dar inicijuoja savo inventorių",
