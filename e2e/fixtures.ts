@@ -19,28 +19,100 @@ export async function control<T = unknown>(
   return (text ? JSON.parse(text) : undefined) as T;
 }
 
-// Console errors a test expects (a failing request the browser itself reports, for example).
+// Console errors every test may meet: a failing request the browser itself reports.
 const EXPECTED_CONSOLE = [/Failed to load resource/];
 
 interface Fixtures {
   /** Console lines of the page, for checks on what was logged. */
   consoleLines: string[];
+  /** Further console errors a test expects, such as the app's own lines about failed requests. */
+  expectedConsoleErrors: RegExp | null;
+}
+
+interface Mail {
+  link?: string;
+}
+
+/** The secret a mailed link carries: its last path segment (a verification token, a temporary password). */
+function linkSecret(link: string | undefined): string | undefined {
+  if (!link) return undefined;
+  try {
+    return decodeURIComponent(new URL(link).pathname.split("/").filter(Boolean).at(-1) ?? "");
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Everything a test's console lines must never hold: the seed passwords, every access token the
+ * page received or kept, and the secrets of the mails sent during the test.
+ */
+async function knownSecrets(page: Page, receivedTokens: Iterable<string>): Promise<string[]> {
+  // Loaded here, not at the top: the steps module itself builds on this one.
+  const { accounts, paymentAccounts } = await import("./steps");
+  const secrets = new Set<string>(receivedTokens);
+  for (const account of [...Object.values(accounts), ...Object.values(paymentAccounts)]) {
+    secrets.add(account.password);
+  }
+  const stored = await page
+    .evaluate(() => window.localStorage.getItem("session-accesstoken"))
+    .catch(() => null);
+  if (stored) secrets.add(stored);
+  const outbox = await control<{ data: Mail[] }>("/outbox").catch(() => ({ data: [] as Mail[] }));
+  for (const mail of outbox.data) {
+    const secret = linkSecret(mail.link);
+    if (secret) secrets.add(secret);
+  }
+  // Too short a text would match by chance.
+  return [...secrets].filter((secret) => secret.length >= 6);
+}
+
+function tokenOfLogIn(body: unknown): string | undefined {
+  const data = typeof body === "object" && body !== null ? (body as { data?: unknown }).data : undefined;
+  const token =
+    typeof data === "object" && data !== null ? (data as { accessToken?: unknown }).accessToken : undefined;
+  return typeof token === "string" ? token : undefined;
 }
 
 export const test = base.extend<Fixtures>({
+  expectedConsoleErrors: [null, { option: true }],
   consoleLines: [
-    async ({ page }, use) => {
+    async ({ page, expectedConsoleErrors }, use) => {
       const lines: string[] = [];
       const problems: string[] = [];
+      const expected = expectedConsoleErrors
+        ? [...EXPECTED_CONSOLE, expectedConsoleErrors]
+        : EXPECTED_CONSOLE;
       page.on("console", (message) => {
         lines.push(`${message.type()}: ${message.text()}`);
-        if (message.type() === "error" && !EXPECTED_CONSOLE.some((pattern) => pattern.test(message.text()))) {
+        if (message.type() === "error" && !expected.some((pattern) => pattern.test(message.text()))) {
           problems.push(`console error: ${message.text()}`);
         }
       });
-      page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
+      page.on("pageerror", (error) => {
+        lines.push(`pageerror: ${error.message}`);
+        problems.push(`page error: ${error.message}`);
+      });
+      // Every access token the backend hands the page, also those replaced later in the test.
+      const tokens = new Set<string>();
+      page.on("response", (response) => {
+        if (!response.url().includes("/auth/action-login")) return;
+        response.json().then(
+          (body: unknown) => {
+            const token = tokenOfLogIn(body);
+            if (token) tokens.add(token);
+          },
+          () => undefined,
+        );
+      });
       await control("/reset", {});
       await use(lines);
+      const secrets = await knownSecrets(page, tokens);
+      // Reported with the secret itself masked: the report is a log of its own.
+      const leaks = lines
+        .filter((line) => secrets.some((secret) => line.includes(secret)))
+        .map((line) => secrets.reduce((masked, secret) => masked.replaceAll(secret, "<secret>"), line));
+      expect(leaks, "console lines that hold a password, token or mailed secret").toEqual([]);
       expect(problems, "the page reported errors").toEqual([]);
     },
     { auto: true },

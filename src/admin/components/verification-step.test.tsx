@@ -235,6 +235,22 @@ describe("the verification step", () => {
     expect(setStepperLoading).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, Answer]>([
+    ["is not valid JSON", { status: 200, body: '{"status": 200, "data": {' }],
+    ["holds no reading", ok({ finishedAt: "2022-08-27 10:19:51+0000" })],
+  ])(
+    "asks for the reading again when a 2xx answer %s, rather than show it as all fine",
+    async (_case, odd) => {
+      finishedAnswers = [DONE];
+      previousAnswers = [odd, PROBLEMS];
+      const { setStepperLoading } = renderStep();
+      await until(() => screen.queryAllByTestId("tag-row").length > 0, "the rows");
+      expect(fetches()).toHaveLength(2);
+      expect(setStepperLoading).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText(/no further action is required/)).toBeNull();
+    },
+  );
+
   it("stops waiting after a failed check and stays scanning", async () => {
     finishedAnswers = [FAILED];
     renderStep();

@@ -24,6 +24,15 @@ export interface VerificationStepProps {
   setStepperLoading: (flag: boolean) => void;
 }
 
+/** Whether an answer's data is a reading at all: a record with its list of lines. */
+function holdsReading(session: unknown): boolean {
+  return (
+    typeof session === "object" &&
+    session !== null &&
+    Array.isArray((session as { restockSessionLines?: unknown }).restockSessionLines)
+  );
+}
+
 /**
  * Waits until the fridge has read its tags (one finished check at a time, the next one a
  * pause after each answer), then fetches the reading, retrying at once until it arrives.
@@ -64,6 +73,12 @@ function useFinishedReading(fridgeName: string, onFetched: () => void): RestockS
   const listeners = useMemo<LoadListeners<unknown>>(
     () => ({
       onAnswer: (session) => {
+        // A 2xx answer that could not be read holds no reading: showing it as a reading without
+        // problems would tell the restocker all is well. Ask again, as after a failure.
+        if (!holdsReading(session)) {
+          retryRef.current();
+          return;
+        }
         setLines(sessionLines(session));
         fetched.current();
       },

@@ -1,0 +1,158 @@
+import type { Page } from "@playwright/test";
+
+import config from "../../playwright.config";
+import { API, control, expect, test } from "../fixtures";
+import { accounts, requestLog } from "../steps";
+import { fakeCameraFlags, fakeCameraPath, writeFakeCamera } from "../support/fake-camera";
+import {
+  expectHome,
+  expectOneLockClose,
+  expectRestockStopped,
+  expectSilence,
+  FAILURE_LOG_LINES,
+  fridgeLink,
+  inject,
+  startApp,
+  untilSent,
+} from "./harness";
+
+const FRIDGE = "coolbox-central";
+const RESTOCK_FRIDGE = "coolbox-harbour";
+const CAMERA = fakeCameraPath("resilience-coolbox-central");
+/** How long a removed screen must stay silent. */
+const QUIET_MS = 5_000;
+/** Keeps the request of the moment in flight while the screen is left. */
+const IN_FLIGHT_MS = 1_500;
+
+// The camera films the central fridge's QR code, so the scanner opens the fridge login in-app.
+test.use({
+  launchOptions: {
+    ...config.use?.launchOptions,
+    args: [...(config.use?.launchOptions?.args ?? []), ...fakeCameraFlags(CAMERA)],
+  },
+  expectedConsoleErrors: FAILURE_LOG_LINES,
+});
+
+test.beforeAll(async () => {
+  await writeFakeCamera(`${API}/api/appforward/fridgelogin/${FRIDGE}`, CAMERA);
+});
+
+test.beforeEach(async ({ context, baseURL }) => {
+  await context.grantPermissions(["camera"], { origin: baseURL });
+});
+
+/** Holds the next request to `pathEnd` on the server and waits until it has arrived there. */
+async function holdNext(page: Page, pathEnd: string) {
+  const heldAt = Date.now();
+  await inject(page, pathEnd, { delayMs: IN_FLIGHT_MS });
+  await untilSent(pathEnd, heldAt);
+  // Still unanswered: the screen goes away with the request in flight.
+  const [held] = (await requestLog()).filter((r) => r.path.endsWith(pathEnd) && Date.parse(r.time) >= heldAt);
+  expect(held?.status, "the held request is still in flight").toBe(0);
+}
+
+async function openRestock(page: Page) {
+  await startApp(page, fridgeLink(RESTOCK_FRIDGE), accounts.admin);
+  await page.getByRole("button", { name: "Start restock" }).click();
+  await expect(page.getByRole("heading", { name: "Restock started" })).toBeVisible();
+}
+
+/** From step 0 to the verification, which waits for a reading that takes a minute. */
+async function openVerification(page: Page) {
+  await control("/config", { restockReadingMs: 60_000 });
+  await openRestock(page);
+  await page.getByRole("button", { name: "VERIFY RESTOCK" }).click();
+  await page.getByRole("button", { name: "Verify", exact: true }).click();
+  await expect(page.getByRole("progressbar", { name: "Scanning products..." })).toBeVisible();
+  // Mid-poll: the second check has gone out, 3 s after the first answer.
+  await untilSent("/restock/session/finished", 0, 2);
+}
+
+/** Leaves the restock screen by its back control and the dialog's confirmation; gives when. */
+async function leaveRestock(page: Page, confirm: "Discard" | "Stop") {
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  const confirmButton = page.getByRole("button", { name: confirm, exact: true });
+  await expect(confirmButton).toBeVisible();
+  const leftAt = Date.now();
+  await confirmButton.click();
+  await expectHome(page);
+  return leftAt;
+}
+
+test("the progress screen left mid-poll closes the lock and asks for no further state", async ({ page }) => {
+  await startApp(page, fridgeLink(FRIDGE), accounts.consumer);
+  await expect(page.getByRole("heading", { name: "Please open the door" })).toBeVisible();
+  await untilSent("/fridge/state", 0, 2);
+  await holdNext(page, "/fridge/state");
+
+  const leftAt = Date.now();
+  await page.getByRole("link", { name: "Go back" }).click();
+  await expectHome(page);
+  await expectOneLockClose(page, leftAt);
+  // The held answer arrives after the screen has gone: it starts nothing.
+  await expectSilence(page, ["/fridge/state"], leftAt, QUIET_MS);
+});
+
+test("the fridge login left while it retries sends no further attempt and opens no lock", async ({
+  page,
+}) => {
+  await control(`/fridges/${FRIDGE}/status`, { searchingCount: 1_000 });
+  await startApp(page, "/", accounts.consumer);
+  await page.getByRole("button", { name: "UNLOCK FRIDGE" }).click();
+  await expect(page.getByText("You're being logged in to the fridge...")).toBeVisible();
+  await untilSent("/fridge/action-loginbyuserid/merchant/coolbox", 0, 2);
+  await holdNext(page, "/fridge/action-loginbyuserid/merchant/coolbox");
+
+  // The browser's back button, as a phone's system back would.
+  const leftAt = Date.now();
+  await page.goBack();
+  await expectHome(page);
+  await expect(page.getByText("You're being logged in to the fridge...")).toHaveCount(0);
+  await expectSilence(
+    page,
+    ["/fridge/action-loginbyuserid/merchant/coolbox", "/fridge/lock/action-open", "/fridge/state"],
+    leftAt,
+    QUIET_MS,
+  );
+  await expectHome(page);
+});
+
+test("the restock screen left mid door poll checks the door no more and stops restock mode", async ({
+  page,
+}) => {
+  await openRestock(page);
+  await untilSent("/fridge/door", 0, 2);
+  await holdNext(page, "/fridge/door");
+
+  const leftAt = await leaveRestock(page, "Discard");
+  await expectRestockStopped(RESTOCK_FRIDGE, leftAt);
+  await expectSilence(page, ["/fridge/door"], leftAt, QUIET_MS);
+});
+
+test("the restock screen left while the reading is awaited asks for it no more", async ({ page }) => {
+  await openVerification(page);
+  await holdNext(page, "/restock/session/finished");
+
+  const leftAt = await leaveRestock(page, "Stop");
+  await expectRestockStopped(RESTOCK_FRIDGE, leftAt);
+  await expectSilence(page, ["/restock/session/finished", "/restock/session/previous"], leftAt, QUIET_MS);
+});
+
+test("an interrupted verification asks for the reading no more, while the restock goes on", async ({
+  page,
+}) => {
+  await openVerification(page);
+  await holdNext(page, "/restock/session/finished");
+
+  await page.getByRole("button", { name: "Redo", exact: true }).click();
+  await expect(page.getByText("Interrupt & redo?", { exact: true })).toBeVisible();
+  const redoneAt = Date.now();
+  await page.getByRole("button", { name: "Redo", exact: true }).last().click();
+  await expect(page.getByRole("heading", { name: "Restock started" })).toBeVisible();
+  await expectSilence(page, ["/restock/session/finished", "/restock/session/previous"], redoneAt, QUIET_MS);
+  // Back in restock mode: the door poll of the new round is running.
+  await untilSent("/fridge/door", redoneAt);
+
+  const leftAt = await leaveRestock(page, "Discard");
+  await expectRestockStopped(RESTOCK_FRIDGE, leftAt);
+});

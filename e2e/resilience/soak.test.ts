@@ -1,0 +1,130 @@
+import type { CDPSession, Page } from "@playwright/test";
+
+import config from "../../playwright.config";
+import { API, control, expect, test } from "../fixtures";
+import { accounts } from "../steps";
+import { fakeCameraFlags, fakeCameraPath, writeFakeCamera } from "../support/fake-camera";
+import { expectHome, sentByPage, startApp } from "./harness";
+
+const FRIDGE = "coolbox-central";
+const CAMERA = fakeCameraPath("resilience-soak-coolbox-central");
+const ROADS = 30;
+// One beer leaves the fridge on every road and one comes back in, so the stock never runs out.
+const PRODUCT = "dkpa";
+
+test.use({
+  launchOptions: {
+    ...config.use?.launchOptions,
+    args: [...(config.use?.launchOptions?.args ?? []), ...fakeCameraFlags(CAMERA)],
+  },
+});
+
+test.beforeAll(async () => {
+  await writeFakeCamera(`${API}/api/appforward/fridgelogin/${FRIDGE}`, CAMERA);
+});
+
+test.beforeEach(async ({ context, baseURL }) => {
+  await context.grantPermissions(["camera"], { origin: baseURL });
+});
+
+interface Census {
+  live: number;
+  timeouts: number;
+  intervals: number;
+}
+
+/** The app's count of pending timers; the suite's build carries it. */
+async function census(page: Page): Promise<Census> {
+  const counts = await page.evaluate(() => {
+    const found = (globalThis as { __timerCensus?: Census }).__timerCensus;
+    return found ? { live: found.live, timeouts: found.timeouts, intervals: found.intervals } : null;
+  });
+  if (!counts) throw new Error("no timer census: the web export was built without EXPO_PUBLIC_TEST_HOOKS=1");
+  return counts;
+}
+
+/** The timer count once it has stayed the same for a second and a half. */
+async function settledCensus(page: Page): Promise<number> {
+  const seen: number[] = [];
+  await expect
+    .poll(
+      async () => {
+        seen.push((await census(page)).live);
+        return seen.length >= 4 && seen.slice(-4).every((count) => count === seen.at(-1));
+      },
+      { intervals: [500], timeout: 20_000, message: "the timer count settles" },
+    )
+    .toBe(true);
+  return seen.at(-1)!;
+}
+
+/** Bytes of live JavaScript objects after a full collection. */
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  return usedSize;
+}
+
+async function setDoor(open: boolean) {
+  await control(`/fridges/${FRIDGE}/door`, { open });
+}
+
+/** Home, scanner, fridge login, the three steps with a beer taken, and back home. */
+async function purchaseRoad(page: Page, onProgress?: () => Promise<void>) {
+  await page.getByRole("button", { name: "UNLOCK FRIDGE" }).click();
+  await expect(page.getByRole("heading", { name: "Please open the door" })).toBeVisible();
+  await onProgress?.();
+  await setDoor(true);
+  await expect(page.getByRole("heading", { name: "Take anything you want" })).toBeVisible();
+  await control(`/fridges/${FRIDGE}/tags`, { remove: [PRODUCT], add: [PRODUCT] });
+  await setDoor(false);
+  await expect(page.getByRole("heading", { name: "Enjoy your food!" })).toBeVisible();
+  await page.getByRole("button", { name: "CONTINUE" }).click();
+  await expectHome(page);
+}
+
+test(`${ROADS} purchases in one session leave the heap and the timers as after the first`, async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(300_000);
+  // The fridge is free again shortly after each purchase, so the next road needs no retries.
+  await control("/config", { purchaseDelayMs: 200 });
+  await startApp(page, "/", accounts.consumer);
+  await expectHome(page);
+  const cdp = await context.newCDPSession(page);
+
+  // The count is live: while the state is polled, a timer is pending between the answers.
+  let busiest = 0;
+  await purchaseRoad(page, async () => {
+    await expect
+      .poll(async () => (busiest = Math.max(busiest, (await census(page)).live)))
+      .toBeGreaterThan(0);
+  });
+  const idleTimers = await settledCensus(page);
+  const firstHeap = await heapAfterGc(cdp);
+
+  for (let road = 2; road <= ROADS; road += 1) {
+    await purchaseRoad(page);
+  }
+
+  await expect
+    .poll(async () => (await census(page)).live, {
+      timeout: 20_000,
+      message: `the timer count returns to its idle level of ${idleTimers}`,
+    })
+    .toBeLessThanOrEqual(idleTimers);
+  const lastHeap = await heapAfterGc(cdp);
+  const growth = (lastHeap - firstHeap) / firstHeap;
+  test.info().annotations.push({
+    type: "soak",
+    description: `heap ${(firstHeap / 1e6).toFixed(2)} MB after road 1, ${(lastHeap / 1e6).toFixed(2)} MB after road ${ROADS} (${(growth * 100).toFixed(1)} %); idle timers ${idleTimers}, busiest ${busiest}`,
+  });
+  expect(lastHeap, "the heap after the last road, within 20 % of that after the first").toBeLessThanOrEqual(
+    firstHeap * 1.2,
+  );
+
+  // Every road locked the fridge again when its progress screen went away.
+  expect(sentByPage(page, "/fridge/lock/action-close")).toHaveLength(ROADS);
+});
