@@ -1,4 +1,4 @@
-import { expect, openApp, test } from "./fixtures";
+import { API, expect, openApp, test } from "./fixtures";
 import { accounts, logInToHome } from "./steps";
 import { expectAccessible } from "./support/accessibility";
 
@@ -22,4 +22,30 @@ test("the tabs of a logged-in user are accessible", async ({ page }) => {
   await expectAccessible(page, "Purchases");
   await page.getByRole("tab", { name: "Settings" }).click();
   await expectAccessible(page, "Settings");
+});
+
+test("the fridge screens are accessible", async ({ page }) => {
+  await logInToHome(page, accounts.consumer);
+  await page.getByRole("tab", { name: "Purchases" }).click();
+  await page
+    .getByRole("button", { name: /receipt/i })
+    .first()
+    .click();
+  await expect(page.getByText("Thank you for your purchase!")).toBeVisible();
+  await expectAccessible(page, "Receipt");
+  await page.goto(`${API}/api/appforward/fridgelogin/coolbox-central`);
+  await expect(page.getByText("Please open the door")).toBeVisible();
+  await expectAccessible(page, "Progress");
+});
+
+test("the account and staff screens are accessible", async ({ page }) => {
+  await logInToHome(page, accounts.consumer);
+  await page.getByRole("tab", { name: "Settings" }).click();
+  await page.getByRole("button", { name: "Profile" }).click();
+  await expect(page.getByRole("button", { name: /CHANGE/i }).first()).toBeVisible();
+  await expectAccessible(page, "Profile");
+  await page.goBack();
+  await page.getByRole("button", { name: "About us" }).click();
+  await expect(page.getByRole("heading").first()).toBeVisible();
+  await expectAccessible(page, "About us");
 });

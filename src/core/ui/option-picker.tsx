@@ -85,6 +85,8 @@ export function OptionPicker<T>({
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel ?? selectedLabel}
         accessibilityState={{ expanded: open }}
+        // The browser build reads the state from aria-expanded only.
+        aria-expanded={open}
         accessibilityValue={{ text: selectedLabel }}
         testID={testID}
         style={[

@@ -41,7 +41,7 @@ describe("StepIndicator", () => {
     expect(screen.getByText("verifying")).toBeTruthy();
     expect(screen.queryByText("stocking")).toBeNull();
     expect(screen.getByTestId("step-check-0")).toBeTruthy();
-    expect(screen.getByTestId("step-spinner-1")).toBeTruthy();
+    expect(screen.getByTestId("step-spinner-1", { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId("step-check-1")).toBeNull();
     expect(screen.getByText("3")).toBeTruthy();
     expect(screen.getByRole("progressbar", { name: "2/3 Verify" })).toBeTruthy();
@@ -49,13 +49,13 @@ describe("StepIndicator", () => {
 
   it("shows no spinner when nothing is under way, nor on the last step", () => {
     const view = renderWithProviders(<StepIndicator steps={steps} currentStep={1} busy={false} />);
-    expect(screen.queryByTestId("step-spinner-1")).toBeNull();
+    expect(screen.queryByTestId("step-spinner-1", { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText("2")).toBeTruthy();
     view.unmount();
 
     renderWithProviders(<StepIndicator steps={steps} currentStep={2} />);
     expect(screen.getByText("summary")).toBeTruthy();
-    expect(screen.queryByTestId("step-spinner-2")).toBeNull();
+    expect(screen.queryByTestId("step-spinner-2", { includeHiddenElements: true })).toBeNull();
     expect(screen.getAllByTestId(/^step-check-/)).toHaveLength(3);
   });
 });

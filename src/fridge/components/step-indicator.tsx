@@ -74,7 +74,8 @@ interface StepMarkerProps {
 }
 
 function StepMarker({ index, label, kind, lines, first, last, theme }: StepMarkerProps) {
-  const { primary, disabled, surface, contrastText, placeholder, text } = theme.colors;
+  // Upcoming steps in the secondary text grey: the placeholder grey is too faint to read.
+  const { primary, disabled, surface, contrastText, lightText: placeholder, text } = theme.colors;
   const isCurrent = kind === "working" || kind === "current" || kind === "finished";
   const lineColor = (coloured: boolean, hidden: boolean) =>
     hidden ? "transparent" : coloured ? primary : disabled;
@@ -94,6 +95,8 @@ function StepMarker({ index, label, kind, lines, first, last, theme }: StepMarke
           {kind === "working" ? (
             <ActivityIndicator
               testID={`step-spinner-${index}`}
+              // Decorative: the indicator as a whole says which step is under way.
+              aria-hidden
               animating
               color={primary}
               size={SPINNER}
