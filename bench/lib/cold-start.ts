@@ -35,9 +35,9 @@ const TIMEOUT_MS = 60_000;
  * Runs in the page before its own scripts: checks every frame whether the screen is shown.
  * Kept as plain JavaScript text: tsx's compiled functions call helpers the page lacks.
  */
-function screenWatcher(spec: ScreenSpec): string {
+function screenWatcher(screen: ScreenSpec): string {
   return `(() => {
-  const spec = ${JSON.stringify(spec)};
+  const wanted = ${JSON.stringify(screen)};
   const shown = (element) => {
     const box = element.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) return false;
@@ -60,7 +60,7 @@ function screenWatcher(spec: ScreenSpec): string {
       (element) => element.innerText.trim().toUpperCase() === label && shown(element),
     );
   const frame = () => {
-    if (document.body && spec.texts.every(textShown) && spec.buttons.every(buttonShown)) {
+    if (document.body && wanted.texts.every(textShown) && wanted.buttons.every(buttonShown)) {
       window.__benchVisibleAt = performance.now();
       return;
     }
@@ -70,11 +70,11 @@ function screenWatcher(spec: ScreenSpec): string {
 })();`;
 }
 
-export async function coldStart(browser: Browser, url: string, spec: ScreenSpec): Promise<ColdStart> {
+export async function coldStart(browser: Browser, url: string, screen: ScreenSpec): Promise<ColdStart> {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: "block" });
   try {
     const page = await context.newPage();
-    await page.addInitScript({ content: screenWatcher(spec) });
+    await page.addInitScript({ content: screenWatcher(screen) });
     const bodies = new Map<string, Promise<Buffer | undefined>>();
     page.on("response", (response) => {
       const type = response.request().resourceType();
