@@ -1,4 +1,5 @@
-import { isTrueValue, lightsEntry, lightStateOf, lightsSwitchFailed, type LightState } from "./lights";
+import { isTrueValue } from "../core/format/true-value";
+import { lightsEntry, lightStateOf, lightsSwitchFailed, type LightState } from "./lights";
 
 describe("lights entry", () => {
   it.each<[LightState, string, string, string, string]>([

@@ -1,6 +1,7 @@
 import type { MaterialIconName } from "../core/ui/list-icon";
 import type { MessageKey } from "../i18n";
 import type { LightsTarget } from "./admin-api";
+import { isTrueValue } from "../core/format/true-value";
 
 export type LightState = "unknown" | "on" | "off";
 
@@ -27,11 +28,6 @@ export function lightsEntry(state: LightState): LightsEntry {
     case "unknown":
       return { title: "FridgeAdmin.lightsoff", icon: "brightness-low", dot: "warning", target: "off" };
   }
-}
-
-/** A yes in an answer: any JSON value but false, null, 0, the empty text and an absent member. */
-export function isTrueValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== "";
 }
 
 /** The light state a read answer (an envelope whose `data` says whether the lights are on) gives. */

@@ -1,7 +1,7 @@
 /** The requests of a restock session. None shows a notice of its own: the screen decides. */
 import { encodePathSegment, fridgePath } from "../core/request/path";
 import type { RequestOptions } from "../core/request/types";
-import { isTrueValue } from "./verification";
+import { isTrueValue } from "../core/format/true-value";
 
 /** Fridges older than this cannot list their stock during a restock. */
 export const MINIMUM_FRIDGE_SOFTWARE_VERSION = "2.11.0";

@@ -1,7 +1,7 @@
+import { isTrueValue } from "../core/format/true-value";
 import {
   asTagGroups,
   initialScanProgress,
-  isTrueValue,
   needsAction,
   rowDetails,
   rowPicture,

@@ -45,11 +45,6 @@ export const FINISHED_POLL_INTERVAL_MS = 3000;
 /** The product shown for a problem tag that belongs to no known product. */
 const UNRECOGNISED_PRODUCT: ProductType = { id: 0, name: "Unrecognised tag" };
 
-/** A yes in an answer: any JSON value but false, null, 0, the empty text and an absent member. */
-export function isTrueValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== "";
-}
-
 function isLine(value: unknown): value is RestockSessionLine {
   if (typeof value !== "object" || value === null) return false;
   const line = value as Partial<RestockSessionLine>;

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 
+import { isTrueValue } from "../../core/format/true-value";
 import { useRequestLoader, type LoadListeners } from "../../core/loader/use-request-loader";
 import { finishedCheckRequest, previousSessionRequest } from "../verification-api";
 import {
   FINISHED_POLL_INTERVAL_MS,
-  isTrueValue,
   needsAction,
   sessionLines,
   verificationGroups,

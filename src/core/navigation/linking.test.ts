@@ -1,5 +1,6 @@
 import { appConfig } from "../config";
-import { createLinking, firstRoute, linkPrefixes, originOf, stateFromPath } from "./linking";
+import { originOf } from "../format/origin";
+import { createLinking, firstRoute, linkPrefixes, stateFromPath } from "./linking";
 
 const linking = createLinking(["coolbox://"], "Landing");
 const state = (path: string, first: "Landing" | "BottomTabNavigator" = "Landing") =>

@@ -6,6 +6,7 @@ import {
 } from "@react-navigation/native";
 
 import type { Environment } from "../config";
+import { originOf } from "../format/origin";
 import type { RootStackParamList, RouteName } from "./routes";
 
 /** The four paths the app opens from outside, and their routes. */
@@ -21,16 +22,6 @@ const LINKED_ROUTES = new Set<string>(Object.keys(DEEP_LINK_SCREENS));
 /** "BottomTabNavigator" when a token is held, else "Landing". */
 export function firstRoute(accessToken: string | null | undefined): "BottomTabNavigator" | "Landing" {
   return accessToken ? "BottomTabNavigator" : "Landing";
-}
-
-/** The origin (scheme, host and port) of an absolute address, or none. */
-export function originOf(address: string): string | undefined {
-  try {
-    const { origin } = new URL(address);
-    return origin && origin !== "null" ? origin : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /**

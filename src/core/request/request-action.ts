@@ -1,5 +1,6 @@
 import { demoTransport } from "../demo/demo-transport";
 import { errorContainsText } from "../format/failure";
+import { originOf } from "../format/origin";
 import { logger } from "../logger";
 import { navigate } from "../notice/navigation-ref";
 import { notifier } from "../notice/notifier";
@@ -10,14 +11,6 @@ import { networkTransport } from "./network-transport";
 import type { RequestOptions } from "./types";
 
 export const UNKNOWN_GRAPHQL_ERROR = "Unknown GraphQL error occurred";
-
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The token goes only to the environment's own origins: an explicit address (a merchant's
