@@ -22,4 +22,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The web bundle keeps ES modules for tree shaking and requires each module
+// where it is first used, so start-up runs only what the first screen needs.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = getTransformOptions ? await getTransformOptions(entryPoints, options, getDependencies) : {};
+  if (options.platform !== "web" || options.dev) return base;
+  return {
+    ...base,
+    transform: { ...base.transform, experimentalImportSupport: true, inlineRequires: true },
+  };
+};
+
 module.exports = config;

@@ -65,7 +65,16 @@ export async function writeFakeCamera(text: string, videoPath: string): Promise<
   const png = PNG.sync.read(code);
   if (png.width > WIDTH || png.height > HEIGHT) throw new Error(`QR code of ${png.width}px does not fit`);
 
-  const luma = lumaFrame(png);
+  return writeVideo(lumaFrame(png), videoPath);
+}
+
+/** Writes a video of a white frame and nothing on it: a camera that never sees a code. */
+export async function writeBlankCamera(videoPath: string): Promise<string> {
+  return writeVideo(Buffer.alloc(WIDTH * HEIGHT, 255), videoPath);
+}
+
+/** Writes the same grey picture, given by its luminance, as every frame of the video. */
+function writeVideo(luma: Buffer, videoPath: string): string {
   // Grey: no colour at all, so both chroma planes sit at the middle value.
   const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
   const frame = Buffer.concat([Buffer.from("FRAME\n"), luma, chroma]);

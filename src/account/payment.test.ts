@@ -88,6 +88,10 @@ describe("isPaymentsOrigin", () => {
     ["javascript:alert(1)//https://pay.example.com", ORIGIN, false],
     ["about:blank", ORIGIN, false],
     ["", ORIGIN, false],
+    // Blanks at the ends: a browser strips spaces and control characters, but not a no-break space.
+    [" \thttps://pay.example.com/\n", ORIGIN, true],
+    ["https://pay.example.com\u00a0", ORIGIN, false],
+    ["\u00a0https://pay.example.com/", ORIGIN, false],
     // A local origin with an explicit port.
     ["http://127.0.0.1:8788/redirect?resultCode=Authorised", "http://127.0.0.1:8788", true],
     ["http://127.0.0.1:8787/", "http://127.0.0.1:8788", false],

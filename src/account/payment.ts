@@ -80,7 +80,9 @@ const UNSAFE_HOST = /[^\x21-\x7e]|[#%/:<>?@[\\\]^|]/;
  * expressions, so it is not used for this.
  */
 export function parseWebOrigin(address: string): WebOrigin | undefined {
-  const text = address.trim();
+  // A browser strips only control characters and spaces from the ends; `trim` would also drop
+  // a trailing no-break space, which a browser keeps and then refuses the address for.
+  const text = address.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, "");
   if (/[\t\n\r]/.test(text)) return undefined;
   const schemeMatch = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(text);
   if (!schemeMatch) return undefined;

@@ -25,3 +25,11 @@ export const cataloguesByCode: Readonly<Record<string, Catalogue>> = {
   it,
   es,
 };
+
+/** The catalogues in the bundle from the start: on a phone, all of them. */
+export const bundledCatalogues = cataloguesByCode;
+
+/** The catalogue of `code`, or none when the app has no such language. */
+export function loadCatalogue(code: string): Promise<Catalogue | undefined> {
+  return Promise.resolve(cataloguesByCode[code]);
+}

@@ -4,7 +4,7 @@ import { initReactI18next, useTranslation } from "react-i18next";
 
 import { appConfig } from "../core/config";
 import { logger } from "../core/logger";
-import { cataloguesByCode, FALLBACK_LANGUAGE } from "./catalogue-map";
+import { bundledCatalogues, FALLBACK_LANGUAGE, loadCatalogue } from "./catalogue-map";
 import { isMessageKey, type MessageKey, type MessageValues } from "./message-key";
 
 export type { MessageKey, MessageValues } from "./message-key";
@@ -22,22 +22,35 @@ const i18nextLogger: LoggerModule = {
 };
 
 const resources: Resource = Object.fromEntries(
-  Object.entries(cataloguesByCode).map(([code, catalogue]) => [code, { translation: catalogue }]),
+  Object.entries(bundledCatalogues).map(([code, catalogue]) => [code, { translation: catalogue }]),
 );
 
 /** The one catalogue instance; screens reach it through `useT`, other code through `t`. */
 export const i18n = createInstance();
 
 let started = false;
+let startLanguageReady: Promise<void> = Promise.resolve();
+let startLanguageLoaded = true;
+
+/** Settles once the start language's texts are in place (at once when they are bundled). */
+export function catalogueReady(): Promise<void> {
+  return startLanguageReady;
+}
+
+/** Whether the start language's texts are in place now. */
+export function isCatalogueReady(): boolean {
+  return startLanguageLoaded;
+}
 
 /**
- * Sets the catalogue up with `language` as the current language. The
- * catalogues are bundled, so this completes before it returns. Called again,
- * it only switches the language.
+ * Sets the catalogue up with `language` as the current language. With the
+ * language's texts in the bundle this completes before it returns; otherwise
+ * they are fetched and `catalogueReady` tells when. Called again, it only
+ * switches the language.
  */
 export function initI18n(language: string): void {
   if (started) {
-    void i18n.changeLanguage(language);
+    void changeCatalogueLanguage(language).catch(() => undefined);
     return;
   }
   started = true;
@@ -60,6 +73,21 @@ export function initI18n(language: string): void {
       react: { useSuspense: false },
     })
     .catch((error: unknown) => logger.error("Failed to set up the message catalogue", error));
+  if (!(language in bundledCatalogues)) {
+    startLanguageLoaded = false;
+    startLanguageReady = changeCatalogueLanguage(language)
+      .catch((error: unknown) => logger.error("Failed to load the texts of the start language", error))
+      .finally(() => {
+        startLanguageLoaded = true;
+      });
+  }
+}
+
+/** Adds the texts of `code` unless they are there already, or the app has no such language. */
+async function ensureCatalogue(code: string): Promise<void> {
+  if (i18n.hasResourceBundle(code, "translation")) return;
+  const catalogue = await loadCatalogue(code);
+  if (catalogue) i18n.addResourceBundle(code, "translation", catalogue);
 }
 
 function ensureStarted(): void {
@@ -67,8 +95,9 @@ function ensureStarted(): void {
 }
 
 /** Makes `code` the current language; a code without a catalogue shows the English texts. */
-export function changeCatalogueLanguage(code: string): Promise<void> {
+export async function changeCatalogueLanguage(code: string): Promise<void> {
   ensureStarted();
+  await ensureCatalogue(code);
   return new Promise((resolve, reject) => {
     void i18n.changeLanguage(code, (error: unknown) => {
       if (error) reject(error instanceof Error ? error : new Error(String(error)));

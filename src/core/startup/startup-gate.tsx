@@ -3,6 +3,7 @@ import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useCallback, useEffect, useState } from "react";
 
+import { catalogueReady, isCatalogueReady } from "../../i18n";
 import { logger } from "../logger";
 import { ScreenMap } from "../navigation/screen-map";
 import { DropDownComponent } from "../notice/drop-down-component";
@@ -32,10 +33,26 @@ export function useAppFonts(fonts: Record<string, Font.FontSource> = appFonts): 
   return state;
 }
 
+/** Whether the texts of the start language are in place (they may be fetched in the browser). */
+function useCatalogueReady(): boolean {
+  const [ready, setReady] = useState(isCatalogueReady);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    // A failed fetch is logged where it happens; the English texts stand in.
+    void catalogueReady().finally(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
+}
+
 /** Holds the splash screen until the fonts, the environment and the token log-in are ready. */
 export function StartupGate() {
   const dispatch = useAppDispatch();
   const fonts = useAppFonts();
+  const textsReady = useCatalogueReady();
   const environmentLoaded = useAppSelector((state) => state.environment.loaded);
   const tokenLoginDone = useAppSelector((state) => state.session.tokenLoginDone);
 
@@ -52,7 +69,7 @@ export function StartupGate() {
     if (environmentLoaded && tokenLoginDone) SplashScreen.hideAsync().catch(() => undefined);
   }, [environmentLoaded, tokenLoginDone]);
 
-  if (fonts === "loading" || !tokenLoginDone) return null;
+  if (fonts === "loading" || !textsReady || !tokenLoginDone) return null;
 
   return (
     <ScreenContainer testID="startup-content" style={{ flex: 1 }} onLayout={onLayout}>

@@ -1,0 +1,183 @@
+import type { Page } from "@playwright/test";
+
+import config from "../playwright.config";
+import { API, control, expect, test } from "./fixtures";
+import { accounts, logInToHome, openSettings } from "./steps";
+import { expectAccessible } from "./support/accessibility";
+import { fakeCameraFlags, fakeCameraPath, writeBlankCamera } from "./support/fake-camera";
+
+const FRIDGE = "coolbox-central";
+// A camera that films no code at all, so the scanner stays on screen.
+const CAMERA = fakeCameraPath("no-code");
+
+test.use({
+  launchOptions: {
+    ...config.use?.launchOptions,
+    args: [...(config.use?.launchOptions?.args ?? []), ...fakeCameraFlags(CAMERA)],
+  },
+});
+
+test.beforeAll(async () => {
+  await writeBlankCamera(CAMERA);
+});
+
+/** Follows a fridge's QR link as staff, which leads on to the fridge's admin panel. */
+async function openAdminPanel(page: Page, fridge = FRIDGE) {
+  await page.goto(`${API}/api/appforward/fridgelogin/${fridge}`);
+  await expect(page.getByRole("heading", { name: fridge, exact: true })).toBeVisible();
+}
+
+/** Tag-group and stock rows are buttons named "title, second line, count". */
+function listRows(page: Page) {
+  return page.getByRole("button", { name: /^.+, .+, \d+$/ });
+}
+
+test("the admin panel and its lists are accessible", async ({ page }) => {
+  await logInToHome(page, accounts.admin);
+  await openAdminPanel(page);
+  await expect(page.getByRole("button", { name: "Turn off lights" })).toBeVisible();
+  await expectAccessible(page, "Fridge admin");
+
+  const lists = [
+    ["Current products", "Pasta Salad Pesto"],
+    ["Total products", "Greek Yoghurt & Granola"],
+    ["Taken tags", "E2801170000001000384"],
+    ["Unknown tags", "E280117000000100002D"],
+  ];
+  for (const [entry, firstLine] of lists) {
+    await page.getByRole("button", { name: entry, exact: true }).click();
+    await expect(page.getByRole("heading", { name: entry, exact: true })).toBeVisible();
+    await expect(page.getByText(firstLine, { exact: true })).toBeVisible();
+    await expectAccessible(page, entry);
+    await page.getByRole("link", { name: "Go back" }).click();
+  }
+
+  // The lists of a fridge that was never stocked show their empty texts instead.
+  await openAdminPanel(page, "coolbox-museum");
+  await page.getByRole("button", { name: "Current products", exact: true }).click();
+  await expect(page.getByText("The fridge seems to be empty", { exact: true })).toBeVisible();
+  await expectAccessible(page, "Empty current products");
+});
+
+test("every step of a restock and its dialogs are accessible", async ({ page }) => {
+  test.setTimeout(120_000);
+  // Long enough a reading for the scanning view to be checked while it is shown.
+  await control("/config", { restockReadingMs: 8_000 });
+  await logInToHome(page, accounts.admin);
+  await openAdminPanel(page);
+
+  await page.getByRole("button", { name: "Start restock" }).click();
+  await expect(page.getByRole("heading", { name: "Products at start" })).toBeVisible();
+  await expect(listRows(page).first()).toBeVisible();
+  await expectAccessible(page, "Restock: products at start");
+
+  await listRows(page).first().click();
+  await expect(page.getByRole("heading", { name: "Greek Salad", exact: true })).toBeVisible();
+  await expectAccessible(page, "Restock: tag details card");
+  await page.mouse.click(8, 120);
+  await expect(page.getByRole("heading", { name: "Greek Salad", exact: true })).toBeHidden();
+
+  // Verifying before the door was opened asks first: the question is a dialog named by its title.
+  await page.getByRole("button", { name: "VERIFY RESTOCK" }).click();
+  const question = page.getByRole("dialog", { name: "Verify the restock?" });
+  await expect(question).toBeVisible();
+  await expect(question.getByText("The door has not been opened", { exact: true })).toBeVisible();
+  await expectAccessible(page, "Restock: verify question");
+  await question.getByRole("button", { name: "Cancel" }).click();
+  await expect(question).toBeHidden();
+
+  await control(`/fridges/${FRIDGE}/door`, { open: true });
+  await control(`/fridges/${FRIDGE}/tags`, { add: [{ id: "E2E-WEAK-1", productCode: "dkwa", reliability: 0.5 }] });
+  await page.getByRole("button", { name: "VERIFY RESTOCK" }).click();
+  const closeDoor = page.getByRole("dialog", { name: "Please close the door" });
+  await expect(closeDoor).toBeVisible();
+  await expectAccessible(page, "Restock: close the door");
+  await closeDoor.getByRole("button", { name: "Ok" }).click();
+  await control(`/fridges/${FRIDGE}/door`, { open: false });
+
+  await page.getByRole("button", { name: "VERIFY RESTOCK" }).click();
+  await expect(page.getByRole("progressbar", { name: "Scanning products..." })).toBeVisible();
+  await expectAccessible(page, "Restock: scanning");
+
+  const continueButton = page.getByRole("button", { name: "Continue", exact: true });
+  await expect(continueButton).toBeEnabled({ timeout: 20_000 });
+  await expectAccessible(page, "Restock: reading with problems");
+
+  await continueButton.click();
+  const warnings = page.getByRole("dialog", { name: "Continue with warnings?" });
+  await expect(warnings).toBeVisible();
+  await expectAccessible(page, "Restock: continue with warnings");
+  await warnings.getByRole("button", { name: "Continue", exact: true }).click();
+
+  await expect(page.getByRole("progressbar", { name: "Average Reliability" })).toBeVisible();
+  await expectAccessible(page, "Restock: summary");
+
+  await page.getByRole("button", { name: "Details" }).click();
+  await expect(page.getByRole("heading", { name: "Tag Details", exact: true })).toBeVisible();
+  await expect(listRows(page).first()).toBeVisible();
+  await expectAccessible(page, "Restock: tag details");
+  await page.getByRole("link", { name: "Go back" }).click();
+  await page.getByRole("button", { name: "Done" }).click();
+  await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
+});
+
+test("leaving a restock asks in an accessible dialog", async ({ page }) => {
+  await logInToHome(page, accounts.admin);
+  await openAdminPanel(page);
+  await page.getByRole("button", { name: "Start restock" }).click();
+  await expect(page.getByRole("heading", { name: "Restock started" })).toBeVisible();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  const discard = page.getByRole("dialog", { name: "Discard restock session?" });
+  await expect(discard).toBeVisible();
+  await expectAccessible(page, "Restock: discard question");
+  await discard.getByRole("button", { name: "Discard" }).click();
+  await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
+});
+
+test("the payment screens are accessible", async ({ page }) => {
+  await logInToHome(page);
+  await openSettings(page);
+  await page.getByRole("button", { name: "Payment", exact: true }).click();
+  await expect(page.getByRole("button", { name: "I AGREE" })).toBeVisible();
+  await expectAccessible(page, "Payment agreement");
+  await page.getByRole("button", { name: "I AGREE" }).click();
+  const frame = page.frameLocator('iframe[title="Payment"]');
+  await expect(frame.getByRole("heading", { name: "Payment methods" })).toBeVisible();
+  await expect(page.getByText("Remaining credits", { exact: true })).toBeVisible();
+  await expectAccessible(page, "Payment methods");
+});
+
+test("a refused payment method opens an accessible form for a new one", async ({ page }) => {
+  await control(`/users/${accounts.consumer.email}/payment`, { unauthorisedMethods: ["SCHEME_A"] });
+  await logInToHome(page);
+  await page.goto(`${API}/api/appforward/fridgelogin/${FRIDGE}`);
+  await page.getByRole("button", { name: "I AGREE" }).click();
+  const frame = page.frameLocator('iframe[title="Payment"]');
+  await expect(frame.getByRole("heading", { name: "Add scheme_a" })).toBeVisible();
+  await expectAccessible(page, "New payment method");
+});
+
+test("the scanner and the menu are accessible", async ({ page, context, baseURL }) => {
+  await context.grantPermissions(["camera"], { origin: baseURL });
+  await logInToHome(page);
+  await page.getByRole("button", { name: "UNLOCK FRIDGE" }).click();
+  await expect(page.getByText("Scan the QR code on the Kelvaro to unlock it")).toBeVisible();
+  await expectAccessible(page, "QR scanner");
+  await page.getByRole("link", { name: "Go back" }).click();
+
+  await page.getByRole("tab", { name: "Menu" }).click();
+  await expect(page.getByRole("combobox", { name: "Central Station" })).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Pasta Salad Tuna/ })).toBeVisible();
+  await expectAccessible(page, "Menu");
+
+  await page.getByRole("combobox", { name: "Central Station" }).click();
+  const picker = page.getByRole("dialog", { name: "Central Station" });
+  await expect(page.getByRole("radio", { name: "Harbour Office" })).toBeVisible();
+  await expectAccessible(page, "Menu: fridge picker");
+  await page.getByRole("radio", { name: "Central Station" }).click();
+  await expect(picker).toBeHidden();
+
+  await page.getByRole("button", { name: /^Pasta Salad Tuna/ }).click();
+  await expect(page.getByRole("heading", { name: "Pasta Salad Tuna" })).toBeVisible();
+  await expectAccessible(page, "Menu: product details");
+});

@@ -1,0 +1,19 @@
+// The production web export, the one every caller builds (npm run export:web,
+// the browser suite's lanes, the speed bench):
+//   node scripts/export-web.mjs [output-dir]
+// Metro tree-shakes the web bundle (unused exports of the kit, navigation and
+// the date library drop out), then the page gets its start-up extras.
+import { spawnSync } from "node:child_process";
+
+const outputDir = process.argv[2] ?? "dist";
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { stdio: "inherit", env: { ...process.env, ...env } });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+run("node", ["scripts/copy-wasm.mjs"]);
+run("npx", ["expo", "export", "--platform", "web", "--output-dir", outputDir, "--clear"], {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
+  EXPO_UNSTABLE_TREE_SHAKING: "1",
+});
