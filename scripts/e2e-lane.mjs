@@ -38,10 +38,7 @@ function run(cmd, cmdArgs, extraEnv = {}) {
 }
 
 if (!skipExport) {
-  run("node", ["scripts/copy-wasm.mjs"]);
   // The test hooks (a timer count the soak test reads) are built in for the suite only.
-  run("npx", ["expo", "export", "--platform", "web", "--output-dir", dist, "--clear"], {
-    EXPO_PUBLIC_TEST_HOOKS: "1",
-  });
+  run("node", ["scripts/export-web.mjs", dist], { EXPO_PUBLIC_TEST_HOOKS: "1" });
 }
 run("npx", ["playwright", "test", ...args]);

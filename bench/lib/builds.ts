@@ -102,8 +102,7 @@ export function buildBlank(log: (line: string) => void): void {
 export function buildApp(log: (line: string) => void): void {
   log("exporting the app for the web");
   rmSync(APP_DIST, { recursive: true, force: true });
-  run("node", ["scripts/copy-wasm.mjs"], { cwd: ROOT });
-  run("npx", ["expo", "export", "--platform", "web", "--output-dir", APP_DIST], { cwd: ROOT });
+  run("node", ["scripts/export-web.mjs", APP_DIST], { cwd: ROOT });
 }
 
 /** Raw sizes of the exported JavaScript files, for the log. */
