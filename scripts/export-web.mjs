@@ -17,3 +17,4 @@ run("npx", ["expo", "export", "--platform", "web", "--output-dir", outputDir, "-
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
   EXPO_UNSTABLE_TREE_SHAKING: "1",
 });
+run("node", ["scripts/web-launch-page.mjs", outputDir]);

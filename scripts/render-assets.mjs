@@ -8,6 +8,8 @@ const jobs = [
   ["assets/source/icon.svg", "assets/adaptive-icon.png", 1024],
   ["assets/source/icon.svg", "assets/favicon.png", 48],
   ["assets/source/splash.svg", "assets/splash.png", 1284],
+  // The browser's launch picture: drawn at most 480 px wide, and quick to decode.
+  ["assets/source/splash.svg", "assets/splash-web.png", 480],
   ...["ahps", "ahpt", "cqoo", "cqsj", "cqvf"].map((code) => [
     `assets/demo/source/${code}.svg`,
     `assets/demo/${code}.png`,

@@ -1,6 +1,7 @@
 // A cold start in headless Chromium: a fresh browser context (no cache, no storage, so no
 // stored token), from navigation to the first frame in which the wanted texts and buttons are
-// on screen; and the JavaScript the page had loaded by then.
+// on screen; and the JavaScript the page had loaded by then to run (files only hinted for
+// later screens, which nothing runs yet, are not counted).
 import { gzipSync } from "node:zlib";
 
 import type { Browser } from "@playwright/test";
@@ -92,7 +93,7 @@ export async function coldStart(browser: Browser, url: string, screen: ScreenSpe
     const visibleMs = (await page.evaluate("window.__benchVisibleAt")) as number;
     const timings = (await page.evaluate(`performance
       .getEntriesByType("resource")
-      .filter((entry) => entry.initiatorType === "script" || /\\.m?js(\\?|$)/.test(entry.name))
+      .filter((entry) => entry.initiatorType === "script")
       .map((entry) => ({ url: entry.name, endMs: entry.responseEnd, wireBytes: entry.encodedBodySize }))`)) as {
       url: string;
       endMs: number;

@@ -1,9 +1,9 @@
 import { bundledCatalogues, loadCatalogue } from "./catalogue-map.web";
 import { de } from "./catalogues/de";
-import { en } from "./catalogues/en";
+import { en, type Catalogue } from "./catalogues/en";
 import { fr } from "./catalogues/fr";
 
-const cataloguesByCode: Record<string, typeof en> = { en, de, fr };
+const cataloguesByCode: Record<string, Catalogue> = { en, de, fr };
 
 describe("the browser's catalogues", () => {
   it("bundles only the English texts", () => {

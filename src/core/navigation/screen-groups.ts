@@ -12,4 +12,6 @@ export const adminScreens = (): typeof AdminScreens => require("./admin-screens"
 export const scannerScreens = fridgeScreens;
 
 /** Native builds hold every screen already. */
-export function prefetchScreenGroups(): void {}
+export function prefetchScreenGroups(): () => void {
+  return () => undefined;
+}

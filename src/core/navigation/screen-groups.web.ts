@@ -29,14 +29,35 @@ export const scannerScreens = group(async () => {
   return screens;
 });
 
-/** Fetches every group while the app is idle, so later screens open without a pause. */
-export function prefetchScreenGroups(): void {
-  const fetchAll = () => {
-    for (const load of [accountScreens, fridgeScreens, adminScreens, scannerScreens]) {
-      Promise.resolve(load()).catch(() => undefined);
-    }
+type Idle = (callback: () => void) => unknown;
+const INPUT_EVENTS = ["pointerdown", "keydown", "touchstart"] as const;
+
+/**
+ * Runs the other groups once the user starts doing something, one at a time while the app is
+ * idle, so that later screens open without a pause. The page hints their files for download
+ * at its start (scripts/web-launch-page.mjs); running them waits, so the first screen's start
+ * stays free of that work. Returns the undo for a screen map that goes away first.
+ */
+export function prefetchScreenGroups(): () => void {
+  const idle: Idle =
+    (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback ??
+    ((callback) => setTimeout(callback, 50));
+  const stopListening = () => {
+    for (const type of INPUT_EVENTS) window.removeEventListener(type, start, true);
   };
-  const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => number }).requestIdleCallback;
-  if (idle) idle(fetchAll);
-  else setTimeout(fetchAll, 500);
+  const loadFrom = (queue: (() => unknown)[]) => {
+    const next = queue.shift();
+    if (!next) return;
+    idle(() => {
+      Promise.resolve(next())
+        .catch(() => undefined)
+        .finally(() => loadFrom(queue));
+    });
+  };
+  function start() {
+    stopListening();
+    loadFrom([accountScreens, fridgeScreens, adminScreens, scannerScreens]);
+  }
+  for (const type of INPUT_EVENTS) window.addEventListener(type, start, { capture: true, passive: true });
+  return stopListening;
 }

@@ -1,7 +1,7 @@
 import * as Font from "expo-font";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
-import { useCallback, useEffect, useState } from "react";
+import { startTransition, useCallback, useEffect, useLayoutEffect, useState } from "react";
 
 import { catalogueReady, isCatalogueReady } from "../../i18n";
 import { logger } from "../logger";
@@ -11,6 +11,7 @@ import { initializeEnvironmentAction, loginWithTokenAction } from "../store";
 import { useAppDispatch, useAppSelector } from "../store/store";
 import { ScreenContainer } from "../ui/screen-container";
 import { appFonts } from "./fonts";
+import { hideLaunchScreen } from "./launch-screen";
 
 type FontState = "loading" | "loaded" | "failed";
 
@@ -69,7 +70,18 @@ export function StartupGate() {
     if (environmentLoaded && tokenLoginDone) SplashScreen.hideAsync().catch(() => undefined);
   }, [environmentLoaded, tokenLoginDone]);
 
-  if (fonts === "loading" || !textsReady || !tokenLoginDone) return null;
+  const ready = fonts !== "loading" && textsReady && tokenLoginDone;
+  // The first screen is drawn as a transition: React draws it in short slices, so a slow
+  // phone stays responsive while the whole screen map is set up.
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (ready) startTransition(() => setShown(true));
+  }, [ready]);
+  useLayoutEffect(() => {
+    if (shown) hideLaunchScreen();
+  }, [shown]);
+
+  if (!shown) return null;
 
   return (
     <ScreenContainer testID="startup-content" style={{ flex: 1 }} onLayout={onLayout}>

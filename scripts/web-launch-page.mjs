@@ -1,0 +1,131 @@
+// Finishes the exported index.html for a quick first paint:
+//   node scripts/web-launch-page.mjs <dist>
+// - the app's splash picture is drawn by the page itself, before any script
+//   runs, and stays until the app is ready to show its first screen (the
+//   browser has no system splash screen);
+// - the font files the app waits for before its first screen are requested
+//   alongside the scripts, instead of after them.
+import { copyFileSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { execFileSync } from "node:child_process";
+import { join, relative, sep } from "node:path";
+
+const dist = process.argv[2] ?? "dist";
+const pagePath = join(dist, "index.html");
+let page = readFileSync(pagePath, "utf8");
+if (page.includes('id="launch-screen"')) process.exit(0);
+
+const config = JSON.parse(
+  execFileSync("npx", ["expo", "config", "--json", "--type", "public"], { encoding: "utf8" }),
+);
+const splash = (config.plugins ?? [])
+  .filter((plugin) => Array.isArray(plugin) && plugin[0] === "expo-splash-screen")
+  .map((plugin) => plugin[1])[0];
+if (!splash?.image || !splash?.backgroundColor) throw new Error("app.config has no splash image and colour");
+
+// A "-web" sibling of the splash image (splash-web.png), when there is one,
+// is the same picture at the size the page draws it.
+const webImage = splash.image.replace(/(\.[a-z]+)$/i, "-web$1");
+copyFileSync(existsSync(webImage) ? webImage : splash.image, join(dist, "launch.png"));
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+const fonts = filesUnder(join(dist, "assets"))
+  .filter((path) => path.endsWith(".ttf"))
+  .map((path) => `/${relative(dist, path).split(sep).join("/")}`)
+  .sort();
+
+// The screens after the first and the QR decoder are files of their own; the
+// browser may download them when it has nothing else to do. The languages
+// other than English are left for when one is chosen.
+const scriptsDir = join(dist, "_expo", "static", "js", "web");
+const startScripts = new Set([...page.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]));
+const laterScripts = readdirSync(scriptsDir)
+  .filter((name) => name.endsWith(".js") && !/^[a-z]{2}(-[A-Z]{2})?-[0-9a-f]+\.js$/.test(name))
+  .map((name) => `/_expo/static/js/web/${name}`)
+  .filter((href) => !startScripts.has(href))
+  .sort();
+
+// JSON inside an inline script: no "</script>" can end it early.
+const scriptJson = (value) => JSON.stringify(value).replace(/</g, "\\u003c");
+const head = [
+  `<style id="launch-style">
+      html, body { background-color: ${splash.backgroundColor}; }
+      #launch-screen {
+        position: fixed; inset: 0; z-index: 2147483647; pointer-events: none;
+        display: flex; align-items: center; justify-content: center;
+        background-color: ${splash.backgroundColor};
+      }
+      #launch-screen img { width: min(100vw, 100vh, 480px); height: auto; aspect-ratio: 1 / 1; }
+    </style>`,
+].join("\n    ");
+
+// The picture goes first; the app's scripts and fonts (over a megabyte on a
+// slow line) are requested once it is on screen, the scripts run in order.
+const starter = `(function () {
+      var scripts = ${scriptJson([...startScripts])};
+      var fonts = ${scriptJson(fonts)};
+      var later = ${scriptJson(laterScripts)};
+      var started = false;
+      function start() {
+        if (started) return;
+        started = true;
+        fonts.forEach(function (href) {
+          var link = document.createElement("link");
+          link.rel = "preload";
+          link.as = "font";
+          link.type = "font/ttf";
+          link.crossOrigin = "anonymous";
+          link.href = href;
+          document.head.appendChild(link);
+        });
+        scripts.forEach(function (src) {
+          var script = document.createElement("script");
+          script.src = src;
+          script.async = false;
+          document.body.appendChild(script);
+        });
+      }
+      // Once the app has started, hint the files of its later screens.
+      window.addEventListener("load", function () {
+        later.forEach(function (href) {
+          var link = document.createElement("link");
+          link.rel = "prefetch";
+          link.as = "script";
+          link.href = href;
+          document.head.appendChild(link);
+        });
+      });
+      // After the frame that shows the picture.
+      function afterPaint() {
+        requestAnimationFrame(function () {
+          setTimeout(start, 0);
+        });
+      }
+      var picture = document.getElementById("launch-picture");
+      if (!picture || picture.complete) afterPaint();
+      else {
+        picture.addEventListener("load", afterPaint);
+        picture.addEventListener("error", afterPaint);
+        setTimeout(start, 1500);
+      }
+    })();`;
+const body = [
+  `<div id="launch-screen" aria-hidden="true"><img id="launch-picture" src="/launch.png" alt="" width="480" height="480" fetchpriority="high" /></div>`,
+  `<script>\n    ${starter}\n    </script>`,
+].join("\n    ");
+
+if (!page.includes("</head>") || !page.includes('<div id="root"></div>') || startScripts.size === 0)
+  throw new Error(`${pagePath} does not look like Expo's page`);
+page = page
+  .replace(/<script src="[^"]+" defer><\/script>/g, "")
+  .replace("</head>", `\n    ${head}\n  </head>`)
+  .replace('<div id="root"></div>', `<div id="root"></div>\n    ${body}`);
+if (/<script src=/.test(page)) throw new Error(`${pagePath}: a start script was left in place`);
+writeFileSync(pagePath, page);
+console.log(
+  `launch page: splash picture, then ${startScripts.size} scripts and ${fonts.length} fonts; ${laterScripts.length} script prefetches in ${pagePath}`,
+);
