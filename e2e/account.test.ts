@@ -135,8 +135,7 @@ test("deleting the account ends on the landing screen and the account is gone", 
   await logInToHome(page);
   await openSettingsEntry(page, "Profile");
   await page.getByRole("button", { name: "DELETE" }).click();
-  // The kit's dialog carries no dialog role on the web, so it is found by its test id.
-  const dialog = page.getByTestId("profile-delete-dialog");
+  const dialog = page.getByRole("dialog", { name: "Delete account" });
   await expect(dialog.getByText("Delete account")).toBeVisible();
   await expect(
     dialog.getByText("Are you sure you want to delete your user account?", { exact: false }),

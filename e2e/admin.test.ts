@@ -102,17 +102,16 @@ function expectOnScreen(locator: Locator, what: string) {
   return expect.soft(locator, `${what} is on screen`).toBeInViewport({ timeout: 2_000 });
 }
 
-/** Tag-group and stock rows are buttons named "title, second line, count". */
+/** Tag-group and stock rows are buttons named by what they show: "count title second line". */
 function listRows(page: Page) {
-  return page.getByRole("button", { name: /^.+, .+, \d+$/ });
+  return page.getByRole("button", { name: /^\d+ \S/ });
 }
 
-async function rowNames(page: Page, count: number) {
+/** The first rows of the list carry these names, in this order. */
+async function expectRowNames(page: Page, names: (string | RegExp)[]) {
   const rows = listRows(page);
-  await expect(rows.nth(count - 1)).toBeVisible();
-  const names: string[] = [];
-  for (let at = 0; at < count; at++) names.push((await rows.nth(at).getAttribute("aria-label")) ?? "");
-  return names;
+  await expect(rows.nth(names.length - 1)).toBeVisible();
+  for (const [at, name] of names.entries()) await expect(rows.nth(at)).toHaveAccessibleName(name);
 }
 
 /** The open details card whose title is `title`: the title's block holds its texts. */
@@ -258,11 +257,12 @@ test("an admin restocks a fridge, redoes the reading, continues with warnings an
   await expect(page.getByText("Fridge door can be opened", { exact: true })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Products at start" })).toBeVisible();
   await expect(page.getByRole("progressbar", { name: "1/3 Restock" })).toBeVisible();
-  const stockRows = await rowNames(page, 4);
-  expect(stockRows[0]).toMatch(/^Greek Salad, Expired · EXP: \d{1,2}-\d{1,2}-\d{4}, 1$/);
-  expect(stockRows[1]).toBe("Unrecognised, Unrecognised, 2");
-  expect(stockRows[2]).toMatch(/^Fresh Orange Juice, Unreliable · EXP: \d{1,2}-\d{1,2}-\d{4}, 1$/);
-  expect(stockRows[3]).toMatch(/, Valid · EXP: /);
+  await expectRowNames(page, [
+    /^1 Greek Salad Expired · EXP: \d{1,2}-\d{1,2}-\d{4}$/,
+    "2 Unrecognised Unrecognised",
+    /^1 Fresh Orange Juice Unreliable · EXP: \d{1,2}-\d{1,2}-\d{4}$/,
+    /^\d+ .+ Valid · EXP: /,
+  ]);
   await screenshot(page, "admin-10-restock-start");
   await expect.poll(async () => (await fridgeDump()).restockPhase).toBe("stocking");
 
@@ -313,15 +313,15 @@ test("an admin restocks a fridge, redoes the reading, continues with warnings an
   await expect(continueButton).toBeEnabled({ timeout: 15_000 });
   await expect(scanning).toBeHidden();
   const problemRows = [
-    "Fresh Orange Juice, unreliable - unchanged, 1",
-    "Sparkling Water, unreliable - added, 1",
-    "Unrecognised tag, unrecognised - unchanged, 2",
-    "Unrecognised tag, unrecognised - added, 1",
+    "1 Fresh Orange Juice unreliable - unchanged",
+    "1 Sparkling Water unreliable - added",
+    "2 Unrecognised tag unrecognised - unchanged",
+    "1 Unrecognised tag unrecognised - added",
   ];
-  expect(await rowNames(page, 6)).toEqual([
+  await expectRowNames(page, [
     ...problemRows,
-    "Pasta Salad Pesto, valid - unchanged, 3",
-    "Pasta Salad Tuna, valid - unchanged, 2",
+    "3 Pasta Salad Pesto valid - unchanged",
+    "2 Pasta Salad Tuna valid - unchanged",
   ]);
   await expectOnScreen(continueButton, "Continue under the reading");
   await screenshot(page, "admin-14-action-required");
@@ -332,7 +332,7 @@ test("an admin restocks a fridge, redoes the reading, continues with warnings an
   await expect(page.getByRole("heading", { name: "Restock started" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Products detected" })).toBeVisible();
   await expect(page.getByRole("progressbar", { name: "1/3 Restock" })).toBeVisible();
-  expect(await rowNames(page, 4)).toEqual(problemRows);
+  await expectRowNames(page, problemRows);
   await screenshot(page, "admin-15-products-detected");
   await listRows(page).nth(2).click();
   const detectedCard = await detailsCard(page, "Unrecognised tag");
@@ -370,10 +370,10 @@ test("an admin restocks a fridge, redoes the reading, continues with warnings an
   await expect(scanning).toBeVisible();
 
   await expect(continueButton).toBeEnabled({ timeout: 15_000 });
-  expect(await rowNames(page, 3)).toEqual([
-    "Fresh Orange Juice, unreliable - unchanged, 1",
-    "Sparkling Water, unreliable - unchanged, 1",
-    "Unrecognised tag, unrecognised - unchanged, 2",
+  await expectRowNames(page, [
+    "1 Fresh Orange Juice unreliable - unchanged",
+    "1 Sparkling Water unreliable - unchanged",
+    "2 Unrecognised tag unrecognised - unchanged",
   ]);
   await continueButton.click();
   await expect(page.getByText("Continue with warnings?", { exact: true })).toBeVisible();
@@ -411,16 +411,20 @@ test("an admin restocks a fridge, redoes the reading, continues with warnings an
 
   await page.getByRole("button", { name: "Details" }).click();
   await expect(page.getByRole("heading", { name: "Tag Details", exact: true })).toBeVisible();
-  const detailRows = await rowNames(page, 4);
-  expect(detailRows.slice(0, 3)).toEqual([
-    "Fresh Orange Juice, unreliable - unchanged, 1",
-    "Sparkling Water, unreliable - unchanged, 1",
-    "Unrecognised tag, unrecognised - unchanged, 2",
+  await expectRowNames(page, [
+    "1 Fresh Orange Juice unreliable - unchanged",
+    "1 Sparkling Water unreliable - unchanged",
+    "2 Unrecognised tag unrecognised - unchanged",
+    "3 Pasta Salad Pesto valid - unchanged",
   ]);
-  expect(detailRows[3]).toBe("Pasta Salad Pesto, valid - unchanged, 3");
-  const removedRow = page.getByRole("button", { name: "Unrecognised tag, unrecognised - removed, 1" });
+  const removedRow = page.getByRole("button", {
+    name: "1 Unrecognised tag unrecognised - removed",
+    exact: true,
+  });
   await removedRow.scrollIntoViewIfNeeded();
-  await expect(page.getByRole("button", { name: "Overnight Oats, valid - added, 1" })).toBeAttached();
+  await expect(
+    page.getByRole("button", { name: "1 Overnight Oats valid - added", exact: true }),
+  ).toBeAttached();
   await screenshot(page, "admin-20-tag-details");
   await removedRow.click();
   const removedCard = await detailsCard(page, "Unrecognised tag");

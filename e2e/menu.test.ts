@@ -18,6 +18,22 @@ async function emptyShelf(fridge: string, productCode: string) {
   await control(`/fridges/${fridge}/status`, { restock: false });
 }
 
+/**
+ * A product row that opens its details: a button named by what it shows, in order (the count on
+ * its picture, the name, the badges, the description and the price).
+ */
+function productRow(page: Page, ...shown: string[]) {
+  return page.getByRole("button", { name: shown.join(" "), exact: true });
+}
+
+const DESCRIPTIONS = {
+  greekSalad: "Cucumber, tomato, kalamata olives, feta and oregano.",
+  pesto: "Fusilli with basil pesto, cherry tomatoes, rocket and shaved parmesan.",
+  tuna: "Penne with line-caught tuna, sweetcorn, red onion and a lemon dressing.",
+  ale: "A hoppy local pale ale, 5.2 % alcohol.",
+  yoghurt: "Thick yoghurt with honey granola and berries.",
+};
+
 async function openMenu(page: Page) {
   await logInToHome(page);
   await page.getByRole("tab", { name: "Menu" }).click();
@@ -37,29 +53,29 @@ test("the menu groups a fridge's products by category and fades what is sold out
   await expect(list).toHaveText(["Menu", ...groups]);
 
   // Sold out: still on the menu, faded and struck through, without a count on its picture.
-  const soldOut = page.getByRole("button", { name: "Greek Salad, €5.25" });
+  const soldOut = productRow(page, "Greek Salad", DESCRIPTIONS.greekSalad, "€5.25");
   await expect(soldOut).toHaveCSS("opacity", "0.35");
   await expect(soldOut.getByText("Greek Salad", { exact: true })).toHaveCSS(
     "text-decoration-line",
     "line-through",
   );
   await expect(soldOut).toHaveText(/^Greek Salad/);
-  const inStock = page.getByRole("button", { name: "Pasta Salad Pesto, €4.50" });
+  const inStock = productRow(page, "3", "Pasta Salad Pesto", DESCRIPTIONS.pesto, "€4.50");
   await expect(inStock).toHaveCSS("opacity", "1");
   await expect(inStock).toHaveText(/^3Pasta Salad Pesto/);
 
   // A discounted product shows the price it is sold at; badges follow the name.
-  await expect(page.getByRole("button", { name: "Pasta Salad Tuna, €3.95" })).toBeVisible();
-  const ale = page.getByRole("button", { name: "Harbour Pale Ale, €3.50" });
+  await expect(productRow(page, "2", "Pasta Salad Tuna", DESCRIPTIONS.tuna, "€3.95")).toBeVisible();
+  const ale = productRow(page, "4", "Harbour Pale Ale", "Alcohol", "Vegan", DESCRIPTIONS.ale, "€3.50");
   await expect(ale.getByRole("img", { name: "Alcohol" })).toBeVisible();
   await expect(ale.getByRole("img", { name: "Vegan" })).toBeVisible();
   // Nothing more to tell about the nuts than the row shows: no details to open.
   await expect(page.getByText("Mixed Nuts", { exact: true })).toBeVisible();
-  await expect(page.getByRole("button", { name: "Mixed Nuts, €2.50" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: /Mixed Nuts/ })).toHaveCount(0);
 
   await soldOut.scrollIntoViewIfNeeded();
   await screenshot(page, "menu-02-sold-out");
-  await page.getByRole("button", { name: "Apple, €0.95" }).scrollIntoViewIfNeeded();
+  await productRow(page, "6", "Apple", "€0.95").scrollIntoViewIfNeeded();
   await screenshot(page, "menu-03-bottom");
 });
 
@@ -70,11 +86,11 @@ test("choosing another fridge shows its menu and is remembered", async ({ page }
   await expect(page.getByRole("combobox", { name: "Harbour Office" })).toBeVisible();
   await expect(page.getByRole("radio", { name: "Harbour Office" })).toBeHidden();
   // Stocked here once but none left: the yoghurt is in the total list only.
-  await expect(page.getByRole("button", { name: "Greek Yoghurt & Granola, €2.80" })).toHaveCSS(
+  await expect(productRow(page, "Greek Yoghurt & Granola", DESCRIPTIONS.yoghurt, "€2.80")).toHaveCSS(
     "opacity",
     "0.35",
   );
-  await expect(page.getByRole("button", { name: "Pasta Salad Tuna, €3.95" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: /Pasta Salad Tuna/ })).toHaveCount(0);
   await screenshot(page, "menu-04-harbour");
 
   await page.reload();
@@ -87,7 +103,8 @@ test("a product's details show its picture, discount, ingredients, allergens and
   page,
 }) => {
   await openMenu(page);
-  await page.getByRole("button", { name: "Pasta Salad Tuna, €3.95" }).click();
+  const row = productRow(page, "2", "Pasta Salad Tuna", DESCRIPTIONS.tuna, "€3.95");
+  await row.click();
 
   const title = page.getByRole("heading", { name: "Pasta Salad Tuna" });
   await expect(title).toBeVisible();
@@ -149,5 +166,5 @@ test("a product's details show its picture, discount, ingredients, allergens and
   // A tap above the sheet closes it.
   await page.getByRole("button", { name: "Close modal" }).click({ position: { x: 200, y: 40 } });
   await expect(title).toBeHidden();
-  await expect(page.getByRole("button", { name: "Pasta Salad Tuna, €3.95" })).toBeVisible();
+  await expect(row).toBeVisible();
 });

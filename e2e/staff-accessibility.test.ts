@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 
 import config from "../playwright.config";
-import { API, control, expect, test } from "./fixtures";
-import { accounts, logInToHome, openSettings } from "./steps";
+import { API, control, expect, openApp, test } from "./fixtures";
+import { accounts, logInToHome, openSettings, requestLog } from "./steps";
 import { expectAccessible } from "./support/accessibility";
 import { fakeCameraFlags, fakeCameraPath, writeBlankCamera } from "./support/fake-camera";
 
@@ -27,15 +27,15 @@ async function openAdminPanel(page: Page, fridge = FRIDGE) {
   await expect(page.getByRole("heading", { name: fridge, exact: true })).toBeVisible();
 }
 
-/** Tag-group and stock rows are buttons named "title, second line, count". */
+/** Tag-group and stock rows are buttons named by what they show: "count title second line". */
 function listRows(page: Page) {
-  return page.getByRole("button", { name: /^.+, .+, \d+$/ });
+  return page.getByRole("button", { name: /^\d+ \S/ });
 }
 
 test("the admin panel and its lists are accessible", async ({ page }) => {
   await logInToHome(page, accounts.admin);
   await openAdminPanel(page);
-  await expect(page.getByRole("button", { name: "Turn off lights" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Lights off" })).toBeVisible();
   await expectAccessible(page, "Fridge admin");
 
   const lists = [
@@ -86,8 +86,17 @@ test("every step of a restock and its dialogs are accessible", async ({ page }) 
   await question.getByRole("button", { name: "Cancel" }).click();
   await expect(question).toBeHidden();
 
+  // With the door seen open, verifying first asks to close it.
+  const openedAt = Date.now();
   await control(`/fridges/${FRIDGE}/door`, { open: true });
-  await control(`/fridges/${FRIDGE}/tags`, { add: [{ id: "E2E-WEAK-1", productCode: "dkwa", reliability: 0.5 }] });
+  await expect
+    .poll(async () =>
+      (await requestLog()).some((r) => r.path.endsWith("/fridge/door") && Date.parse(r.time) >= openedAt),
+    )
+    .toBe(true);
+  await control(`/fridges/${FRIDGE}/tags`, {
+    add: [{ id: "E2E-WEAK-1", productCode: "dkwa", reliability: 0.5 }],
+  });
   await page.getByRole("button", { name: "VERIFY RESTOCK" }).click();
   const closeDoor = page.getByRole("dialog", { name: "Please close the door" });
   await expect(closeDoor).toBeVisible();
@@ -96,7 +105,16 @@ test("every step of a restock and its dialogs are accessible", async ({ page }) 
   await control(`/fridges/${FRIDGE}/door`, { open: false });
 
   await page.getByRole("button", { name: "VERIFY RESTOCK" }).click();
-  await expect(page.getByRole("progressbar", { name: "Scanning products..." })).toBeVisible();
+  // Bars and rings carry their values in the form the browser exposes.
+  const scanning = page.getByRole("progressbar", { name: "Scanning products..." });
+  await expect(scanning).toBeVisible();
+  await expect(scanning).toHaveAttribute("aria-valuemin", "0");
+  await expect(scanning).toHaveAttribute("aria-valuemax", "100");
+  await expect(scanning).toHaveAttribute("aria-valuenow", /^\d+$/);
+  const steps = page.getByRole("progressbar", { name: "2/3 Verify" });
+  await expect(steps).toHaveAttribute("aria-valuenow", "2");
+  await expect(steps).toHaveAttribute("aria-valuemin", "1");
+  await expect(steps).toHaveAttribute("aria-valuemax", "3");
   await expectAccessible(page, "Restock: scanning");
 
   const continueButton = page.getByRole("button", { name: "Continue", exact: true });
@@ -109,7 +127,12 @@ test("every step of a restock and its dialogs are accessible", async ({ page }) 
   await expectAccessible(page, "Restock: continue with warnings");
   await warnings.getByRole("button", { name: "Continue", exact: true }).click();
 
-  await expect(page.getByRole("progressbar", { name: "Average Reliability" })).toBeVisible();
+  const ring = page.getByRole("progressbar", { name: "Average Reliability" });
+  await expect(ring).toBeVisible();
+  const percent = (await ring.getAttribute("aria-valuenow")) ?? "";
+  expect(Number(percent)).toBeGreaterThan(90);
+  await expect(ring).toHaveAttribute("aria-valuetext", `${percent}%`);
+  await expect(ring.getByText(`${percent}%`, { exact: true })).toBeVisible();
   await expectAccessible(page, "Restock: summary");
 
   await page.getByRole("button", { name: "Details" }).click();
@@ -148,7 +171,15 @@ test("the payment screens are accessible", async ({ page }) => {
 });
 
 test("a refused payment method opens an accessible form for a new one", async ({ page }) => {
-  await control(`/users/${accounts.consumer.email}/payment`, { unauthorisedMethods: ["SCHEME_A"] });
+  await control("/faults", {
+    pathContains: "lock/action-open",
+    status: 402,
+    body: {
+      status: 402,
+      type: "Payment Required",
+      data: "unauthorised active recurring payment methods [SCHEME_A, SCHEME_B]",
+    },
+  });
   await logInToHome(page);
   await page.goto(`${API}/api/appforward/fridgelogin/${FRIDGE}`);
   await page.getByRole("button", { name: "I AGREE" }).click();
@@ -167,17 +198,84 @@ test("the scanner and the menu are accessible", async ({ page, context, baseURL 
 
   await page.getByRole("tab", { name: "Menu" }).click();
   await expect(page.getByRole("combobox", { name: "Central Station" })).toBeVisible();
-  await expect(page.getByRole("button", { name: /^Pasta Salad Tuna/ })).toBeVisible();
+  const tuna = page.getByRole("button", { name: /^\d+ Pasta Salad Tuna .* €3\.95$/ });
+  await expect(tuna).toBeVisible();
   await expectAccessible(page, "Menu");
 
   await page.getByRole("combobox", { name: "Central Station" }).click();
   const picker = page.getByRole("dialog", { name: "Central Station" });
-  await expect(page.getByRole("radio", { name: "Harbour Office" })).toBeVisible();
+  await expect(picker.getByRole("radio", { name: "Harbour Office" })).toBeVisible();
+  await expect(picker.getByRole("radio", { name: "Central Station" })).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
   await expectAccessible(page, "Menu: fridge picker");
-  await page.getByRole("radio", { name: "Central Station" }).click();
+  await picker.getByRole("radio", { name: "Central Station" }).click();
   await expect(picker).toBeHidden();
 
-  await page.getByRole("button", { name: /^Pasta Salad Tuna/ }).click();
+  await tuna.click();
   await expect(page.getByRole("heading", { name: "Pasta Salad Tuna" })).toBeVisible();
   await expectAccessible(page, "Menu: product details");
+});
+
+test("the account's dialogs are accessible while open", async ({ page }) => {
+  await logInToHome(page);
+  await openSettings(page);
+  await page.getByRole("button", { name: "Profile", exact: true }).click();
+  await page.getByRole("combobox", { name: "Language" }).click();
+  const languages = page.getByRole("dialog", { name: "Language" });
+  await expect(languages.getByRole("radio", { name: "English" })).toHaveAttribute("aria-checked", "true");
+  await expectAccessible(page, "Profile: language picker");
+  await languages.getByRole("radio", { name: "English" }).click();
+  await expect(languages).toBeHidden();
+
+  await page.getByRole("button", { name: "DELETE" }).click();
+  const deletion = page.getByRole("dialog", { name: "Delete account" });
+  await expect(deletion.getByRole("button", { name: "CANCEL" })).toBeVisible();
+  await expectAccessible(page, "Profile: delete question");
+  await deletion.getByRole("button", { name: "CANCEL" }).click();
+  await expect(deletion).toBeHidden();
+
+  await page.goBack();
+  await page.getByRole("tab", { name: "Purchases" }).click();
+  await page
+    .getByRole("button", { name: /receipt/i })
+    .first()
+    .click();
+  await page.getByRole("button", { name: "Help" }).click();
+  const help = page.getByRole("dialog", { name: "Help" });
+  await expect(help.getByRole("link")).toBeVisible();
+  await expectAccessible(page, "Receipt: help");
+});
+
+test("the password and policy screens are accessible", async ({ page }) => {
+  await openApp(page);
+  await page.getByRole("button", { name: "LOG IN" }).click();
+  await page.getByRole("button", { name: "Forgot password" }).click();
+  await expect(page.getByRole("button", { name: "SUBMIT" })).toBeVisible();
+  await expectAccessible(page, "Forgot password");
+
+  await logInToHome(page);
+  await openSettings(page);
+  await page.getByRole("button", { name: "Profile", exact: true }).click();
+  await page.getByRole("button", { name: "CHANGE" }).click();
+  await expect(page.getByRole("textbox", { name: "Current password" })).toBeVisible();
+  await expectAccessible(page, "Change password");
+  await page.getByRole("link", { name: "Go back" }).click();
+  await page.getByRole("link", { name: "Go back" }).click();
+
+  const pages = [
+    ["Contact information", "Contact"],
+    ["Privacy policy", "Privacy policy"],
+    ["Terms and conditions", "Terms and conditions"],
+    ["Refund policy", "Refund policy"],
+  ];
+  for (const [entry, title] of pages) {
+    await page.getByRole("button", { name: entry, exact: true }).click();
+    // The document's own title under the header's: the page has loaded.
+    await expect(page.getByRole("heading", { name: title, exact: true })).not.toHaveCount(0);
+    await expect(page.getByRole("heading").nth(2)).toBeVisible();
+    await expectAccessible(page, entry);
+    await page.getByRole("link", { name: "Go back" }).click();
+  }
 });

@@ -52,7 +52,13 @@ const ENDS = {
   },
   "menu with products": async (page: Page) => {
     await expect(page.getByRole("combobox", { name: "Central Station" })).toBeVisible();
-    await expect(page.getByRole("button", { name: "Pasta Salad Pesto, €4.50" })).toBeVisible();
+    // A product row is named by what it shows: count, name, description and price.
+    await expect(
+      page.getByRole("button", {
+        name: "3 Pasta Salad Pesto Fusilli with basil pesto, cherry tomatoes, rocket and shaved parmesan. €4.50",
+        exact: true,
+      }),
+    ).toBeVisible();
   },
   "purchases, empty": async (page: Page) => {
     await expect(page.getByText("You don't have purchases yet.", { exact: true })).toBeVisible();

@@ -389,8 +389,10 @@ describe("the restock session", () => {
     expect(rows).toHaveLength(2);
     expect(within(rows[0]).getAllByText("Unrecognised")).toHaveLength(2);
     expect(within(rows[1]).getByText("2")).toBeTruthy();
-    expect(within(rows[0]).getByTestId("stock-row-problem-icon")).toBeTruthy();
-    expect(within(rows[1]).queryByTestId("stock-row-problem-icon")).toBeNull();
+    // The problem icon is drawn for the eye only: the second line says what the problem is.
+    const icon = { includeHiddenElements: true };
+    expect(within(rows[0]).getByTestId("stock-row-problem-icon", icon)).toBeTruthy();
+    expect(within(rows[1]).queryByTestId("stock-row-problem-icon", icon)).toBeNull();
     fireEvent.press(rows[1]);
     await until(shown("a, c"), "details card");
   });

@@ -3,7 +3,7 @@ import { useNavigation, usePreventRemove, type NavigationAction } from "@react-n
 import type { StackNavigationOptions } from "@react-navigation/stack";
 import { useCallback, useEffect, useReducer, useRef, useState, type Dispatch } from "react";
 import { Platform, StyleSheet, View } from "react-native";
-import { Button, Dialog, IconButton, Portal, Text } from "react-native-paper";
+import { Button, Dialog, IconButton, Text } from "react-native-paper";
 
 import { useBindActions, type BoundOperation } from "../core/loader/bind-actions";
 import type { RootNavigation, RootScreenProps } from "../core/navigation/routes";
@@ -11,6 +11,7 @@ import { logger } from "../core/logger";
 import { changeShowBackInRestockAction, requestAction } from "../core/store";
 import { useAppDispatch, useAppSelector } from "../core/store/store";
 import { useAppTheme } from "../core/theme/use-app-theme";
+import { AppDialog } from "../core/ui/app-dialog";
 import { ScreenContainer } from "../core/ui/screen-container";
 import { useT } from "../i18n";
 import { restockErrorHandler } from "../fridge/error-mappings";
@@ -403,34 +404,24 @@ function RestockDialog({ visible, title, text, buttons, onDismiss, testID }: Res
         ? theme.colors.text
         : theme.colors.primary;
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={onDismiss}
-        style={{ backgroundColor: theme.colors.surface }}
-        testID={testID}
-      >
-        <Dialog.Title style={{ color: theme.colors.primary }}>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={[styles.dialogText, { ...theme.fonts.regular, color: theme.colors.text }]}>
-            {text}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          {buttons.map((button) => (
-            <Button
-              key={button.label + button.kind}
-              onPress={button.onPress}
-              accessibilityRole="button"
-              accessibilityLabel={button.label}
-              textColor={colour(button.kind)}
-            >
-              {button.label}
-            </Button>
-          ))}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} onDismiss={onDismiss} title={title} testID={testID}>
+      <Dialog.Content>
+        <Text style={[styles.dialogText, { ...theme.fonts.regular, color: theme.colors.text }]}>{text}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        {buttons.map((button) => (
+          <Button
+            key={button.label + button.kind}
+            onPress={button.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={button.label}
+            textColor={colour(button.kind)}
+          >
+            {button.label}
+          </Button>
+        ))}
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

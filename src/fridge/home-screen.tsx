@@ -50,6 +50,8 @@ export function HomeScreen({ navigation }: TabScreenProps<"Main">) {
         onLayout={onPictureLayout}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
+        // The browser build reads aria-hidden only.
+        aria-hidden
         testID="home-picture"
       >
         {pictureSize > 0 ? <HomeIllustration size={pictureSize} colors={colors} /> : null}

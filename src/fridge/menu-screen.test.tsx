@@ -324,7 +324,7 @@ describe("MenuScreen: products", () => {
     await screen.findByTestId("product-row-a");
     expect(screen.queryByTestId("product-details")).toBeNull();
 
-    fireEvent.press(screen.getByRole("button", { name: "Product a, €2.00" }));
+    fireEvent.press(screen.getByRole("button", { name: /Product a/ }));
     const sheet = await screen.findByTestId("product-details");
     expect(sheet).toHaveProp("pointerEvents", "auto");
     expect(within(sheet).getByText("Fresh basil pesto")).toBeTruthy();

@@ -1,11 +1,13 @@
 import { useState } from "react";
-import { StyleSheet } from "react-native";
-import { Button, Dialog, Portal, RadioButton } from "react-native-paper";
+import { StyleSheet, View } from "react-native";
+import { Button, Dialog } from "react-native-paper";
 
 import { appConfig, type Environment } from "../../core/config";
 import { setEnvironmentAction } from "../../core/store";
 import { useAppDispatch, useAppSelector } from "../../core/store/store";
 import { useAppTheme } from "../../core/theme/use-app-theme";
+import { AppDialog } from "../../core/ui/app-dialog";
+import { RadioOption } from "../../core/ui/radio-option";
 
 interface EnvironmentSelectorProps {
   /** The selectable environments; the build's list unless a caller narrows it. */
@@ -37,28 +39,28 @@ export function EnvironmentSelector({ environments = appConfig.ENVIRONMENTS }: E
       >
         {buttonText}
       </Button>
-      <Portal>
-        <Dialog visible={open} onDismiss={() => setOpen(false)} testID="environment-dialog">
-          <Dialog.Title style={{ color: theme.colors.primary }}>Select environment</Dialog.Title>
-          <Dialog.Content>
-            <RadioButton.Group
-              value={selected.API_ORIGIN}
-              onValueChange={(origin) => dispatch(setEnvironmentAction(origin))}
-            >
-              {environments.map((environment, index) => (
-                <RadioButton.Item
-                  // Entries may share an origin; their order tells them apart.
-                  key={`${index}-${environment.API_ORIGIN}`}
-                  label={environment.NAME}
-                  value={environment.API_ORIGIN}
-                  color={theme.colors.primary}
-                  mode="android"
-                />
-              ))}
-            </RadioButton.Group>
-          </Dialog.Content>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        title="Select environment"
+        testID="environment-dialog"
+      >
+        <Dialog.Content>
+          <View accessibilityRole="radiogroup" accessibilityLabel="Select environment">
+            {environments.map((environment, index) => (
+              <RadioOption
+                // Entries may share an origin; their order tells them apart.
+                key={`${index}-${environment.API_ORIGIN}`}
+                label={environment.NAME}
+                checked={environment.API_ORIGIN === selected.API_ORIGIN}
+                onPress={() => dispatch(setEnvironmentAction(environment.API_ORIGIN))}
+                color={theme.colors.primary}
+                mode="android"
+              />
+            ))}
+          </View>
+        </Dialog.Content>
+      </AppDialog>
     </>
   );
 }

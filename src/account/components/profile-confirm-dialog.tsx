@@ -1,7 +1,8 @@
 import { StyleSheet } from "react-native";
-import { Button, Dialog, Portal, Text } from "react-native-paper";
+import { Button, Dialog, Text } from "react-native-paper";
 
 import { useAppTheme } from "../../core/theme/use-app-theme";
+import { AppDialog } from "../../core/ui/app-dialog";
 import { LoadingOverlay } from "../../core/ui/loading-overlay";
 
 export interface ProfileConfirmDialogProps {
@@ -41,42 +42,39 @@ export function ProfileConfirmDialog({
     if (!running) onCancel();
   };
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={cancel}
-        dismissable={!running}
-        dismissableBackButton={!running}
-        style={{ backgroundColor: theme.colors.surface }}
-        testID={testID}
-      >
-        <Dialog.Title style={{ color: theme.colors.primary }}>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={[styles.text, { ...theme.fonts.regular, color: theme.colors.text }]}>{text}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
+    <AppDialog
+      visible={visible}
+      onDismiss={cancel}
+      title={title}
+      dismissable={!running}
+      dismissableBackButton={!running}
+      testID={testID}
+    >
+      <Dialog.Content>
+        <Text style={[styles.text, { ...theme.fonts.regular, color: theme.colors.text }]}>{text}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          onPress={cancel}
+          disabled={running}
+          accessibilityLabel={cancelLabel}
+          textColor={theme.colors.text}
+        >
+          {cancelLabel}
+        </Button>
+        <LoadingOverlay isLoading={running} indicatorColor={color} testID={testID && `${testID}-confirm`}>
           <Button
-            onPress={cancel}
+            onPress={onConfirm}
             disabled={running}
-            accessibilityLabel={cancelLabel}
-            textColor={theme.colors.text}
+            accessibilityLabel={confirmLabel}
+            accessibilityState={{ disabled: running, busy: running }}
+            textColor={color}
           >
-            {cancelLabel}
+            {confirmLabel}
           </Button>
-          <LoadingOverlay isLoading={running} indicatorColor={color} testID={testID && `${testID}-confirm`}>
-            <Button
-              onPress={onConfirm}
-              disabled={running}
-              accessibilityLabel={confirmLabel}
-              accessibilityState={{ disabled: running, busy: running }}
-              textColor={color}
-            >
-              {confirmLabel}
-            </Button>
-          </LoadingOverlay>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        </LoadingOverlay>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

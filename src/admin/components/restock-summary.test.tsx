@@ -84,6 +84,12 @@ describe("the restock summary", () => {
     ).toEqual(["12", "+ 5", "- 2", "15", "- 0", "- 0", "15"]);
     const label = screen.getByTestId("summary-ring-label");
     expect(label.props.children).toBe("100%");
+    expect(screen.getByRole("progressbar", { name: "Average Reliability" })).toHaveAccessibilityValue({
+      min: 0,
+      max: 100,
+      now: 100,
+      text: "100%",
+    });
     expect(JSON.stringify(label.props.style)).toContain(theme.colors.success);
     expect(screen.getByTestId("summary-ring-arc").props.stroke).toEqual({
       type: 0,
@@ -158,10 +164,17 @@ describe("the restock summary", () => {
     fireEvent.press(screen.getByRole("button", { name: "Details" }));
     const list = await screen.findByTestId("tag-group-list");
     const rows = within(list).getAllByTestId("tag-row");
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-      "Tea, unreliable - added, 1",
-      "Tea, valid - unchanged, 2",
-      "Tea, valid - removed, 2",
+    // What each row shows and is named by: its tag count, product, status and action.
+    expect(
+      rows.map((row) =>
+        within(row)
+          .getAllByText(/\S/)
+          .map((text) => String(text.props.children)),
+      ),
+    ).toEqual([
+      ["1", "Tea", "unreliable - added"],
+      ["2", "Tea", "valid - unchanged"],
+      ["2", "Tea", "valid - removed"],
     ]);
 
     // The header's back button, which the stack draws as "Restock, back".

@@ -19,6 +19,8 @@ export function StatusDot({ type, style, testID }: StatusDotProps) {
       testID={testID}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      // The browser build reads aria-hidden only.
+      aria-hidden
     />
   );
 }

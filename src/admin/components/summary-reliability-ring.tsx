@@ -35,9 +35,14 @@ export function ReliabilityRing({
   return (
     <View
       style={{ width: size, height: size }}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100), text: label }}
+      // The aria form: the browser build ignores accessibilityValue.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(filled * 100)}
+      aria-valuetext={label}
       testID={testID}
     >
       <Svg width={size} height={size}>

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native"
 import { Modal, Portal, Text } from "react-native-paper";
 
 import { useAppTheme } from "../../core/theme/use-app-theme";
+import { dialogRoleProps } from "../../core/ui/app-dialog";
 import { tagDetailsSubtitle, tagDetailsTitle, tagIdentifiers, type TagDetails } from "../verification";
 
 export interface TagDetailsCardProps {
@@ -35,7 +36,7 @@ export function TagDetailsCard({ details, onDismiss }: TagDetailsCardProps) {
         testID="tag-details-card"
       >
         {details ? (
-          <View style={styles.body}>
+          <View style={styles.body} {...dialogRoleProps(tagDetailsTitle(details))}>
             <Text
               numberOfLines={1}
               accessibilityRole="header"
@@ -45,7 +46,8 @@ export function TagDetailsCard({ details, onDismiss }: TagDetailsCardProps) {
             </Text>
             <Text
               numberOfLines={1}
-              style={[styles.subtitle, { ...theme.fonts.regular, color: theme.colors.placeholder }]}
+              // The secondary grey: the placeholder grey is too faint to read on the card.
+              style={[styles.subtitle, { ...theme.fonts.regular, color: theme.colors.lightText }]}
             >
               {tagDetailsSubtitle(details)}
             </Text>

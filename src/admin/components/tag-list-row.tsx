@@ -40,8 +40,9 @@ export function TagListRow({
       titleStyle={{ ...theme.fonts.regular, color: theme.colors.text }}
       descriptionStyle={{ ...theme.fonts.regular, color: theme.colors.placeholder }}
       onPress={onPress}
+      // Named by what it shows, in order (count, title, second line): a label of its own would
+      // leave visible words out of the name that voice control users say.
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${description}, ${count}`}
       left={() => <TagCountPicture source={picture} count={count} testID={`${testID}-picture`} />}
       right={() =>
         problem ? (
@@ -50,6 +51,8 @@ export function TagListRow({
               name="error"
               size={PROBLEM_ICON_SIZE}
               color={theme.colors.error}
+              // The second line says what the problem is; the icon's glyph is no word.
+              aria-hidden
               testID={`${testID}-problem-icon`}
             />
           </View>

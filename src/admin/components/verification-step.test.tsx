@@ -114,7 +114,13 @@ function renderStep(fridgeName = "fridge 7") {
 }
 
 const button = (name: string) => screen.getByRole("button", { name });
-const rowLabels = () => screen.getAllByTestId("tag-row").map((row) => row.props.accessibilityLabel as string);
+/** What each row shows and is named by, in order: its tag count, product, status and action. */
+const rowTexts = () =>
+  screen.getAllByTestId("tag-row").map((row) =>
+    within(row)
+      .getAllByText(/\S/)
+      .map((text) => String(text.props.children)),
+  );
 
 describe("the verification step", () => {
   it("checks at once, then 3000 ms after each answer, and sends nothing once removed", async () => {
@@ -156,12 +162,13 @@ describe("the verification step", () => {
     expect(setStepperLoading).toHaveBeenCalledWith(false);
 
     // Unreliable before unrecognised, both before the valid tags.
-    expect(rowLabels()).toEqual([
-      "Cola - Zero, unreliable - added, 1",
-      "Unrecognised tag, unrecognised - added, 2",
-      "Cola - Zero, valid - unchanged, 1",
+    expect(rowTexts()).toEqual([
+      ["1", "Cola - Zero", "unreliable - added"],
+      ["2", "Unrecognised tag", "unrecognised - added"],
+      ["1", "Cola - Zero", "valid - unchanged"],
     ]);
-    expect(screen.getAllByTestId("tag-row-problem-icon")).toHaveLength(2);
+    // Drawn for the eye only: the second line says what the problem is.
+    expect(screen.getAllByTestId("tag-row-problem-icon", { includeHiddenElements: true })).toHaveLength(2);
 
     await advance(30000);
     await quietFor();
@@ -268,7 +275,9 @@ describe("the verification step", () => {
     const text = () => screen.getByTestId("verify-scanning-text").props.children as string;
 
     await advance(36000);
-    expect(screen.getByTestId("verify-scanning-bar").props.accessibilityValue.now).toBe(100);
+    expect(screen.getByRole("progressbar", { name: "Scanning products..." })).toHaveAccessibilityValue({
+      now: 100,
+    });
     expect(text()).toBe("Scanning products...");
     await advance(2000);
     expect(text()).toBe("It is taking a bit longer than expected, hold on...");

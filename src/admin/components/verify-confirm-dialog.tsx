@@ -1,7 +1,8 @@
 import { StyleSheet } from "react-native";
-import { Button, Dialog, Portal, Text } from "react-native-paper";
+import { Button, Dialog, Text } from "react-native-paper";
 
 import { useAppTheme } from "../../core/theme/use-app-theme";
+import { AppDialog } from "../../core/ui/app-dialog";
 
 export interface VerifyConfirmDialogProps {
   visible: boolean;
@@ -31,37 +32,29 @@ export function VerifyConfirmDialog({
   const theme = useAppTheme();
   const confirmColor = confirmStyle === "destructive" ? theme.colors.error : theme.colors.primary;
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={onCancel}
-        style={{ backgroundColor: theme.colors.surface }}
-        testID={testID}
-      >
-        <Dialog.Title style={{ color: theme.colors.primary }}>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={[styles.text, { ...theme.fonts.regular, color: theme.colors.text }]}>{text}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            onPress={onCancel}
-            accessibilityRole="button"
-            accessibilityLabel={cancelLabel}
-            textColor={theme.colors.text}
-          >
-            {cancelLabel}
-          </Button>
-          <Button
-            onPress={onConfirm}
-            accessibilityRole="button"
-            accessibilityLabel={confirmLabel}
-            textColor={confirmColor}
-          >
-            {confirmLabel}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} onDismiss={onCancel} title={title} testID={testID}>
+      <Dialog.Content>
+        <Text style={[styles.text, { ...theme.fonts.regular, color: theme.colors.text }]}>{text}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          onPress={onCancel}
+          accessibilityRole="button"
+          accessibilityLabel={cancelLabel}
+          textColor={theme.colors.text}
+        >
+          {cancelLabel}
+        </Button>
+        <Button
+          onPress={onConfirm}
+          accessibilityRole="button"
+          accessibilityLabel={confirmLabel}
+          textColor={confirmColor}
+        >
+          {confirmLabel}
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

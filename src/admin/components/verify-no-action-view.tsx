@@ -26,6 +26,8 @@ export function NoActionView({ continueToSummary }: NoActionViewProps) {
           color={theme.colors.primary}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
+          // The browser build reads aria-hidden only.
+          aria-hidden
         />
         <Text
           style={[

@@ -35,12 +35,17 @@ export function ScanningView({ loadingTime, goBackToStocking }: ScanningViewProp
       {/* The kit's bar takes its parent's full height on the web: the wrapper fixes it. */}
       <View
         style={[styles.bar, { marginTop: theme.spacing(2) }]}
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel={t("Verify.scanning")}
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+        // The aria form: the browser build ignores accessibilityValue.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(value * 100)}
         testID="verify-scanning-bar"
       >
-        <ProgressBar progress={value} color={theme.colors.primary} style={styles.barTrack} />
+        {/* The kit's bar is a second, unnamed progress bar: the wrapper alone is announced. */}
+        <ProgressBar progress={value} color={theme.colors.primary} style={styles.barTrack} aria-hidden />
       </View>
       <View style={[styles.middle, { paddingHorizontal: theme.spacing(2) }]}>
         <PulsingText

@@ -1,12 +1,17 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StatusBar, StyleSheet } from "react-native";
 
+import { contrastRatio } from "../theme/contrast";
 import { theme } from "../theme/theme";
 import { DropDownComponent } from "./drop-down-component";
 import { notifier } from "./notifier";
 
 function bannerColor(): unknown {
   return StyleSheet.flatten(screen.getByTestId("notice-banner").props.style).backgroundColor;
+}
+
+function textColor(text: string): string {
+  return String(StyleSheet.flatten(screen.getByText(text).props.style).color);
 }
 
 /** Lets the banner's spring animations (and its close timer) run out. */
@@ -42,17 +47,26 @@ describe("DropDownComponent", () => {
   });
 
   it.each([
-    ["success", "Success", theme.colors.success],
-    ["info", "Info", theme.colors.info],
-    ["error", "Error", theme.colors.error],
-  ] as const)("draws a %s notice titled %s in its colour", (type, title, color) => {
-    render(<DropDownComponent />);
+    ["success", "Success", theme.colors.success, "dark-content"],
+    ["info", "Info", theme.colors.info, "light-content"],
+    ["warn", "Warn", theme.colors.warning, "dark-content"],
+    ["error", "Error", theme.colors.error, "light-content"],
+  ] as const)(
+    "draws a %s notice titled %s in its colour, its texts readable on it",
+    (type, title, color, barStyle) => {
+      render(<DropDownComponent />);
 
-    act(() => notifier.show({ type, message: "text" }));
+      act(() => notifier.show({ type, message: "text" }));
 
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(bannerColor()).toBe(color);
-  });
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(bannerColor()).toBe(color);
+      for (const text of [title, "text"]) {
+        expect(contrastRatio(color, textColor(text))).toBeGreaterThanOrEqual(4.5);
+      }
+      // The status bar's content over the banner matches its texts.
+      expect(setBarStyle).toHaveBeenLastCalledWith(barStyle, true);
+    },
+  );
 
   it("runs the payload once when the notice is tapped", async () => {
     const resend = jest.fn();
@@ -82,7 +96,7 @@ describe("DropDownComponent", () => {
       notifier.show({ type: "error", message: "Failed to persist language preference" });
     });
     expect(screen.getByText("Saved")).toBeTruthy();
-    expect(setBarStyle).toHaveBeenLastCalledWith("light-content", true);
+    expect(setBarStyle).toHaveBeenLastCalledWith("dark-content", true);
 
     fireEvent.press(screen.getByTestId("notice-banner"));
     await act(async () => {

@@ -4,6 +4,7 @@ import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from "react-na
 import DropdownAlert, { type DropdownAlertData } from "react-native-dropdownalert";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
+import { readableTextColor } from "../theme/contrast";
 import { spacing, theme } from "../theme/theme";
 import { notifier, type NoticeBanner, type NoticeType } from "./notifier";
 
@@ -31,10 +32,22 @@ const BANNER_ICONS: Record<NoticeType, ComponentProps<typeof MaterialIcons>["nam
   error: "error",
 };
 
+// For the banners whose colour is too light to carry white text (success and warning).
+const DARK_BANNER_TEXT = "#1a1a1a";
+
+/** The banner's text and icon colour: white where it reads well on the type's colour, else near black. */
+export function bannerTextColor(type: NoticeType): string {
+  return readableTextColor(BANNER_COLORS[type], theme.colors.contrastText, DARK_BANNER_TEXT);
+}
+
 const FALLBACK_TOP_MARGIN = spacing(1);
 
-function statusBarOverBanner(): void {
-  StatusBar.setBarStyle("light-content", true);
+/** The status bar's content drawn over a banner in its text colour. */
+function statusBarOverBanner(type: NoticeType): void {
+  StatusBar.setBarStyle(
+    bannerTextColor(type) === theme.colors.contrastText ? "light-content" : "dark-content",
+    true,
+  );
 }
 
 /** Back to what the root sets: dark content on a transparent bar. */
@@ -69,7 +82,7 @@ export function DropDownComponent() {
         queue.push(notice);
         if (queue.length === 1) {
           setCurrent(notice);
-          statusBarOverBanner();
+          statusBarOverBanner(type);
         }
         void alert({ type, title, message }).then(() => {
           queue.shift();
@@ -77,7 +90,7 @@ export function DropDownComponent() {
           const next = queue[0];
           if (next && mounted) {
             setCurrent(next);
-            statusBarOverBanner();
+            statusBarOverBanner(next.type);
           }
         });
       },
@@ -92,6 +105,8 @@ export function DropDownComponent() {
 
   const statusBarHeight = StatusBar.currentHeight ?? insets?.top;
   const topMargin = statusBarHeight ? statusBarHeight : FALLBACK_TOP_MARGIN;
+
+  const textColor = bannerTextColor(current?.type ?? "info");
 
   const onPress = () => {
     if (!current || tappedIdRef.current === current.id) return;
@@ -121,14 +136,12 @@ export function DropDownComponent() {
         ]}
       >
         <View style={[styles.row, { marginTop: topMargin }]}>
-          {current ? (
-            <MaterialIcons name={BANNER_ICONS[current.type]} size={28} color={theme.colors.contrastText} />
-          ) : null}
+          {current ? <MaterialIcons name={BANNER_ICONS[current.type]} size={28} color={textColor} /> : null}
           <View style={styles.texts}>
-            <Text style={styles.title} numberOfLines={1}>
+            <Text style={[styles.title, { color: textColor }]} numberOfLines={1}>
               {current?.title}
             </Text>
-            <Text style={styles.message} numberOfLines={3}>
+            <Text style={[styles.message, { color: textColor }]} numberOfLines={3}>
               {current?.message}
             </Text>
           </View>
@@ -154,12 +167,10 @@ const styles = StyleSheet.create({
     marginLeft: spacing(1),
   },
   title: {
-    color: theme.colors.contrastText,
     fontFamily: theme.fonts.bold.fontFamily,
     fontSize: 16,
   },
   message: {
-    color: theme.colors.contrastText,
     fontFamily: theme.fonts.regular.fontFamily,
     fontSize: 15,
     marginTop: 2,

@@ -1,12 +1,13 @@
 const HEX_COLOR = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 
-interface Rgb {
+export interface Rgb {
   r: number;
   g: number;
   b: number;
 }
 
-function parseHex(color: string): Rgb | undefined {
+/** The channels of a "#rgb", "#rrggbb" or "#rrggbbaa" colour (alpha dropped); none for other texts. */
+export function parseHex(color: string): Rgb | undefined {
   const match = HEX_COLOR.exec(color.trim());
   if (!match) return undefined;
   let hex = match[1];

@@ -21,6 +21,8 @@ export function ListIcon({ name, color, style }: ListIconProps) {
       style={[styles.box, style]}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      // The browser build reads aria-hidden only.
+      aria-hidden
     >
       <MaterialIcons name={name} size={24} color={color} />
     </View>

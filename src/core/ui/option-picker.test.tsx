@@ -1,5 +1,5 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import { renderWithProviders } from "../test-utils";
@@ -81,6 +81,25 @@ describe("OptionPicker", () => {
     expect(StyleSheet.flatten(screen.getByRole("combobox", { name: "Fridge" }).props.style)).toMatchObject({
       borderBottomColor: theme.colors.primary,
     });
+  });
+
+  it("offers each item as one radio button, in a list the open field points at", async () => {
+    renderFridgePicker(fridges[0]);
+    const field = () => screen.getByRole("combobox", { name: "Fridge" });
+    expect(field().props["aria-controls"]).toBeUndefined();
+
+    open();
+    await screen.findAllByRole("radio");
+    const listId: unknown = field().props["aria-controls"];
+    expect(listId).toEqual(expect.any(String));
+    const [list] = screen.UNSAFE_getAllByProps({ nativeID: listId });
+    expect(list?.props.accessibilityRole).toBe("radiogroup");
+    // No second, unnamed radio inside an option: each option is one choice for screen readers.
+    expect(
+      within(list)
+        .getAllByRole("radio")
+        .map((radio) => radio.props.accessibilityLabel),
+    ).toEqual(["lobby (Vilnius)", "kitchen (Kaunas)"]);
   });
 
   it("choosing the selected record again does not report a change", async () => {

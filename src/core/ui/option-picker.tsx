@@ -1,5 +1,5 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { useState } from "react";
+import { useId, useState } from "react";
 import {
   Platform,
   Pressable,
@@ -9,12 +9,14 @@ import {
   type StyleProp,
   type ViewStyle,
 } from "react-native";
-import { Dialog, Portal, RadioButton, Text } from "react-native-paper";
+import { Dialog, Text } from "react-native-paper";
 
 import { isDeepEqual } from "../loader/deep-equal-memo";
 import type { AppTheme } from "../theme/theme";
 import { darken } from "../theme/darken";
 import { useAppTheme } from "../theme/use-app-theme";
+import { AppDialog } from "./app-dialog";
+import { RadioOption } from "./radio-option";
 
 export interface OptionPickerProps<T> {
   items: readonly T[];
@@ -67,6 +69,7 @@ export function OptionPicker<T>({
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const [open, setOpen] = useState(false);
+  const listId = useId();
 
   const selectedLabel =
     selectedValue === undefined || selectedValue === null ? "" : getOptionLabel(selectedValue);
@@ -87,6 +90,7 @@ export function OptionPicker<T>({
         accessibilityState={{ expanded: open }}
         // The browser build reads the state from aria-expanded only.
         aria-expanded={open}
+        aria-controls={open ? listId : undefined}
         accessibilityValue={{ text: selectedLabel }}
         testID={testID}
         style={[
@@ -108,38 +112,40 @@ export function OptionPicker<T>({
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.backdrop} />
       </Pressable>
-      <Portal>
-        <Dialog
-          visible={open}
-          onDismiss={() => setOpen(false)}
-          style={{ backgroundColor: theme.colors.surface }}
-        >
-          {title ? <Dialog.Title style={{ color: theme.colors.primary }}>{title}</Dialog.Title> : null}
-          <Dialog.ScrollArea style={styles.scrollArea}>
-            <ScrollView style={{ maxHeight: height * 0.6 }} accessibilityRole="radiogroup">
-              {items.map((item, position) => {
-                const selected = isSameOption(item, selectedValue);
-                return (
-                  <RadioButton.Item
-                    key={keys[position]}
-                    label={labels[position]}
-                    value={keys[position]}
-                    status={selected ? "checked" : "unchecked"}
-                    onPress={() => choose(item)}
-                    mode={Platform.OS === "ios" ? "ios" : "android"}
-                    position="leading"
-                    color={theme.colors.primary}
-                    labelStyle={[
-                      styles.optionLabel,
-                      { color: optionLabelColor(selected, theme.colors, Platform.OS) },
-                    ]}
-                  />
-                );
-              })}
-            </ScrollView>
-          </Dialog.ScrollArea>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        title={title}
+        accessibilityLabel={accessibilityLabel ?? selectedLabel}
+      >
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          <ScrollView
+            style={{ maxHeight: height * 0.6 }}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={title ?? accessibilityLabel ?? selectedLabel}
+            nativeID={listId}
+          >
+            {items.map((item, position) => {
+              const selected = isSameOption(item, selectedValue);
+              return (
+                <RadioOption
+                  key={keys[position]}
+                  label={labels[position] ?? ""}
+                  checked={selected}
+                  onPress={() => choose(item)}
+                  mode={Platform.OS === "ios" ? "ios" : "android"}
+                  position="leading"
+                  color={theme.colors.primary}
+                  labelStyle={[
+                    styles.optionLabel,
+                    { color: optionLabelColor(selected, theme.colors, Platform.OS) },
+                  ]}
+                />
+              );
+            })}
+          </ScrollView>
+        </Dialog.ScrollArea>
+      </AppDialog>
     </>
   );
 }

@@ -12,6 +12,8 @@ export function AimingFrame() {
       style={styles.frame}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      // The browser build reads aria-hidden only.
+      aria-hidden
       testID="aiming-frame"
     >
       <Svg width={AIMING_FRAME_SIZE} height={AIMING_FRAME_SIZE}>

@@ -57,6 +57,8 @@ export const MaybeImage = memo(function MaybeImage({ source, style, testID }: Ma
         style={[styles.round, background, style]}
         testID={testID}
         importantForAccessibility="no-hide-descendants"
+        // The browser build reads aria-hidden only.
+        aria-hidden
       >
         <Image
           source={{ uri }}
@@ -76,6 +78,8 @@ export const MaybeImage = memo(function MaybeImage({ source, style, testID }: Ma
       style={[styles.round, styles.centred, background, style]}
       testID={testID}
       importantForAccessibility="no-hide-descendants"
+      // The browser build reads aria-hidden only.
+      aria-hidden
     >
       <MaterialIcons
         name={name}

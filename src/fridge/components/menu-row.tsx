@@ -100,14 +100,14 @@ export const MenuRow = memo(function MenuRow({ product, withPictures, language, 
     styles.row,
     { paddingHorizontal: theme.spacing(2), backgroundColor: theme.colors.surface },
   ] as const;
-  const label = `${product.name}, ${price}`;
+  // The row is named by what it shows, in order (count, name, badges, description, price): a
+  // shorter label of its own would leave visible words out of the name that voice control users say.
 
   if (!opens) {
     return (
       <View
         style={[rowStyle, soldOut && styles.soldOut]}
         accessible
-        accessibilityLabel={label}
         testID={`product-row-${product.productCode}`}
       >
         {content}
@@ -118,7 +118,6 @@ export const MenuRow = memo(function MenuRow({ product, withPictures, language, 
     <Pressable
       onPress={() => onOpen(product)}
       accessibilityRole="button"
-      accessibilityLabel={label}
       testID={`product-row-${product.productCode}`}
       style={({ pressed }) => [
         rowStyle,

@@ -1,11 +1,12 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useState } from "react";
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
+import { Image, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 import { Modal, Portal, Text } from "react-native-paper";
 
 import { numberToCurrency } from "../../core/format/currency";
 import { logger } from "../../core/logger";
 import { useAppTheme } from "../../core/theme/use-app-theme";
+import { dialogRoleProps } from "../../core/ui/app-dialog";
 import { translateKey, useT } from "../../i18n";
 import type { MenuProduct, ProductRichData } from "../menu";
 import {
@@ -179,7 +180,13 @@ export function ProductDetailsSheet({ product, language, onDismiss }: ProductDet
         testID="product-details"
       >
         {shown ? (
-          <ScrollView bounces={false} contentContainerStyle={{ paddingBottom: theme.spacing(3) }}>
+          <ScrollView
+            bounces={false}
+            contentContainerStyle={{ paddingBottom: theme.spacing(3) }}
+            {...dialogRoleProps(shown.name)}
+            // A keyboard reaches the sheet's scrolling texts through the sheet itself: it holds no control.
+            focusable={Platform.OS === "web"}
+          >
             <DetailsPicture image={shown.image} maxHeight={sheetHeight * PICTURE_SHARE} />
             <View style={{ paddingHorizontal: theme.spacing(2), paddingTop: theme.spacing(2) }}>
               <View style={styles.titleLine}>

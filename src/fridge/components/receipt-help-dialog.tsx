@@ -1,9 +1,10 @@
 import { StyleSheet, useWindowDimensions } from "react-native";
-import { Dialog, Portal, Text } from "react-native-paper";
+import { Dialog, Text } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { appConfig } from "../../core/config";
 import { useAppTheme } from "../../core/theme/use-app-theme";
+import { AppDialog } from "../../core/ui/app-dialog";
 import { HeadingText } from "../../core/ui/heading-text";
 import { LinkText } from "../../core/ui/link-text";
 import { useT } from "../../i18n";
@@ -37,32 +38,32 @@ export function ReceiptHelpDialog({
   // The kit lays its pop-ups out below the top inset; the anchor is measured from the window's top.
   const { top: topInset } = useSafeAreaInsets();
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={onDismiss}
-        testID="receipt-help"
-        style={[
-          styles.popup,
-          { top: Math.max(anchor.top - topInset, 0), right: anchor.right, maxWidth: Math.max(width - 64, 0) },
-        ]}
-      >
-        <Dialog.Content>
-          <HeadingText size={20}>{t("Receipt.helpTitle")}</HeadingText>
-          <Text style={{ color: theme.colors.lightText }}>
-            {t("Receipt.helpDescription")}{" "}
-            {supportEmail ? (
-              <LinkText externalLink={`mailto:${supportEmail}`} testID="receipt-help-mail">
-                {supportEmail}
-              </LinkText>
-            ) : (
-              // No address in this build: the link stays, but leads nowhere.
-              <LinkText testID="receipt-help-mail">{MISSING_ADDRESS}</LinkText>
-            )}
-          </Text>
-        </Dialog.Content>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={visible}
+      onDismiss={onDismiss}
+      // The pop-up's heading is part of its content, not the dialog's own title.
+      accessibilityLabel={t("Receipt.helpTitle")}
+      testID="receipt-help"
+      style={[
+        styles.popup,
+        { top: Math.max(anchor.top - topInset, 0), right: anchor.right, maxWidth: Math.max(width - 64, 0) },
+      ]}
+    >
+      <Dialog.Content>
+        <HeadingText size={20}>{t("Receipt.helpTitle")}</HeadingText>
+        <Text style={{ color: theme.colors.lightText }}>
+          {t("Receipt.helpDescription")}{" "}
+          {supportEmail ? (
+            <LinkText externalLink={`mailto:${supportEmail}`} testID="receipt-help-mail">
+              {supportEmail}
+            </LinkText>
+          ) : (
+            // No address in this build: the link stays, but leads nowhere.
+            <LinkText testID="receipt-help-mail">{MISSING_ADDRESS}</LinkText>
+          )}
+        </Text>
+      </Dialog.Content>
+    </AppDialog>
   );
 }
 

@@ -44,7 +44,11 @@ describe("StepIndicator", () => {
     expect(screen.getByTestId("step-spinner-1", { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId("step-check-1")).toBeNull();
     expect(screen.getByText("3")).toBeTruthy();
-    expect(screen.getByRole("progressbar", { name: "2/3 Verify" })).toBeTruthy();
+    expect(screen.getByRole("progressbar", { name: "2/3 Verify" })).toHaveAccessibilityValue({
+      min: 1,
+      max: 3,
+      now: 2,
+    });
   });
 
   it("shows no spinner when nothing is under way, nor on the last step", () => {

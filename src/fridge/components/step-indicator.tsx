@@ -43,7 +43,10 @@ export function StepIndicator({ steps, currentStep, busy = true, style }: StepIn
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={`${current + 1}/${count} ${currentLabel}`}
-        accessibilityValue={{ min: 1, max: count, now: current + 1 }}
+        // The aria form: the browser build ignores accessibilityValue.
+        aria-valuemin={1}
+        aria-valuemax={count}
+        aria-valuenow={current + 1}
         style={[styles.row, { paddingTop: theme.spacing(2) }]}
       >
         {steps.map((step, index) => (
