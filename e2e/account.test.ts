@@ -9,6 +9,7 @@ import {
   openSettings,
   openSettingsEntry,
   paymentAccounts,
+  refuseNextLockOpenForMethods,
   requestLog,
   screenshot,
 } from "./steps";
@@ -213,16 +214,7 @@ test.describe("payment", () => {
         page: "Payment",
         language: "en",
       },
-      arrange: () =>
-        control("/faults", {
-          pathContains: "lock/action-open",
-          status: 402,
-          body: {
-            status: 402,
-            type: "Payment Required",
-            data: "unauthorised active recurring payment methods [SCHEME_A, SCHEME_B]",
-          },
-        }),
+      arrange: refuseNextLockOpenForMethods,
     },
   ];
 

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import config from "../playwright.config";
 import { API, control, expect, openApp, test } from "./fixtures";
-import { accounts, logInToHome, openSettings, requestLog } from "./steps";
+import { accounts, logInToHome, openSettings, refuseNextLockOpenForMethods, requestLog } from "./steps";
 import { expectAccessible } from "./support/accessibility";
 import { fakeCameraFlags, fakeCameraPath, writeBlankCamera } from "./support/fake-camera";
 
@@ -171,15 +171,7 @@ test("the payment screens are accessible", async ({ page }) => {
 });
 
 test("a refused payment method opens an accessible form for a new one", async ({ page }) => {
-  await control("/faults", {
-    pathContains: "lock/action-open",
-    status: 402,
-    body: {
-      status: 402,
-      type: "Payment Required",
-      data: "unauthorised active recurring payment methods [SCHEME_A, SCHEME_B]",
-    },
-  });
+  await refuseNextLockOpenForMethods();
   await logInToHome(page);
   await page.goto(`${API}/api/appforward/fridgelogin/${FRIDGE}`);
   await page.getByRole("button", { name: "I AGREE" }).click();

@@ -29,6 +29,19 @@ export const paymentAccounts = {
   unauthorisedMethods: { email: "carl@coolbox-deli.example", password: "carl-fresh-24" },
 };
 
+/** Makes the next lock open answer 402 without the colon the other refusals carry. */
+export function refuseNextLockOpenForMethods() {
+  return control("/faults", {
+    pathContains: "lock/action-open",
+    status: 402,
+    body: {
+      status: 402,
+      type: "Payment Required",
+      data: "unauthorised active recurring payment methods [SCHEME_A, SCHEME_B]",
+    },
+  });
+}
+
 /** From the tabs to the "Settings" tab. */
 export async function openSettings(page: Page, tab = "Settings") {
   await page.getByRole("tab", { name: tab }).click();
