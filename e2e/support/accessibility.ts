@@ -11,8 +11,30 @@ interface AxeViolation {
   nodes: { target: string[] }[];
 }
 
-/** Runs axe-core on the page as it is now; serious and critical violations fail the test. */
+/**
+ * Waits until nothing on the page is fading or moving any more: the kit animates its modals and
+ * dialogs frame by frame from script, and colour contrast read half-way through a fade is wrong.
+ */
+async function waitForStillPage(page: Page) {
+  const look = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll("body *"), (element) => {
+        const style = getComputedStyle(element);
+        return `${style.opacity}|${style.transform}`;
+      }).join(";"),
+    );
+  let before = await look();
+  for (let attempt = 0; attempt < 30; attempt++) {
+    await page.waitForTimeout(100);
+    const now = await look();
+    if (now === before) return;
+    before = now;
+  }
+}
+
+/** Runs axe-core on the page once it is still; serious and critical violations fail the test. */
 export async function expectAccessible(page: Page, screenName: string) {
+  await waitForStillPage(page);
   await page.addScriptTag({ path: axePath });
   const violations = await page.evaluate(async () => {
     const axe = (
