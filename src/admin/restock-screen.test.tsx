@@ -11,6 +11,7 @@ import { notifier } from "../core/notice/notifier";
 import { sendJson, startTestServer } from "../core/testing/http-fixture";
 import { createTestStore, renderScreens, type TestStore } from "../core/test-utils";
 import { RestockScreen, restockScreenOptions } from "./restock-screen";
+import { advance, quietFor, until } from "../core/testing/act-time";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 
@@ -113,28 +114,6 @@ afterEach(async () => {
 const paths = () => server.requests.map((request) => request.url.replace(BASE, "B"));
 const count = (path: string) => paths().filter((url) => url.split("?")[0] === path).length;
 const doorChecks = () => count("B/fridge/door");
-
-async function until(condition: () => boolean, what: string) {
-  const start = performance.now();
-  while (!condition()) {
-    if (performance.now() - start > 3000) throw new Error(`timed out waiting for ${what}`);
-    await act(async () => {
-      await realSleep(2);
-    });
-  }
-}
-
-async function quietFor(ms = 60) {
-  await act(async () => {
-    await realSleep(ms);
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 const shown = (text: string) => () => screen.queryByText(text) !== null;
 

@@ -13,6 +13,7 @@ import { sendJson, startTestServer, type RecordedRequest } from "../core/testing
 import { createTestStore, renderWithProviders, testUser } from "../core/test-utils";
 import { FridgeLoginScreen } from "./fridge-login-screen";
 import { SERVER_MOCK_FRIDGE_NAME } from "./fridge-login-outcome";
+import { advance } from "../core/testing/act-time";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 type Reply = (response: ServerResponse) => void;
@@ -91,12 +92,6 @@ async function settle(check: () => boolean, what: string): Promise<void> {
 async function idle(milliseconds = 150): Promise<void> {
   const until = realNow() + BigInt(milliseconds) * 1_000_000n;
   await settle(() => realNow() > until, "idle");
-}
-
-async function advance(milliseconds: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(milliseconds);
-  });
 }
 
 function Stub({ route }: { route: { name: string; params?: object } }) {

@@ -1,7 +1,6 @@
 import type { ParamListBase } from "@react-navigation/native";
 import type { StackScreenProps } from "@react-navigation/stack";
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { setTimeout as realSleep } from "node:timers/promises";
 import { AppState, type AppStateStatus } from "react-native";
 import { Button } from "react-native-paper";
 
@@ -9,6 +8,7 @@ import { notifier } from "../core/notice/notifier";
 import { sendJson, startTestServer } from "../core/testing/http-fixture";
 import { createTestStore, renderScreens } from "../core/test-utils";
 import { ProgressScreen } from "./progress-screen";
+import { advance, quietFor, until } from "../core/testing/act-time";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 
@@ -71,28 +71,6 @@ afterEach(() => {
 const paths = () => server.requests.map((request) => request.url);
 const statePolls = () => paths().filter((url) => url.includes("/fridge/state"));
 const lockCloses = () => paths().filter((url) => url.includes("/fridge/lock/action-close"));
-
-async function until(condition: () => boolean, what: string) {
-  const start = performance.now();
-  while (!condition()) {
-    if (performance.now() - start > 3000) throw new Error(`timed out waiting for ${what}`);
-    await act(async () => {
-      await realSleep(2);
-    });
-  }
-}
-
-async function quietFor(ms = 60) {
-  await act(async () => {
-    await realSleep(ms);
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 function StartScreen({ navigation, route }: StackScreenProps<ParamListBase, "Start">) {
   const params = route.params as { fridgeName?: string } | undefined;

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
-import { setTimeout as realSleep } from "node:timers/promises";
 import { Text } from "react-native";
 
 import type { RootScreenProps } from "../core/navigation/routes";
@@ -10,6 +9,7 @@ import { createTestStore, renderScreens, testUser } from "../core/test-utils";
 import type { Purchase } from "./purchases";
 import { purchasesQuery } from "./purchases-api";
 import { PurchasesScreen } from "./purchases-screen";
+import { advance, quietFor, until } from "../core/testing/act-time";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 /** What the server does with the next purchases query: answer with a list, fail, or hold it. */
@@ -51,17 +51,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Lets real I/O run (inside act, so React applies what it brings) until the condition holds. */
-async function until(condition: () => boolean, what: string) {
-  const start = performance.now();
-  while (!condition()) {
-    if (performance.now() - start > 3000) throw new Error(`timed out waiting for ${what}`);
-    await act(async () => {
-      await realSleep(2);
-    });
-  }
-}
-
 /**
  * Waits until the server has seen `count` queries and the app has had the time to take in the
  * last answer, so that the retry timer it sets is there before the clock is moved on.
@@ -69,19 +58,6 @@ async function until(condition: () => boolean, what: string) {
 async function queried(count: number) {
   await until(() => queries() === count, `query ${count}`);
   await quietFor(100);
-}
-
-/** Lets real I/O run for a while, to show that nothing more happens. */
-async function quietFor(ms = 60) {
-  await act(async () => {
-    await realSleep(ms);
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 }
 
 const queries = () => server.requests.length;

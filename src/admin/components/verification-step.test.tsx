@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, within } from "@testing-library/react-native";
-import { setTimeout as realSleep } from "node:timers/promises";
+import { fireEvent, screen, within } from "@testing-library/react-native";
 
 import { sendJson, startTestServer } from "../../core/testing/http-fixture";
 import { createTestStore, renderWithProviders } from "../../core/test-utils";
 import type { RestockSessionLine, TagGroup } from "../verification";
 import { VerificationStep } from "./verification-step";
+import { advance, quietFor, until } from "../../core/testing/act-time";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 type Answer = { status: number; body: unknown };
@@ -77,28 +77,6 @@ afterEach(() => {
 const urls = () => server.requests.map((request) => request.url);
 const checks = () => urls().filter((url) => url.includes("/restock/session/finished"));
 const fetches = () => urls().filter((url) => url.includes("/restock/session/previous"));
-
-async function until(condition: () => boolean, what: string) {
-  const start = performance.now();
-  while (!condition()) {
-    if (performance.now() - start > 3000) throw new Error(`timed out waiting for ${what}`);
-    await act(async () => {
-      await realSleep(2);
-    });
-  }
-}
-
-async function quietFor(ms = 60) {
-  await act(async () => {
-    await realSleep(ms);
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 function renderStep(fridgeName = "fridge 7") {
   const props = {

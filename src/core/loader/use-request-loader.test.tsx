@@ -1,6 +1,5 @@
 import { act, renderHook } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
-import { setTimeout as realSleep } from "node:timers/promises";
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 
@@ -9,6 +8,7 @@ import type { RequestOptions } from "../request/types";
 import { createAppStore } from "../store/store";
 import { sendJson, startTestServer, type RecordedRequest } from "../testing/http-fixture";
 import { loadedData, useRequestLoader } from "./use-request-loader";
+import { advance, quietFor, until } from "../testing/act-time";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 
@@ -58,30 +58,6 @@ beforeEach(() => {
     session: { session: null, isLoading: false, tokenLoginDone: true, accessToken: "tok", mock: false },
   });
 });
-
-/** Lets real I/O run (inside act, so React applies what it brings) until the condition holds. */
-async function until(condition: () => boolean, what = "condition") {
-  const start = performance.now();
-  while (!condition()) {
-    if (performance.now() - start > 3000) throw new Error(`timed out waiting for ${what}`);
-    await act(async () => {
-      await realSleep(2);
-    });
-  }
-}
-
-/** Lets real I/O run for a while, to show that nothing more happens. */
-async function quietFor(ms = 60) {
-  await act(async () => {
-    await realSleep(ms);
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 const requestCount = () => server.requests.length;
 const stateOptions: RequestOptions = { path: "/state", params: { service: "fridge-api" } };
