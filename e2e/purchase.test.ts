@@ -1,19 +1,15 @@
 import type { Page } from "@playwright/test";
 
-import config from "../playwright.config";
 import { API, control, expect, test } from "./fixtures";
 import { accounts, expectRowTexts, logInToHome, requestLog, screenshot } from "./steps";
-import { fakeCameraFlags, fakeCameraPath, writeFakeCamera } from "./support/fake-camera";
+import { fakeCameraLaunchOptions, fakeCameraPath, writeFakeCamera } from "./support/fake-camera";
 
 const FRIDGE = "coolbox-central";
 const CAMERA = fakeCameraPath("coolbox-central");
 
 // The camera films the QR code on the central fridge: a link whose last piece is its name.
 test.use({
-  launchOptions: {
-    ...config.use?.launchOptions,
-    args: [...(config.use?.launchOptions?.args ?? []), ...fakeCameraFlags(CAMERA)],
-  },
+  launchOptions: fakeCameraLaunchOptions(CAMERA),
 });
 
 test.beforeAll(async () => {

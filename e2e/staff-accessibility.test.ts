@@ -1,20 +1,16 @@
 import type { Page } from "@playwright/test";
 
-import config from "../playwright.config";
 import { API, control, expect, openApp, test } from "./fixtures";
 import { accounts, logInToHome, openSettings, refuseNextLockOpenForMethods, requestLog } from "./steps";
 import { expectAccessible } from "./support/accessibility";
-import { fakeCameraFlags, fakeCameraPath, writeBlankCamera } from "./support/fake-camera";
+import { fakeCameraLaunchOptions, fakeCameraPath, writeBlankCamera } from "./support/fake-camera";
 
 const FRIDGE = "coolbox-central";
 // A camera that films no code at all, so the scanner stays on screen.
 const CAMERA = fakeCameraPath("no-code");
 
 test.use({
-  launchOptions: {
-    ...config.use?.launchOptions,
-    args: [...(config.use?.launchOptions?.args ?? []), ...fakeCameraFlags(CAMERA)],
-  },
+  launchOptions: fakeCameraLaunchOptions(CAMERA),
 });
 
 test.beforeAll(async () => {

@@ -1,9 +1,8 @@
 import type { Page } from "@playwright/test";
 
-import config from "../../playwright.config";
 import { API, control, expect, test } from "../fixtures";
 import { accounts, requestLog } from "../steps";
-import { fakeCameraFlags, fakeCameraPath, writeFakeCamera } from "../support/fake-camera";
+import { fakeCameraLaunchOptions, fakeCameraPath, writeFakeCamera } from "../support/fake-camera";
 import {
   expectHome,
   expectOneLockClose,
@@ -26,10 +25,7 @@ const IN_FLIGHT_MS = 1_500;
 
 // The camera films the central fridge's QR code, so the scanner opens the fridge login in-app.
 test.use({
-  launchOptions: {
-    ...config.use?.launchOptions,
-    args: [...(config.use?.launchOptions?.args ?? []), ...fakeCameraFlags(CAMERA)],
-  },
+  launchOptions: fakeCameraLaunchOptions(CAMERA),
   expectedConsoleErrors: FAILURE_LOG_LINES,
 });
 

@@ -159,6 +159,17 @@ async function stockAnUnknownTag(page: Page) {
   await control(`/fridges/${RESTOCK_FRIDGE}/door`, { open: false });
 }
 
+/** From home to a restock with one new tag read, then "Verify restock" with `path` failing as `fault`; when it was pressed. */
+async function verifyWithFault(page: Page, path: string, fault: FaultKind["fault"]): Promise<number> {
+  await openAdminPanel(page);
+  await startRestock(page);
+  await stockAnUnknownTag(page);
+  await inject(page, path, fault);
+  const verifiedAt = Date.now();
+  await page.getByRole("button", { name: "VERIFY RESTOCK" }).click();
+  return verifiedAt;
+}
+
 const FAILED_LOGIN: Outcome = {
   notice: errorNotice("Something went wrong while logging in"),
   end: "log-in form",
@@ -403,12 +414,7 @@ const journeys: Journey[] = [
       slow: quietly("verification, reading shown"),
     },
     async run(page, kind, outcome) {
-      await openAdminPanel(page);
-      await startRestock(page);
-      await stockAnUnknownTag(page);
-      await inject(page, "/restock/session/finished", kind.fault);
-      const verifiedAt = Date.now();
-      await page.getByRole("button", { name: "VERIFY RESTOCK" }).click();
+      const verifiedAt = await verifyWithFault(page, "/restock/session/finished", kind.fault);
       await ends(page, "verification, scanning");
       const answered = await untilSettled(page, "/restock/session/finished", verifiedAt);
       if (kind.kind === "failed") {
@@ -433,12 +439,7 @@ const journeys: Journey[] = [
       slow: quietly("verification, reading shown"),
     },
     async run(page, kind, outcome) {
-      await openAdminPanel(page);
-      await startRestock(page);
-      await stockAnUnknownTag(page);
-      await inject(page, "/restock/session/previous", kind.fault);
-      const verifiedAt = Date.now();
-      await page.getByRole("button", { name: "VERIFY RESTOCK" }).click();
+      const verifiedAt = await verifyWithFault(page, "/restock/session/previous", kind.fault);
       await ends(page, outcome.end);
       const fetches = await sentSince("/restock/session/previous", verifiedAt);
       if (kind.kind === "slow") expect(fetches, "fetches of the reading").toHaveLength(1);

@@ -1,9 +1,8 @@
 import type { CDPSession, Page } from "@playwright/test";
 
-import config from "../../playwright.config";
 import { API, control, expect, test } from "../fixtures";
 import { accounts } from "../steps";
-import { fakeCameraFlags, fakeCameraPath, writeFakeCamera } from "../support/fake-camera";
+import { fakeCameraLaunchOptions, fakeCameraPath, writeFakeCamera } from "../support/fake-camera";
 import { expectHome, sentByPage, startApp } from "./harness";
 
 const FRIDGE = "coolbox-central";
@@ -13,10 +12,7 @@ const ROADS = 30;
 const PRODUCT = "dkpa";
 
 test.use({
-  launchOptions: {
-    ...config.use?.launchOptions,
-    args: [...(config.use?.launchOptions?.args ?? []), ...fakeCameraFlags(CAMERA)],
-  },
+  launchOptions: fakeCameraLaunchOptions(CAMERA),
 });
 
 test.beforeAll(async () => {

@@ -1,8 +1,11 @@
+import type { LaunchOptions } from "@playwright/test";
 import { createRequire } from "node:module";
 import { writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { toBuffer } from "qrcode";
+
+import config from "../../playwright.config";
 
 // pngjs ships without type declarations; this is the one call made of it.
 interface DecodedPng {
@@ -26,6 +29,14 @@ export function fakeCameraFlags(videoPath: string): string[] {
     "--use-fake-device-for-media-stream",
     `--use-file-for-fake-video-capture=${videoPath}`,
   ];
+}
+
+/** The suite's browser launch options, with a fake camera that films `videoPath`. */
+export function fakeCameraLaunchOptions(videoPath: string): LaunchOptions {
+  return {
+    ...config.use?.launchOptions,
+    args: [...(config.use?.launchOptions?.args ?? []), ...fakeCameraFlags(videoPath)],
+  };
 }
 
 /** Where a suite's camera video lives: one file per web port, so lanes side by side do not share it. */
