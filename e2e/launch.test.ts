@@ -2,15 +2,29 @@ import type { Page } from "@playwright/test";
 
 import { expect, openApp, test } from "./fixtures";
 import { logInToHome } from "./steps";
+import { readPng } from "./support/png";
 
-/** Records, frame by frame from the page's start, whether the launch picture and the app's texts were on screen. */
+type Launch = "picture" | "landing" | "none";
+interface Frame {
+  launch: Launch;
+  text: string;
+}
+
+/** Records, frame by frame from the page's start, what the launch screen showed and the app's texts. */
 async function watchFrames(page: Page) {
   await page.addInitScript(() => {
-    const frames: { picture: boolean; text: string }[] = [];
+    const frames: { launch: string; text: string }[] = [];
     (window as unknown as { launchFrames: typeof frames }).launchFrames = frames;
     const frame = () => {
+      const launch = document.getElementById("launch-screen");
       frames.push({
-        picture: document.getElementById("launch-screen") !== null,
+        launch: !launch
+          ? "none"
+          : launch.classList.contains("landing")
+            ? "landing"
+            : launch.querySelector("img")
+              ? "picture"
+              : "empty",
         text: document.getElementById("root")?.innerText.trim() ?? "",
       });
       if (frames.length < 600) requestAnimationFrame(frame);
@@ -20,36 +34,119 @@ async function watchFrames(page: Page) {
 }
 
 const framesOf = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { launchFrames: { picture: boolean; text: string }[] }).launchFrames,
-  );
+  page.evaluate(() => (window as unknown as { launchFrames: Frame[] }).launchFrames);
 
-test("the page draws the launch picture first and takes it away with the landing screen", async ({
-  page,
-}) => {
-  const pictureRequest = page.waitForRequest((request) => request.url().endsWith("/launch.png"));
-  await watchFrames(page);
-  await openApp(page);
-  await pictureRequest;
-  await expect(page.getByRole("button", { name: "LOG IN" })).toBeVisible();
-  await expect(page.locator("#launch-screen")).toHaveCount(0);
+/** Never the launch screen over a drawn screen, nor a blank frame between them. */
+function expectHandOver(frames: Frame[], first: Launch) {
+  expect(frames[0].launch).toBe(first);
+  expect(frames.filter((frame) => frame.launch !== "none" && frame.text !== "")).toEqual([]);
+  const firstWithout = frames.findIndex((frame) => frame.launch === "none");
+  expect(frames[firstWithout].text).not.toBe("");
+}
 
-  const frames = await framesOf(page);
-  expect(frames[0].picture).toBe(true);
-  // Never the picture over a drawn screen, never a blank frame between them.
-  expect(frames.filter((frame) => frame.picture && frame.text !== "")).toEqual([]);
-  const firstWithout = frames.findIndex((frame) => !frame.picture);
-  expect(frames[firstWithout].text).toContain("LOG IN");
+/** Share of pixels that differ clearly between two screenshots of the same size. */
+function differingShare(first: Buffer, second: Buffer): number {
+  const a = readPng(first);
+  const b = readPng(second);
+  expect([b.width, b.height]).toEqual([a.width, a.height]);
+  let differing = 0;
+  for (let index = 0; index < a.data.length; index += 4) {
+    const delta = Math.max(
+      Math.abs(a.data[index] - b.data[index]),
+      Math.abs(a.data[index + 1] - b.data[index + 1]),
+      Math.abs(a.data[index + 2] - b.data[index + 2]),
+    );
+    if (delta > 40) differing++;
+  }
+  return differing / (a.width * a.height);
+}
+
+const noScripts = (page: Page) => page.route(/\.js(\?|$)/, (route) => route.abort());
+
+test.describe("without a stored log-in the page draws its copy of the landing screen", () => {
+  test("first, and the app's landing screen takes its place", async ({ page }) => {
+    const pictureRequests: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("/launch.png")) pictureRequests.push(request.url());
+    });
+    await watchFrames(page);
+    await openApp(page);
+    await expect(page.getByRole("button", { name: "LOG IN" })).toBeVisible();
+    await expect(page.locator("#launch-screen")).toHaveCount(0);
+    const frames = await framesOf(page);
+    expectHandOver(frames, "landing");
+    expect(frames.find((frame) => frame.launch === "none")?.text).toContain("LOG IN");
+    expect(pictureRequests).toEqual([]);
+  });
+
+  for (const viewport of [
+    { width: 412, height: 860 },
+    { width: 375, height: 600 },
+    { width: 1280, height: 720 },
+  ])
+    test(`that looks like the real one in a ${viewport.width}×${viewport.height} window`, async ({
+      page,
+      context,
+    }) => {
+      await page.setViewportSize(viewport);
+      await noScripts(page);
+      await page.goto("/");
+      await expect(page.locator("#launch-screen.landing")).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      const copy = await page.screenshot({ animations: "disabled" });
+
+      const appPage = await context.newPage();
+      await appPage.setViewportSize(viewport);
+      await openApp(appPage);
+      await expect(appPage.getByRole("button", { name: "LOG IN" })).toBeVisible();
+      await expect(appPage.locator("#launch-screen")).toHaveCount(0);
+      await appPage.evaluate(() => document.fonts.ready);
+      const app = await appPage.screenshot({ animations: "disabled" });
+      expect(differingShare(copy, app)).toBeLessThan(0.002);
+    });
+
+  test("a press on its LOG IN while the app is starting opens the log-in form", async ({ page }) => {
+    // The scripts are held back until the press has been made.
+    let release = () => undefined as void;
+    const pressed = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\.js(\?|$)/, async (route) => {
+      await pressed;
+      await route.continue();
+    });
+    await page.goto("/");
+    await page.locator("#launch-screen").getByText("LOG IN", { exact: true }).click();
+    release();
+    await expect(page.getByRole("textbox", { name: "Email" })).toBeVisible();
+    await expect(page.locator("#launch-screen")).toHaveCount(0);
+  });
 });
 
-test("with a stored log-in the launch picture gives way to the home tab, never to the landing screen", async ({
-  page,
-}) => {
-  await logInToHome(page);
-  await watchFrames(page);
-  await page.reload();
-  await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
-  const frames = await framesOf(page);
-  expect(frames.some((frame) => frame.text.includes("SIGN UP"))).toBe(false);
-  expect(frames[0].picture).toBe(true);
+test.describe("the page draws the splash picture instead", () => {
+  test("with a stored log-in, which gives way to the home tab, never to the landing screen", async ({
+    page,
+  }) => {
+    await logInToHome(page);
+    await watchFrames(page);
+    await page.reload();
+    await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
+    const frames = await framesOf(page);
+    expect(frames.some((frame) => frame.text.includes("SIGN UP"))).toBe(false);
+    expectHandOver(frames, "picture");
+  });
+
+  test("for a link into the app", async ({ page }) => {
+    await noScripts(page);
+    await page.goto("/api/appforward/fridgelogin/fridge-7");
+    await expect(page.locator("#launch-picture")).toBeVisible();
+    await expect(page.locator("#launch-screen.landing")).toHaveCount(0);
+  });
+
+  test("in a window narrower than the copy is laid out for", async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await noScripts(page);
+    await page.goto("/");
+    await expect(page.locator("#launch-picture")).toBeVisible();
+  });
 });

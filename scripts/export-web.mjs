@@ -18,3 +18,4 @@ run("npx", ["expo", "export", "--platform", "web", "--output-dir", outputDir, "-
   EXPO_UNSTABLE_TREE_SHAKING: "1",
 });
 run("node", ["scripts/web-launch-page.mjs", outputDir]);
+run("node", ["scripts/landing-snapshot.mjs", outputDir]);

@@ -116,7 +116,9 @@ async function start() {
     const files = filesUnder(root).filter((file) => compressible.has(extname(file)));
     for (const file of files) await Promise.all([encode(file, "br", "best"), encode(file, "gzip", "best")]);
   }
-  server.listen(port, "127.0.0.1", () => console.log(`Serving ${root} on http://127.0.0.1:${port}`));
+  server.listen(port, "127.0.0.1", () =>
+    console.log(`Serving ${root} on http://127.0.0.1:${server.address().port}`),
+  );
 }
 
 start().catch((error) => {

@@ -60,61 +60,115 @@ const head = [
         background-color: ${splash.backgroundColor};
       }
       #launch-screen img { width: min(100vw, 100vh, 480px); height: auto; aspect-ratio: 1 / 1; }
+      #launch-screen.landing { align-items: stretch; justify-content: stretch; pointer-events: auto; contain: strict; }
+      #launch-screen.landing > div { display: flex; flex: 1; }
+      #launch-screen [role="button"].pressed { opacity: 0.6; }
     </style>`,
 ].join("\n    ");
 
-// The picture goes first; the app's scripts and fonts (over a megabyte on a
-// slow line) are requested once it is on screen, the scripts run in order.
+// What the launch screen shows: the copy of the landing screen drawn at build time
+// (scripts/landing-snapshot.mjs) when the app will open on it — no stored log-in
+// (the key of the access token in src/core/storage/storage.ts), no link into the
+// app (src/core/navigation/linking.ts), a window no narrower than the copy's
+// layout allows (SMALL_SCREEN_WIDTH in src/core/theme/theme.ts) — else the
+// splash picture. The picture or the copy goes first; the app's scripts and
+// fonts (over a megabyte on a slow line) are requested once it is on screen,
+// the scripts run in order.
 const starter = `(function () {
       var scripts = ${scriptJson([...startScripts])};
       var fonts = ${scriptJson(fonts)};
       var later = ${scriptJson(laterScripts)};
+      var screen = document.getElementById("launch-screen");
+      var landing = document.getElementById("launch-landing");
       var started = false;
+      function preloadFont(href) {
+        if (document.querySelector('link[rel="preload"][href="' + href + '"]')) return;
+        var link = document.createElement("link");
+        link.rel = "preload";
+        link.as = "font";
+        link.type = "font/ttf";
+        link.crossOrigin = "anonymous";
+        link.href = href;
+        document.head.appendChild(link);
+      }
+      function opensOnLanding() {
+        if (!landing || innerWidth < 360) return false;
+        if (location.pathname.indexOf("/api/appforward/") === 0) return false;
+        try {
+          return !localStorage.getItem("session-accesstoken");
+        } catch (error) {
+          return false;
+        }
+      }
       function start() {
         if (started) return;
         started = true;
-        fonts.forEach(function (href) {
-          var link = document.createElement("link");
-          link.rel = "preload";
-          link.as = "font";
-          link.type = "font/ttf";
-          link.crossOrigin = "anonymous";
-          link.href = href;
-          document.head.appendChild(link);
-        });
+        if (screen.className === "landing") {
+          JSON.parse(landing.getAttribute("data-fonts") || "[]").forEach(preloadFont);
+          screen.querySelectorAll("style[data-after-paint]").forEach(function (style) {
+            style.media = "all";
+          });
+        }
+        fonts.forEach(preloadFont);
+        var last;
         scripts.forEach(function (src) {
-          var script = document.createElement("script");
-          script.src = src;
-          script.async = false;
-          document.body.appendChild(script);
+          last = document.createElement("script");
+          last.src = src;
+          last.async = false;
+          document.body.appendChild(last);
+        });
+        // Once the app has started, hint the files of its later screens.
+        last.addEventListener("load", function () {
+          later.forEach(function (href) {
+            var link = document.createElement("link");
+            link.rel = "prefetch";
+            link.as = "script";
+            link.href = href;
+            document.head.appendChild(link);
+          });
         });
       }
-      // Once the app has started, hint the files of its later screens.
-      window.addEventListener("load", function () {
-        later.forEach(function (href) {
-          var link = document.createElement("link");
-          link.rel = "prefetch";
-          link.as = "script";
-          link.href = href;
-          document.head.appendChild(link);
-        });
-      });
-      // After the frame that shows the picture.
+      // After the frame that shows the picture or the copy.
       function afterPaint() {
         requestAnimationFrame(function () {
           setTimeout(start, 0);
         });
       }
-      var picture = document.getElementById("launch-picture");
-      if (!picture || picture.complete) afterPaint();
-      else {
+      if (opensOnLanding()) {
+        screen.className = "landing";
+        screen.appendChild(landing.content.cloneNode(true));
+        // A press on the copy's buttons is kept for the real landing screen to carry out.
+        screen.addEventListener("click", function (event) {
+          var button = event.target.closest && event.target.closest('[role="button"]');
+          if (!button || window.__launchPress) return;
+          button.classList.add("pressed");
+          window.__launchPress = button.textContent.trim();
+        });
+        // The copy is drawn with the page; what it needs next waits until it is on screen.
+        if (window.PerformanceObserver && (PerformanceObserver.supportedEntryTypes || []).indexOf("paint") >= 0) {
+          new PerformanceObserver(function (list, observer) {
+            if (list.getEntriesByName("first-contentful-paint").length === 0) return;
+            observer.disconnect();
+            setTimeout(start, 0);
+          }).observe({ type: "paint", buffered: true });
+          setTimeout(start, 1500);
+        } else afterPaint();
+      } else {
+        var picture = document.createElement("img");
+        picture.id = "launch-picture";
+        picture.src = "/launch.png";
+        picture.alt = "";
+        picture.width = 480;
+        picture.height = 480;
+        picture.setAttribute("fetchpriority", "high");
         picture.addEventListener("load", afterPaint);
         picture.addEventListener("error", afterPaint);
+        screen.appendChild(picture);
         setTimeout(start, 1500);
       }
     })();`;
 const body = [
-  `<div id="launch-screen" aria-hidden="true"><img id="launch-picture" src="/launch.png" alt="" width="480" height="480" fetchpriority="high" /></div>`,
+  `<div id="launch-screen" aria-hidden="true"></div>`,
   `<script>\n    ${starter}\n    </script>`,
 ].join("\n    ");
 

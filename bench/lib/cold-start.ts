@@ -1,7 +1,9 @@
 // A cold start in headless Chromium: a fresh browser context (no cache, no storage, so no
 // stored token), from navigation to the first frame in which the wanted texts and buttons are
-// on screen; and the JavaScript the page had loaded by then to run (files only hinted for
-// later screens, which nothing runs yet, are not counted).
+// on screen, and to the first frame in which they are the app's own (the page may show its
+// copy of the landing screen before the scripts have run; the app's own screen takes input);
+// and the JavaScript the page had loaded by the latter to run (files only hinted for later
+// screens, which nothing runs yet, are not counted).
 import { gzipSync } from "node:zlib";
 
 import type { Browser } from "@playwright/test";
@@ -24,8 +26,11 @@ export interface LoadedScript {
 }
 
 export interface ColdStart {
+  /** When the screen was first on view, drawn by the page or by the app. */
   visibleMs: number;
-  /** Scripts whose download ended before the screen was visible. */
+  /** When the app's own screen was on view, taking input. */
+  readyMs: number;
+  /** Scripts whose download ended before the app's own screen was on view. */
   scripts: LoadedScript[];
 }
 
@@ -62,8 +67,12 @@ function screenWatcher(screen: ScreenSpec): string {
     );
   const frame = () => {
     if (document.body && wanted.texts.every(textShown) && wanted.buttons.every(buttonShown)) {
-      window.__benchVisibleAt = performance.now();
-      return;
+      if (window.__benchVisibleAt === undefined) window.__benchVisibleAt = performance.now();
+      // The page's launch screen (picture or copy) is gone once the app draws its own.
+      if (!document.getElementById("launch-screen")) {
+        window.__benchReadyAt = performance.now();
+        return;
+      }
     }
     requestAnimationFrame(frame);
   };
@@ -86,11 +95,12 @@ export async function coldStart(browser: Browser, url: string, screen: ScreenSpe
         );
     });
     await page.goto(url, { waitUntil: "commit", timeout: TIMEOUT_MS });
-    await page.waitForFunction("window.__benchVisibleAt !== undefined", undefined, {
+    await page.waitForFunction("window.__benchReadyAt !== undefined", undefined, {
       timeout: TIMEOUT_MS,
       polling: 50,
     });
     const visibleMs = (await page.evaluate("window.__benchVisibleAt")) as number;
+    const readyMs = (await page.evaluate("window.__benchReadyAt")) as number;
     const timings = (await page.evaluate(`performance
       .getEntriesByType("resource")
       .filter((entry) => entry.initiatorType === "script")
@@ -101,7 +111,7 @@ export async function coldStart(browser: Browser, url: string, screen: ScreenSpe
     }[];
     const scripts: LoadedScript[] = [];
     for (const timing of timings) {
-      if (timing.endMs > visibleMs) continue;
+      if (timing.endMs > readyMs) continue;
       const body = await bodies.get(timing.url);
       if (!body) throw new Error(`no body captured for ${timing.url}`);
       scripts.push({
@@ -112,7 +122,7 @@ export async function coldStart(browser: Browser, url: string, screen: ScreenSpe
         endMs: timing.endMs,
       });
     }
-    return { visibleMs, scripts };
+    return { visibleMs, readyMs, scripts };
   } finally {
     await context.close();
   }

@@ -1,20 +1,11 @@
 import type { LaunchOptions } from "@playwright/test";
-import { createRequire } from "node:module";
 import { writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { toBuffer } from "qrcode";
 
 import config from "../../playwright.config";
-
-// pngjs ships without type declarations; this is the one call made of it.
-interface DecodedPng {
-  width: number;
-  height: number;
-  /** RGBA, four bytes a pixel, rows top to bottom. */
-  data: Buffer;
-}
-const { PNG } = createRequire(__filename)("pngjs") as { PNG: { sync: { read(png: Buffer): DecodedPng } } };
+import { readPng, type DecodedPng } from "./png";
 
 const WIDTH = 640;
 const HEIGHT = 480;
@@ -73,7 +64,7 @@ export async function writeFakeCamera(text: string, videoPath: string): Promise<
     errorCorrectionLevel: "M",
     color: { dark: "#000000ff", light: "#ffffffff" },
   });
-  const png = PNG.sync.read(code);
+  const png = readPng(code);
   if (png.width > WIDTH || png.height > HEIGHT) throw new Error(`QR code of ${png.width}px does not fit`);
 
   return writeVideo(lumaFrame(png), videoPath);

@@ -1,8 +1,13 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
+import { takeLaunchPress } from "../core/startup/launch-screen";
 import { createTestStore, renderScreens } from "../core/test-utils";
 import { LandingScreen } from "./landing-screen";
+
+// The browser's copy of this screen may hand over a press made while the app was starting.
+jest.mock("../core/startup/launch-screen", () => ({ takeLaunchPress: jest.fn(() => undefined) }));
+const launchPress = jest.mocked(takeLaunchPress);
 
 const slides = [
   "Scan the QR code on the fridge to unlock it",
@@ -117,5 +122,21 @@ describe("LandingScreen", () => {
     renderLanding();
     fireEvent.press(screen.getByRole("button", { name: button }));
     expect(await screen.findByText(landed)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ["LOG IN", "Login screen"],
+    ["Sign up", "Signup screen"],
+  ])("carries out %s pressed on the page's copy before the app ran", async (label, landed) => {
+    launchPress.mockReturnValueOnce(label);
+    renderLanding();
+    expect(await screen.findByText(landed)).toBeOnTheScreen();
+  });
+
+  it("stays put when the press handed over is no button of its own", () => {
+    launchPress.mockReturnValueOnce("Continue");
+    renderLanding();
+    expect(screen.getByRole("button", { name: "LOG IN" })).toBeOnTheScreen();
+    expect(screen.queryByText("Login screen")).toBeNull();
   });
 });

@@ -1,8 +1,10 @@
+import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 import { Button } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { RootScreenProps } from "../core/navigation/routes";
+import { takeLaunchPress } from "../core/startup/launch-screen";
 import { ScreenContainer } from "../core/ui/screen-container";
 import { useAppTheme } from "../core/theme/use-app-theme";
 import { useT } from "../i18n";
@@ -15,6 +17,13 @@ export function LandingScreen({ navigation }: RootScreenProps<"Landing">) {
   const insets = useSafeAreaInsets();
   const signup = t("Landing.signup");
   const login = t("Landing.login");
+  // In the browser the page shows a copy of this screen while the app starts; a button
+  // pressed on it then is carried out now (it is handed over once).
+  useEffect(() => {
+    const pressed = takeLaunchPress()?.toLocaleLowerCase();
+    if (pressed === signup.toLocaleLowerCase()) navigation.navigate("Signup");
+    else if (pressed === login.toLocaleLowerCase()) navigation.navigate("Login");
+  }, [login, navigation, signup]);
   return (
     <ScreenContainer style={{ backgroundColor: theme.colors.background }}>
       <View style={styles.topBand} />

@@ -14,8 +14,9 @@ export interface IllustrationPalette {
 
 export interface IllustrationProps {
   palette: IllustrationPalette;
-  width: number;
-  height: number;
+  /** Points, or a share of the box around it ("100%"). */
+  width: number | `${number}%`;
+  height: number | `${number}%`;
 }
 
 /** Width over height of every slide picture's drawing area. */

@@ -7,6 +7,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type DimensionValue,
   type LayoutChangeEvent,
   type ViewStyle,
 } from "react-native";
@@ -42,6 +43,12 @@ const webDragStyle =
   Platform.OS === "web"
     ? ({ cursor: "grab", userSelect: "none", touchAction: "pan-y" } as unknown as ViewStyle)
     : null;
+
+// In the browser the page shows a copy of this screen drawn at build time until the scripts
+// have run (scripts/landing-snapshot.mjs), so the slides are laid out by the style sheet alone,
+// in shares of the width and with the picture fitted by its box, never in pixels of one window.
+// That also draws the picture in the first frame rather than after the pager is measured.
+const fluidLayout = Platform.OS === "web";
 
 /**
  * The landing screen's three explanatory slides: one slide per swipe (touch or mouse), no
@@ -93,6 +100,8 @@ export function LandingCarousel() {
     position.setValue(-index * width);
   };
   const picture = fitPicture(width - 2 * SIDE_MARGIN, pagerHeight - TEXT_BLOCK, ILLUSTRATION_ASPECT);
+  const rowWidth: DimensionValue = fluidLayout ? `${count * 100}%` : width * count;
+  const slideWidth: DimensionValue = fluidLayout ? `${100 / count}%` : width;
   const textStyle = theme.isSmallScreen ? styles.textSmall : styles.text;
 
   return (
@@ -103,18 +112,22 @@ export function LandingCarousel() {
         onLayout={onPagerLayout}
         {...responder.panHandlers}
       >
-        <Animated.View style={[styles.row, { width: width * count, transform: [{ translateX: position }] }]}>
+        <Animated.View style={[styles.row, { width: rowWidth, transform: [{ translateX: position }] }]}>
           {LANDING_SLIDES.map(({ key, Picture }, slideIndex) => {
             const hidden = slideIndex !== index;
             return (
               <View
                 key={key}
-                style={[styles.slide, { width }]}
+                style={[styles.slide, { width: slideWidth }]}
                 accessibilityElementsHidden={hidden}
                 importantForAccessibility={hidden ? "no-hide-descendants" : "auto"}
                 aria-hidden={hidden}
               >
-                {picture.width > 0 ? (
+                {fluidLayout ? (
+                  <View style={styles.fluidPicture}>
+                    <Picture palette={palette} width="100%" height="100%" />
+                  </View>
+                ) : picture.width > 0 ? (
                   <Picture palette={palette} width={picture.width} height={picture.height} />
                 ) : null}
                 <Text
@@ -165,6 +178,14 @@ const styles = StyleSheet.create({
   pager: { flex: 1, overflow: "hidden" },
   row: { flex: 1, flexDirection: "row" },
   slide: { alignItems: "center", justifyContent: "center", paddingHorizontal: SIDE_MARGIN },
+  // As wide as the slide allows at the drawing's aspect, shrunk when the text needs the height.
+  fluidPicture: {
+    width: "100%",
+    aspectRatio: ILLUSTRATION_ASPECT,
+    flexShrink: 1,
+    minHeight: 0,
+    maxHeight: `calc(100% - ${TEXT_BLOCK}px)` as unknown as number,
+  },
   text: { fontSize: 20, lineHeight: 28, textAlign: "center", marginTop: 16, maxWidth: 420 },
   textSmall: { fontSize: 16, lineHeight: 22, textAlign: "center", marginTop: 12, maxWidth: 420 },
   dots: { flexDirection: "row", justifyContent: "center", alignItems: "center", paddingVertical: 12 },

@@ -1,12 +1,22 @@
 /** @jest-environment jsdom */
-import { hideLaunchScreen } from "./launch-screen.web";
+import { hideLaunchScreen, takeLaunchPress } from "./launch-screen.web";
 
-describe("the page's launch picture", () => {
+describe("the page's launch screen", () => {
   it("is taken away, and taking it away again does nothing", () => {
     document.body.innerHTML = '<div id="root"></div><div id="launch-screen"><img alt="" /></div>';
     hideLaunchScreen();
     expect(document.getElementById("launch-screen")).toBeNull();
     expect(document.getElementById("root")).not.toBeNull();
     expect(() => hideLaunchScreen()).not.toThrow();
+  });
+
+  it("hands over a press made before the app ran, once", () => {
+    const launchWindow = window as Window & { __launchPress?: unknown };
+    expect(takeLaunchPress()).toBeUndefined();
+    launchWindow.__launchPress = "LOG IN";
+    expect(takeLaunchPress()).toBe("LOG IN");
+    expect(takeLaunchPress()).toBeUndefined();
+    launchWindow.__launchPress = { label: "LOG IN" };
+    expect(takeLaunchPress()).toBeUndefined();
   });
 });

@@ -1,8 +1,23 @@
 /**
- * Takes away the splash picture the page draws before any script has run
- * (see scripts/web-launch-page.mjs). Called in the same frame as the first
- * screen is drawn, so the two never show together.
+ * Takes away what the page draws before any script has run (see
+ * scripts/web-launch-page.mjs): the splash picture, or the copy of the landing
+ * screen. Called in the same frame as the first screen is drawn, so the two
+ * never show together.
  */
 export function hideLaunchScreen(): void {
   document.getElementById("launch-screen")?.remove();
+  document.getElementById("launch-landing")?.remove();
+}
+
+type LaunchWindow = Window & { __launchPress?: unknown };
+
+/**
+ * The label of the button pressed on the page's copy of the landing screen
+ * while the app was still starting, once; the landing screen carries it out.
+ */
+export function takeLaunchPress(): string | undefined {
+  const launchWindow = window as LaunchWindow;
+  const label = launchWindow.__launchPress;
+  delete launchWindow.__launchPress;
+  return typeof label === "string" ? label : undefined;
 }

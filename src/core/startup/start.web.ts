@@ -1,0 +1,36 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each step sets its modules up when it runs */
+import { registerRootComponent } from "expo";
+import { startTransition } from "react";
+
+import type { AppRoot as AppRootComponent } from "./app-root";
+
+// The page already shows its launch screen, so nothing is lost by setting the app's modules up
+// in a few tasks instead of one long one: the browser paints and takes input in between. Each
+// step sets up one part of what the first screen needs (the kit, navigation, the screen map);
+// the last one registers the root, whose first render is a transition React does in slices.
+const steps: (() => void)[] = [
+  () => require("./boot"),
+  () => {
+    require("../notice/navigation-ref");
+    require("../theme/use-app-theme");
+  },
+  () => require("../navigation/tab-bar"),
+  () => {
+    require("../navigation/screen-map");
+    require("./startup-gate");
+  },
+  () => {
+    const { AppRoot } = require("./app-root") as { AppRoot: typeof AppRootComponent };
+    startTransition(() => registerRootComponent(AppRoot));
+  },
+];
+
+/** Starts the app in the browser, one step per task. */
+export function startApp(): void {
+  let next = 0;
+  const run = () => {
+    steps[next++]();
+    if (next < steps.length) setTimeout(run, 0);
+  };
+  setTimeout(run, 0);
+}
