@@ -129,7 +129,9 @@ function finish({ html, css, fonts }) {
     .join("\n")
     .replace(/<\/style/gi, "<\\/style");
   const fontsAttribute = JSON.stringify(fonts).replace(/"/g, "&quot;");
-  return `<template id="launch-landing" data-fonts="${fontsAttribute}"><style>${styles}</style><style media="not all" data-after-paint>${faces}</style>${markup}</template>`;
+  // The page puts the copy in a shadow root of the launch screen, which it fills.
+  const frame = ':host > div { display: flex; flex: 1; } [role="button"].pressed { opacity: 0.6; }';
+  return `<template id="launch-landing" data-fonts="${fontsAttribute}"><style>${frame}\n${styles}</style><style media="not all" data-after-paint>${faces}</style>${markup}</template>`;
 }
 
 const server = await startServer();

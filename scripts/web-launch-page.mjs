@@ -61,8 +61,6 @@ const head = [
       }
       #launch-screen img { width: min(100vw, 100vh, 480px); height: auto; aspect-ratio: 1 / 1; }
       #launch-screen.landing { align-items: stretch; justify-content: stretch; pointer-events: auto; contain: strict; }
-      #launch-screen.landing > div { display: flex; flex: 1; }
-      #launch-screen [role="button"].pressed { opacity: 0.6; }
     </style>`,
 ].join("\n    ");
 
@@ -105,7 +103,7 @@ const starter = `(function () {
         started = true;
         if (screen.className === "landing") {
           JSON.parse(landing.getAttribute("data-fonts") || "[]").forEach(preloadFont);
-          screen.querySelectorAll("style[data-after-paint]").forEach(function (style) {
+          document.querySelectorAll("style[data-after-paint]").forEach(function (style) {
             style.media = "all";
           });
         }
@@ -136,9 +134,14 @@ const starter = `(function () {
       }
       if (opensOnLanding()) {
         screen.className = "landing";
-        screen.appendChild(landing.content.cloneNode(true));
+        // In a shadow root of its own: the style rules the app adds while it starts then never
+        // make the browser restyle the copy. Font faces only count in the page itself.
+        var copy = landing.content.cloneNode(true);
+        document.head.appendChild(copy.querySelector("style[data-after-paint]"));
+        var shadow = screen.attachShadow({ mode: "open" });
+        shadow.appendChild(copy);
         // A press on the copy's buttons is kept for the real landing screen to carry out.
-        screen.addEventListener("click", function (event) {
+        shadow.addEventListener("click", function (event) {
           var button = event.target.closest && event.target.closest('[role="button"]');
           if (!button || window.__launchPress) return;
           button.classList.add("pressed");

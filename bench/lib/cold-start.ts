@@ -44,26 +44,37 @@ const TIMEOUT_MS = 60_000;
 function screenWatcher(screen: ScreenSpec): string {
   return `(() => {
   const wanted = ${JSON.stringify(screen)};
+  // A screen may be drawn inside an open shadow root (the page's copy of the landing screen is).
+  const roots = () => [
+    document.body,
+    ...Array.from(document.querySelectorAll("*"))
+      .map((element) => element.shadowRoot)
+      .filter(Boolean),
+  ];
+  const parentOf = (node) => node.parentElement ?? node.parentNode?.host ?? null;
   const shown = (element) => {
     const box = element.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) return false;
     if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
-    for (let node = element; node; node = node.parentElement) {
+    for (let node = element; node; node = parentOf(node)) {
       const style = getComputedStyle(node);
       if (style.display === "none" || style.visibility === "hidden" || Number(style.opacity) === 0) return false;
     }
     return true;
   };
-  const textShown = (text) => {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.nodeValue.trim() === text && node.parentElement && shown(node.parentElement)) return true;
-    }
-    return false;
-  };
+  const textShown = (text) =>
+    roots().some((root) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.nodeValue.trim() === text && node.parentElement && shown(node.parentElement)) return true;
+      }
+      return false;
+    });
   const buttonShown = (label) =>
-    Array.from(document.querySelectorAll('[role="button"], button')).some(
-      (element) => element.innerText.trim().toUpperCase() === label && shown(element),
+    roots().some((root) =>
+      Array.from(root.querySelectorAll('[role="button"], button')).some(
+        (element) => element.innerText.trim().toUpperCase() === label && shown(element),
+      ),
     );
   const frame = () => {
     if (document.body && wanted.texts.every(textShown) && wanted.buttons.every(buttonShown)) {
