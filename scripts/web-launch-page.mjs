@@ -147,8 +147,10 @@ const starter = `(function () {
           button.classList.add("pressed");
           window.__launchPress = button.textContent.trim();
         });
-        // The copy is drawn with the page; what it needs next waits until it is on screen.
-        if (window.PerformanceObserver && (PerformanceObserver.supportedEntryTypes || []).indexOf("paint") >= 0) {
+        // The copy is drawn with the page; what it needs next waits until it is on screen
+        // (a page opened in the background paints nothing, so it starts at once).
+        if (document.visibilityState === "hidden") start();
+        else if (window.PerformanceObserver && (PerformanceObserver.supportedEntryTypes || []).indexOf("paint") >= 0) {
           new PerformanceObserver(function (list, observer) {
             if (list.getEntriesByName("first-contentful-paint").length === 0) return;
             observer.disconnect();
