@@ -20,12 +20,11 @@ export interface Fault {
   method?: string;
 }
 
-/**
- * How long the slow answers take. None of the requests under test carries a time-out of its own
- * (only the current stock of a restock does, tested with a 10 s delay), so a shorter wait than
- * 10 s shows the same thing: the app waits and then goes on as with a prompt answer.
- */
-export const SLOW_MS = 2_000;
+/** How long the slow answers take. */
+export const SLOW_MS = 10_000;
+
+/** How long a wait that may span a slow answer lasts: the answer, then the usual patience. */
+export const SLOW_PATIENCE = SLOW_MS + 10_000;
 
 /** Outcome classes: a failure, a 2xx answer that reads as nothing, a late answer. */
 export type FaultClass = "failed" | "empty" | "slow";
@@ -217,7 +216,10 @@ export async function untilSent(pathEnd: string, since = 0, count = 1): Promise<
 /** Waits until the page has had the answer (or failure) of its first request to `pathEnd` since `since`; gives when. */
 export async function untilSettled(page: Page, pathEnd: string, since: number): Promise<number> {
   await expect
-    .poll(() => sentByPage(page, pathEnd, since)[0]?.settled, { message: `the answer to ${pathEnd}` })
+    .poll(() => sentByPage(page, pathEnd, since)[0]?.settled, {
+      message: `the answer to ${pathEnd}`,
+      timeout: SLOW_PATIENCE,
+    })
     .toBeDefined();
   return sentByPage(page, pathEnd, since)[0]!.settled!;
 }

@@ -14,6 +14,7 @@ import {
   fridgeLink,
   inject,
   sentSince,
+  SLOW_PATIENCE,
   startApp,
   untilSent,
   untilSettled,
@@ -113,7 +114,8 @@ interface Journey {
   run(page: Page, kind: FaultKind, outcome: Outcome): Promise<void>;
 }
 
-const ends = (page: Page, end: End) => ENDS[end](page);
+// A screen may wait for a slow answer before it shows.
+const ends = (page: Page, end: End) => expect(() => ENDS[end](page)).toPass({ timeout: SLOW_PATIENCE });
 const goBack = (page: Page) => page.getByRole("link", { name: "Go back" }).click();
 
 /** From the progress screen by its back control; the lock close must follow. */
@@ -244,7 +246,9 @@ const journeys: Journey[] = [
       if (kind.kind === "slow") {
         // The door opens while the answer is on its way; the late answer still moves the steps on.
         await control(`/fridges/${FRIDGE}/door`, { open: true });
-        await expect(page.getByRole("heading", { name: "Take anything you want" })).toBeVisible();
+        await expect(page.getByRole("heading", { name: "Take anything you want" })).toBeVisible({
+          timeout: SLOW_PATIENCE,
+        });
         await control(`/fridges/${FRIDGE}/door`, { open: false });
         await ends(page, outcome.end);
         const leftAt = Date.now();
@@ -276,7 +280,11 @@ const journeys: Journey[] = [
       await ends(page, outcome.end);
       await expectOneLockClose(page, leftAt);
       // The notice, if any, comes with the answer: wait for it.
-      await expect.poll(async () => (await sentSince("/fridge/lock/action-close"))[0]?.status).not.toBe(0);
+      await expect
+        .poll(async () => (await sentSince("/fridge/lock/action-close"))[0]?.status, {
+          timeout: SLOW_PATIENCE,
+        })
+        .not.toBe(0);
     },
   },
   {
@@ -368,7 +376,9 @@ const journeys: Journey[] = [
       }
       await ends(page, outcome.end);
       // The late (or unreadable) answer has come and changed nothing.
-      await expect.poll(async () => (await sentSince("/restock/action-start"))[0]?.status).not.toBe(0);
+      await expect
+        .poll(async () => (await sentSince("/restock/action-start"))[0]?.status, { timeout: SLOW_PATIENCE })
+        .not.toBe(0);
       await page.waitForTimeout(300);
       await ends(page, outcome.end);
       await leaveRestock(page, 0);
