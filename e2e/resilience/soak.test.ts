@@ -54,12 +54,35 @@ async function settledCensus(page: Page): Promise<number> {
   return seen.at(-1)!;
 }
 
-/** Bytes of live JavaScript objects after a full collection. */
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+/**
+ * Bytes held by the page's objects after a full collection, from a heap snapshot. Compiled code
+ * is left out: the engine keeps compiling the functions a long run makes hot, which grows the
+ * heap by megabytes without a single object of the app's staying behind.
+ */
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
-  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-  return usedSize;
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  const heap = JSON.parse(chunks.join("")) as HeapSnapshot;
+  const fields = heap.snapshot.meta.node_fields;
+  const types = heap.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf("type");
+  const sizeAt = fields.indexOf("self_size");
+  const code = types.indexOf("code");
+  let bytes = 0;
+  for (let node = 0; node < heap.nodes.length; node += fields.length) {
+    if (heap.nodes[node + typeAt] !== code) bytes += heap.nodes[node + sizeAt]!;
+  }
+  return bytes;
 }
 
 async function setDoor(open: boolean) {
@@ -117,9 +140,10 @@ test(`${ROADS} purchases in one session leave the heap and the timers as after t
     type: "soak",
     description: `heap ${(firstHeap / 1e6).toFixed(2)} MB after road 1, ${(lastHeap / 1e6).toFixed(2)} MB after road ${ROADS} (${(growth * 100).toFixed(1)} %); idle timers ${idleTimers}, busiest ${busiest}`,
   });
-  expect(lastHeap, "the heap after the last road, within 20 % of that after the first").toBeLessThanOrEqual(
-    firstHeap * 1.2,
-  );
+  expect(
+    lastHeap,
+    "the heap's objects after the last road, within 20 % of those after the first",
+  ).toBeLessThanOrEqual(firstHeap * 1.2);
 
   // Every road locked the fridge again when its progress screen went away.
   expect(sentByPage(page, "/fridge/lock/action-close")).toHaveLength(ROADS);
