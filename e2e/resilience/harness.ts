@@ -213,6 +213,16 @@ export async function untilSent(pathEnd: string, since = 0, count = 1): Promise<
   return (await sentSince(pathEnd, since))[0]!;
 }
 
+/** Waits until the server has answered the first request to `pathEnd` since `since`, however late. */
+export async function untilAnswered(pathEnd: string, since = 0) {
+  await expect
+    .poll(async () => (await sentSince(pathEnd, since))[0]?.status, {
+      message: `the server's answer to ${pathEnd}`,
+      timeout: SLOW_PATIENCE,
+    })
+    .not.toBe(0);
+}
+
 /** Waits until the page has had the answer (or failure) of its first request to `pathEnd` since `since`; gives when. */
 export async function untilSettled(page: Page, pathEnd: string, since: number): Promise<number> {
   await expect

@@ -16,6 +16,7 @@ import {
   sentSince,
   SLOW_PATIENCE,
   startApp,
+  untilAnswered,
   untilSent,
   untilSettled,
   type FaultClass,
@@ -280,11 +281,7 @@ const journeys: Journey[] = [
       await ends(page, outcome.end);
       await expectOneLockClose(page, leftAt);
       // The notice, if any, comes with the answer: wait for it.
-      await expect
-        .poll(async () => (await sentSince("/fridge/lock/action-close"))[0]?.status, {
-          timeout: SLOW_PATIENCE,
-        })
-        .not.toBe(0);
+      await untilAnswered("/fridge/lock/action-close");
     },
   },
   {
@@ -376,9 +373,7 @@ const journeys: Journey[] = [
       }
       await ends(page, outcome.end);
       // The late (or unreadable) answer has come and changed nothing.
-      await expect
-        .poll(async () => (await sentSince("/restock/action-start"))[0]?.status, { timeout: SLOW_PATIENCE })
-        .not.toBe(0);
+      await untilAnswered("/restock/action-start");
       await page.waitForTimeout(300);
       await ends(page, outcome.end);
       await leaveRestock(page, 0);
