@@ -4,8 +4,9 @@ import { appConfig } from "../core/config";
 import { sendJson, startTestServer } from "../core/testing/http-fixture";
 import { createTestStore, renderScreens, testUser } from "../core/test-utils";
 import { recordNotices } from "./account-test-harness";
-import { INFO_LOAD_FAILED_TEXT } from "./components/info-load-failed";
 import { createInformationScreen, INFORMATION_DOCUMENTS } from "./information-screen";
+
+const INFO_LOAD_FAILED_TEXT = "This page could not be loaded. Check your connection and open it again.";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 

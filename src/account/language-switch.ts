@@ -1,4 +1,4 @@
-import { getDateLocale, setDateLocale } from "../core/format/date-locale";
+import { getDateLocale, isDateLocaleLoaded, loadDateLocale, setDateLocale } from "../core/format/date-locale";
 import { logger } from "../core/logger";
 import { notifier } from "../core/notice/notifier";
 import { requestAction, setLocaleAction } from "../core/store";
@@ -11,17 +11,20 @@ export const PERSIST_LANGUAGE_FAILED = "Failed to persist language preference";
 /**
  * Switches the whole app to another language at once, then stores the choice on the backend so
  * the next log-in applies it again. Nothing waits for anything: the texts change even when the
- * backend cannot be reached, and only that failure is reported. Completes when the update has
- * been answered; never fails.
+ * backend cannot be reached, and only that failure is reported. Only the browser, which fetches
+ * a language's date texts when first chosen, waits for those before the switch. Completes when
+ * the update has been answered; never fails.
  */
 export function switchLanguageAction(userId: string | undefined, code: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    setDateLocale(getDateLocale(code));
-    dispatch(setLocaleAction(code));
     changeCatalogueLanguage(code).then(
       () => logger.debug(`Language set to ${code}`),
       () => logger.warn("Failed to set Language"),
     );
+    const dateLocale = getDateLocale(code);
+    if (!isDateLocaleLoaded(dateLocale)) await loadDateLocale(dateLocale);
+    setDateLocale(dateLocale);
+    dispatch(setLocaleAction(code));
     if (userId === undefined) {
       logger.warn("No user to store the language preference for");
       return;

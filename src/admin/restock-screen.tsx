@@ -43,9 +43,6 @@ import type { TagGroup } from "./verification";
 
 type Request = BoundOperation<typeof requestAction>;
 
-// The catalogue has no text for a plain "back" yet.
-const BACK_LABEL = "Back";
-
 function BackArrow({ size, color }: { size: number; color: string }) {
   return (
     <MaterialIcons name={Platform.OS === "ios" ? "arrow-back-ios" : "arrow-back"} size={size} color={color} />
@@ -60,6 +57,7 @@ export function RestockBackButton() {
   const show = useAppSelector((state) => state.ui.showBackInRestock);
   const navigation = useNavigation<RootNavigation>();
   const theme = useAppTheme();
+  const { t } = useT();
   // Hidden, it still keeps the title off the screen's edge.
   if (!show) return <View style={{ width: theme.spacing(2) }} />;
   return (
@@ -69,7 +67,7 @@ export function RestockBackButton() {
       // Back down the stack to the tabs (not a new tab screen on top), so the screen is removed.
       onPress={() => navigation.navigate("BottomTabNavigator", { screen: "Main" }, { pop: true })}
       accessibilityRole="button"
-      accessibilityLabel={BACK_LABEL}
+      accessibilityLabel={t("Restock.back")}
       testID="restock-back"
     />
   );

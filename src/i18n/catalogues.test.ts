@@ -8,6 +8,9 @@ const translated = Object.entries(cataloguesByCode).filter(([code]) => code !== 
 const placeholdersOf = (text: string): string[] =>
   [...text.matchAll(/\{\{\s*([^}]*?)\s*\}\}/g)].map((m) => m[1]).sort();
 
+/** Texts the app has beyond the product's message list, each translated into every language. */
+const addedKeys = ["Receipt.share", "Information.loadFailed", "Restock.back"];
+
 // Staff screens and the unused payment line read the same in every language.
 const restockKeysTranslated = new Set([
   "Restock.title",
@@ -15,6 +18,7 @@ const restockKeysTranslated = new Set([
   "Restock.error",
   "Restock.restocking",
   "Restock.stopButton",
+  "Restock.back",
 ]);
 const staysEnglish = (key: string): boolean =>
   /^(Stocking|Verify|Expire|Summary)\./.test(key) ||
@@ -22,9 +26,11 @@ const staysEnglish = (key: string): boolean =>
   key === "Receipt.paymentMethod2";
 
 describe("English catalogue", () => {
-  it("holds every key of the product's message list", () => {
-    expect(messageKeys).toHaveLength(269);
-    expect(new Set(messageKeys.map((key) => key.split(".")[0])).size).toBe(32);
+  it("holds every key of the product's message list, and the added texts", () => {
+    const listed = messageKeys.filter((key) => !addedKeys.includes(key));
+    expect(listed).toHaveLength(269);
+    expect(new Set(listed.map((key) => key.split(".")[0])).size).toBe(32);
+    expect(messageKeys).toEqual(expect.arrayContaining(addedKeys));
   });
 
   it("writes placeholders in the {{name}} form, only in the three form messages", () => {

@@ -3,10 +3,7 @@ import { Text } from "react-native-paper";
 import Svg, { Circle, Path, Rect } from "react-native-svg";
 
 import { useAppTheme } from "../../core/theme/use-app-theme";
-
-// Not yet in the message catalogue: shown in English until it has a key there.
-export const INFO_LOAD_FAILED_TEXT =
-  "This page could not be loaded. Check your connection and open it again.";
+import { useT } from "../../i18n";
 
 /** A sheet of paper whose lines did not arrive, with a small cloud crossed out. */
 function MissingPageDrawing() {
@@ -39,18 +36,19 @@ function MissingPageDrawing() {
 /** Said in place of a document that could not be fetched. */
 export function InfoLoadFailed() {
   const theme = useAppTheme();
+  const { t } = useT();
   return (
     <View
       style={[styles.box, { paddingVertical: theme.spacing(4) }]}
       accessible
       accessibilityRole="alert"
-      accessibilityLabel={INFO_LOAD_FAILED_TEXT}
+      accessibilityLabel={t("Information.loadFailed")}
       accessibilityLiveRegion="polite"
       testID="info-load-failed"
     >
       <MissingPageDrawing />
       <Text style={[styles.text, { color: theme.colors.lightText, marginTop: theme.spacing(2) }]}>
-        {INFO_LOAD_FAILED_TEXT}
+        {t("Information.loadFailed")}
       </Text>
     </View>
   );

@@ -5,7 +5,7 @@ import { changeCatalogueLanguage } from "../../i18n";
 import { languages } from "../../i18n/languages";
 import { appConfig, demoSettings } from "../config";
 import { demoTransport } from "../demo/demo-transport";
-import { setDateLocale } from "../format/date-locale";
+import { isDateLocaleLoaded, loadDateLocale, setDateLocale } from "../format/date-locale";
 import { logger } from "../logger";
 import { networkTransport } from "../request/network-transport";
 import type { Transport } from "../request/types";
@@ -45,10 +45,16 @@ function readLoginData(answer: unknown): LoginData {
   return data;
 }
 
-function applyLanguage(code: string, dispatch: (action: ReturnType<typeof setLocaleAction>) => unknown) {
+async function applyLanguage(
+  code: string,
+  dispatch: (action: ReturnType<typeof setLocaleAction>) => unknown,
+): Promise<void> {
   const entry = languageEntryFor(code);
+  const dateLocale = entry.dateLocaleCode ?? entry.code;
   try {
-    if (!setDateLocale(entry.dateLocaleCode ?? entry.code)) throw new Error("Date locale not loaded");
+    // The browser fetches a language's date texts when first needed.
+    if (!isDateLocaleLoaded(dateLocale)) await loadDateLocale(dateLocale);
+    if (!setDateLocale(dateLocale)) throw new Error("Date locale not loaded");
     dayjs().fromNow();
     dispatch(setLocaleAction(entry.code));
   } catch (error) {
@@ -71,7 +77,7 @@ function login(body: LoginBody): AppThunk<Promise<void>> {
       const answer = await transport({ origin: environment.API_ORIGIN, path: "/auth/action-login", body });
       const data = readLoginData(answer);
       fireAndForget(writeAccessToken(data.accessToken));
-      applyLanguage(data.languageCode, dispatch);
+      await applyLanguage(data.languageCode, dispatch);
       dispatch(
         sessionActions.LOGIN_SUCCESS({
           accessToken: data.accessToken,

@@ -3,14 +3,13 @@ import * as SplashScreen from "expo-splash-screen";
 
 import { initI18n } from "../../i18n";
 import { appConfig } from "../config";
-import { setDateLocale, setupDates } from "../format/date-locale";
+import { setupDates } from "../format/date-locale";
 import { createAppStore } from "../store/store";
 import { installEscapeClosesDialogs } from "./escape-closes-dialogs";
 
 // What must be in place before any screen is drawn, in this order.
 initI18n(appConfig.DEFAULT_LANGUAGE);
 setupDates();
-setDateLocale(appConfig.DEFAULT_LANGUAGE);
 installEscapeClosesDialogs();
 
 export const appStore = createAppStore();

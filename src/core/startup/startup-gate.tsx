@@ -4,6 +4,7 @@ import { StatusBar } from "expo-status-bar";
 import { startTransition, useCallback, useEffect, useLayoutEffect, useState } from "react";
 
 import { catalogueReady, isCatalogueReady } from "../../i18n";
+import { datesReady } from "../format/date-locale";
 import { logger } from "../logger";
 import { ScreenMap } from "../navigation/screen-map";
 import { DropDownComponent } from "../notice/drop-down-component";
@@ -34,14 +35,14 @@ export function useAppFonts(fonts: Record<string, Font.FontSource> = appFonts): 
   return state;
 }
 
-/** Whether the texts of the start language are in place (they may be fetched in the browser). */
-function useCatalogueReady(): boolean {
+/** Whether the texts and dates of the start language are in place (the browser may fetch them). */
+function useStartLanguageReady(): boolean {
   const [ready, setReady] = useState(isCatalogueReady);
   useEffect(() => {
     if (ready) return;
     let live = true;
     // A failed fetch is logged where it happens; the English texts stand in.
-    void catalogueReady().finally(() => live && setReady(true));
+    void Promise.all([catalogueReady(), datesReady()]).finally(() => live && setReady(true));
     return () => {
       live = false;
     };
@@ -53,7 +54,7 @@ function useCatalogueReady(): boolean {
 export function StartupGate() {
   const dispatch = useAppDispatch();
   const fonts = useAppFonts();
-  const textsReady = useCatalogueReady();
+  const textsReady = useStartLanguageReady();
   const environmentLoaded = useAppSelector((state) => state.environment.loaded);
   const tokenLoginDone = useAppSelector((state) => state.session.tokenLoginDone);
 

@@ -6,9 +6,6 @@ import { useAppTheme } from "../../core/theme/use-app-theme";
 import { useT } from "../../i18n";
 import type { HelpAnchor } from "./receipt-help-dialog";
 
-// The catalogue has no text for sharing yet.
-const SHARE_LABEL = "Share";
-
 export interface ReceiptHeaderButtonsProps {
   onShare: () => void;
   onHelp: () => void;
@@ -43,7 +40,7 @@ export function ReceiptHeaderButtons({ onShare, onHelp, onAnchor }: ReceiptHeade
         iconColor={theme.colors.primary}
         onPress={onShare}
         accessibilityRole="button"
-        accessibilityLabel={SHARE_LABEL}
+        accessibilityLabel={t("Receipt.share")}
         testID="receipt-share"
       />
       <IconButton

@@ -77,6 +77,7 @@ export const de: Catalogue = {
     paymentMethod1: "Zahlungsmethode",
     paymentMethod2: "",
     thanks: "Vielen Dank für Ihren Einkauf!",
+    share: "Teilen",
   },
   Settings: {
     label: "Einstellungen",
@@ -113,6 +114,10 @@ export const de: Catalogue = {
     privacyPolicy: "Datenschutzerklärung",
     agree: "ICH STIMME ZU",
   },
+  Information: {
+    loadFailed:
+      "Diese Seite konnte nicht geladen werden. Prüfen Sie Ihre Verbindung und öffnen Sie sie erneut.",
+  },
   AboutUs: {
     title: "Über uns",
   },
@@ -135,6 +140,7 @@ export const de: Catalogue = {
   // Staff restock screens stay English; only the header, start errors and stop button are translated.
   Restock: {
     title: "Auffüllen",
+    back: "Zurück",
     rescan: "Sitzung abgelaufen. Bitte scannen Sie den Kühlschrank erneut",
     error: "Der Auffüllmodus konnte nicht gestartet werden",
     restocking: "Wird aufgefüllt...",

@@ -75,6 +75,7 @@ export const en = {
     paymentMethod1: "Payment method",
     paymentMethod2: "",
     thanks: "Thank you for your purchase!",
+    share: "Share",
   },
   Settings: {
     label: "Settings",
@@ -111,6 +112,9 @@ export const en = {
     privacyPolicy: "Privacy Policy",
     agree: "I AGREE",
   },
+  Information: {
+    loadFailed: "This page could not be loaded. Check your connection and open it again.",
+  },
   AboutUs: {
     title: "About us",
   },
@@ -132,6 +136,7 @@ export const en = {
   },
   Restock: {
     title: "Restock",
+    back: "Back",
     rescan: "Session expired. Please scan fridge again",
     error: "Failed to start restock mode",
     restocking: "Restocking...",

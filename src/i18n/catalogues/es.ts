@@ -77,6 +77,7 @@ export const es: Catalogue = {
     paymentMethod1: "Método de pago",
     paymentMethod2: "",
     thanks: "¡Gracias por tu compra!",
+    share: "Compartir",
   },
   Settings: {
     label: "Ajustes",
@@ -113,6 +114,9 @@ export const es: Catalogue = {
     privacyPolicy: "Política de privacidad",
     agree: "ACEPTO",
   },
+  Information: {
+    loadFailed: "No se ha podido cargar esta página. Comprueba tu conexión y vuelve a abrirla.",
+  },
   AboutUs: {
     title: "Sobre nosotros",
   },
@@ -135,6 +139,7 @@ export const es: Catalogue = {
   // Staff restock screens stay English; only the header, start errors and stop button are translated.
   Restock: {
     title: "Reposición",
+    back: "Atrás",
     rescan: "La sesión ha caducado. Vuelve a escanear la nevera",
     error: "No se ha podido iniciar el modo de reposición",
     restocking: "Reponiendo...",

@@ -77,6 +77,7 @@ export const fr: Catalogue = {
     paymentMethod1: "Moyen de paiement",
     paymentMethod2: "",
     thanks: "Merci pour votre achat!",
+    share: "Partager",
   },
   Settings: {
     label: "Paramètres",
@@ -113,6 +114,9 @@ export const fr: Catalogue = {
     privacyPolicy: "politique de confidentialité",
     agree: "J'ACCEPTE",
   },
+  Information: {
+    loadFailed: "Cette page n'a pas pu être chargée. Vérifiez votre connexion et ouvrez-la à nouveau.",
+  },
   AboutUs: {
     title: "À propos de nous",
   },
@@ -135,6 +139,7 @@ export const fr: Catalogue = {
   // Staff restock screens stay English; only the header, start errors and stop button are translated.
   Restock: {
     title: "Réassort",
+    back: "Retour",
     rescan: "Session expirée. Veuillez scanner à nouveau le frigo",
     error: "Impossible de démarrer le mode réassort",
     restocking: "Réassort en cours...",

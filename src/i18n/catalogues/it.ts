@@ -77,6 +77,7 @@ export const it: Catalogue = {
     paymentMethod1: "Metodo di pagamento",
     paymentMethod2: "",
     thanks: "Grazie per il tuo acquisto!",
+    share: "Condividi",
   },
   Settings: {
     label: "Impostazioni",
@@ -113,6 +114,9 @@ export const it: Catalogue = {
     privacyPolicy: "Informativa sulla privacy",
     agree: "ACCETTO",
   },
+  Information: {
+    loadFailed: "Impossibile caricare questa pagina. Controlla la connessione e aprila di nuovo.",
+  },
   AboutUs: {
     title: "Chi siamo",
   },
@@ -135,6 +139,7 @@ export const it: Catalogue = {
   // Staff restock screens stay English; only the header, start errors and stop button are translated.
   Restock: {
     title: "Rifornimento",
+    back: "Indietro",
     rescan: "Sessione scaduta. Scansiona di nuovo il frigo",
     error: "Impossibile avviare la modalità rifornimento",
     restocking: "Rifornimento in corso...",

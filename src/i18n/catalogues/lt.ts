@@ -77,6 +77,7 @@ export const lt: Catalogue = {
     paymentMethod1: "Mokėjimo būdas",
     paymentMethod2: "",
     thanks: "Ačiū, kad pirkote!",
+    share: "Dalintis",
   },
   Settings: {
     label: "Nustatymai",
@@ -113,6 +114,9 @@ export const lt: Catalogue = {
     privacyPolicy: "privatumo politikoje",
     agree: "SUTINKU",
   },
+  Information: {
+    loadFailed: "Šio puslapio nepavyko įkelti. Patikrinkite ryšį ir atidarykite jį dar kartą.",
+  },
   AboutUs: {
     title: "Apie mus",
   },
@@ -135,6 +139,7 @@ export const lt: Catalogue = {
   // Staff restock screens stay English; only the header, start errors and stop button are translated.
   Restock: {
     title: "Papildymas",
+    back: "Atgal",
     rescan: "Sesija baigėsi. Nuskenuokite šaldytuvą dar kartą",
     error: "Nepavyko įjungti papildymo režimo",
     restocking: "Papildoma...",

@@ -77,6 +77,7 @@ export const nl: Catalogue = {
     paymentMethod1: "Betaalmethode",
     paymentMethod2: "",
     thanks: "Bedankt voor je aankoop!",
+    share: "Delen",
   },
   Settings: {
     label: "Instellingen",
@@ -113,6 +114,9 @@ export const nl: Catalogue = {
     privacyPolicy: "privacybeleid",
     agree: "IK GA AKKOORD",
   },
+  Information: {
+    loadFailed: "Deze pagina kon niet worden geladen. Controleer je verbinding en open de pagina opnieuw.",
+  },
   AboutUs: {
     title: "Over ons",
   },
@@ -135,6 +139,7 @@ export const nl: Catalogue = {
   // Staff restock screens stay English; only the header, start errors and stop button are translated.
   Restock: {
     title: "Bijvullen",
+    back: "Terug",
     rescan: "Sessie verlopen. Scan de koelkast opnieuw",
     error: "Bijvulmodus starten mislukt",
     restocking: "Bezig met bijvullen...",

@@ -77,6 +77,7 @@ export const pt: Catalogue = {
     paymentMethod1: "Método de pagamento",
     paymentMethod2: "",
     thanks: "Obrigado pela sua compra!",
+    share: "Partilhar",
   },
   Settings: {
     label: "Definições",
@@ -114,6 +115,9 @@ export const pt: Catalogue = {
     privacyPolicy: "Política de Privacidade",
     agree: "CONCORDO",
   },
+  Information: {
+    loadFailed: "Não foi possível carregar esta página. Verifique a sua ligação e abra-a novamente.",
+  },
   AboutUs: {
     title: "Sobre nós",
   },
@@ -136,6 +140,7 @@ export const pt: Catalogue = {
   // Staff restock screens stay English; only the header, start errors and stop button are translated.
   Restock: {
     title: "Reabastecimento",
+    back: "Voltar",
     rescan: "A sessão expirou. Leia novamente o código do frigorífico",
     error: "Não foi possível iniciar o modo de reabastecimento",
     restocking: "A reabastecer...",
