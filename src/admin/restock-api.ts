@@ -44,8 +44,16 @@ export function stopRestockModeRequest(fridgeName: string): RequestOptions {
   return { path: fridgePath(fridgeName, "/restock/action-stop"), params: FRIDGE_API };
 }
 
-export function stopSessionRequest(fridgeName: string): RequestOptions {
-  return { path: fridgePath(fridgeName, "/restock/session/action-stop"), params: FRIDGE_API };
+/** A redo waits for the stop before it starts again, but no longer than this. */
+export const REDO_STOP_TIMEOUT_MS = 5000;
+
+/** Ends the restock session; `timeout` for a caller that waits for the answer. */
+export function stopSessionRequest(fridgeName: string, timeout?: number): RequestOptions {
+  return {
+    path: fridgePath(fridgeName, "/restock/session/action-stop"),
+    params: FRIDGE_API,
+    ...(timeout === undefined ? {} : { timeout }),
+  };
 }
 
 /** An answer's `data` member, if the answer is a record that has one. */

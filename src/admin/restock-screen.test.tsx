@@ -37,6 +37,8 @@ interface Backend {
   /** Door answers in order; the last one repeats. */
   door: boolean[];
   stopMode: number;
+  /** "hold" leaves the session stops unanswered. */
+  stopSession: 200 | "hold";
   finished: boolean[];
   lines: object[];
 }
@@ -69,7 +71,10 @@ beforeAll(async () => {
         backend.stopMode === 200 ? ok(null) : failure(502, "unreachable"),
       );
     }
-    if (path === `${BASE}/restock/session/action-stop`) return sendJson(response, 200, ok(null));
+    if (path === `${BASE}/restock/session/action-stop`) {
+      if (backend.stopSession === "hold") return void held.push(response);
+      return sendJson(response, 200, ok(null));
+    }
     if (path === `${BASE}/restock/session/finished`)
       return sendJson(response, 200, ok(nextOf(backend.finished)));
     if (path === `${BASE}/restock/session/previous`) {
@@ -92,6 +97,7 @@ beforeEach(() => {
     version: true,
     door: [false],
     stopMode: 200,
+    stopSession: 200,
     finished: [true],
     lines: [line("t1", "VALID")],
   };
@@ -439,6 +445,33 @@ describe("the restock session", () => {
 
     fireEvent.press(screen.getByLabelText("Back"));
     await until(shown("Discard restock session?"), "discard dialog after the redo");
+  });
+
+  it("starts again at most 5000 ms after a redo's unanswered stop, busy until the start has answered", async () => {
+    backend.door = [true, false];
+    backend.finished = [false];
+    await openRestock();
+    await quietFor();
+    press("VERIFY RESTOCK");
+    await until(shown("Scanning products..."), "scanning");
+    backend.stopSession = "hold";
+    press("Redo");
+    await until(shown("Interrupt & redo?"), "interrupt dialog");
+    pressIn("verify-interrupt-dialog", "Redo");
+    await until(() => count("B/restock/session/action-stop") === 1, "the stop of the old session");
+
+    // Not in restock mode yet: no "Restock started" while the stop is unanswered.
+    await quietFor();
+    await advance(4999);
+    await quietFor();
+    expect(count("B/restock/action-start")).toBe(1);
+    expect(screen.getByTestId("restock-restarting")).toBeTruthy();
+    expect(screen.queryByText("Restock started")).toBeNull();
+
+    await advance(1);
+    await until(() => count("B/restock/action-start") === 2, "the new start, after the time-out");
+    await until(shown("Restock started"), "restock mode again");
+    expect(screen.queryByTestId("restock-restarting")).toBeNull();
   });
 
   it("lists the problem tags handed back by a redo", async () => {

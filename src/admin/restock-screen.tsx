@@ -17,6 +17,7 @@ import { useT } from "../i18n";
 import { restockErrorHandler } from "../fridge/error-mappings";
 import { StepIndicator, type IndicatorStep } from "../fridge/components/step-indicator";
 import { RestockSummary } from "./components/restock-summary";
+import { RestockRestartingView } from "./components/restock-restarting-view";
 import { StockingView } from "./components/stocking-view";
 import { VerificationStep } from "./components/verification-step";
 import {
@@ -26,6 +27,7 @@ import {
   doorRequest,
   startRestockRequest,
   stopRestockModeRequest,
+  REDO_STOP_TIMEOUT_MS,
   stopSessionRequest,
   versionCheckRequest,
 } from "./restock-api";
@@ -177,13 +179,18 @@ export function RestockScreen({ navigation, route }: RootScreenProps<"Restock">)
 
   const startFailure = useRef<{ failure: unknown } | undefined>(undefined);
   const startDoorPoll = doorPoll.start;
-  const start = useCallback(() => {
-    request(startRestockRequest(fridgeName)).catch((failure: unknown) => {
-      if (!alive() || startFailure.current) return;
-      startFailure.current = { failure };
-      send({ type: "startFailed" });
-    });
+  /** Starts restock mode and the door poll; settles once the start has been answered. */
+  const start = useCallback((): Promise<void> => {
+    const started = request(startRestockRequest(fridgeName)).then(
+      () => undefined,
+      (failure: unknown) => {
+        if (!alive() || startFailure.current) return;
+        startFailure.current = { failure };
+        send({ type: "startFailed" });
+      },
+    );
     startDoorPoll();
+    return started;
   }, [alive, fridgeName, request, startDoorPoll]);
 
   const begun = useRef(false);
@@ -264,10 +271,12 @@ export function RestockScreen({ navigation, route }: RootScreenProps<"Restock">)
       send({ type: "redoRequested", groups: Array.isArray(groups) ? groups : undefined });
       // Restock mode starts again only once the old session is stopped: sent side by side, the
       // stop can reach the fridge after the start and end the session that was just begun.
-      request(stopSessionRequest(fridgeName))
+      // A stop that is not answered in time must not hold the restocker up: start regardless.
+      request(stopSessionRequest(fridgeName, REDO_STOP_TIMEOUT_MS))
         .catch((failure: unknown) => logger.warn("Stopping the restock session for a redo failed", failure))
+        .then(() => (alive() ? start() : undefined))
         .then(() => {
-          if (alive()) start();
+          if (alive()) send({ type: "restartAnswered" });
         });
     },
     [alive, fridgeName, request, start],
@@ -292,7 +301,9 @@ export function RestockScreen({ navigation, route }: RootScreenProps<"Restock">)
     {
       label: t("Restock.restock"),
       content:
-        state.step === 0 ? (
+        state.step === 0 && state.restarting ? (
+          <RestockRestartingView />
+        ) : state.step === 0 ? (
           <StockingView
             tags={state.tags}
             actionDuringStocking={state.actionDuringStocking}

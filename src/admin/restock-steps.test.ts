@@ -79,8 +79,15 @@ describe("steps", () => {
       { type: "stepperLoadingChanged", loading: false },
     ]);
     const after = run([{ type: "redoRequested", groups: given }], before);
-    expect(after).toMatchObject({ step: 0, stepperLoading: true, actionDuringStocking, doorWasOpened: true });
+    expect(after).toMatchObject({
+      step: 0,
+      stepperLoading: true,
+      actionDuringStocking,
+      doorWasOpened: true,
+      restarting: true,
+    });
     expect(after.tags).toEqual(tags);
+    expect(run([{ type: "restartAnswered" }], after).restarting).toBe(false);
   });
 
   it.each(["doorFoundOpen", "doorCheckFailed"] as const)(

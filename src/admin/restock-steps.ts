@@ -38,6 +38,8 @@ export interface RestockState {
   notInitialized: boolean;
   couldNotGetProducts: boolean;
   startFailed: boolean;
+  /** A redo is under way: the fridge is not in restock mode again until the new start has answered. */
+  restarting: boolean;
 }
 
 export const initialRestockState: RestockState = {
@@ -51,6 +53,7 @@ export const initialRestockState: RestockState = {
   notInitialized: false,
   couldNotGetProducts: false,
   startFailed: false,
+  restarting: false,
 };
 
 export type RestockAction =
@@ -67,6 +70,8 @@ export type RestockAction =
   | { type: "verifiedWithDoorClosed" }
   | { type: "stepperLoadingChanged"; loading: boolean }
   | { type: "redoRequested"; groups?: readonly TagGroup[] }
+  /** The start request of a redo has been answered (or has failed). */
+  | { type: "restartAnswered" }
   | { type: "summaryReached" };
 
 /** Whether a failed current-stock request calls for the version check. */
@@ -109,10 +114,13 @@ export function restockReducer(state: RestockState, action: RestockAction): Rest
         ...state,
         step: 0,
         stepperLoading: true,
+        restarting: true,
         tags: groups,
         actionDuringStocking: groups !== undefined && groups.length > 0,
       };
     }
+    case "restartAnswered":
+      return { ...state, restarting: false };
     case "summaryReached":
       return { ...state, step: 2 };
   }

@@ -42,6 +42,12 @@ export type TagGroup = {
 /** Pause between a finished check that answered "not yet" and the next one. */
 export const FINISHED_POLL_INTERVAL_MS = 3000;
 
+/**
+ * Pause before asking for a reading again after a failed or unreadable answer; the first retry
+ * goes out at once. A failing backend is asked about once a second, not in a tight loop.
+ */
+export const READING_RETRY_PAUSE_MS = 1000;
+
 /** The product shown for a problem tag that belongs to no known product. */
 const UNRECOGNISED_PRODUCT: ProductType = { id: 0, name: "Unrecognised tag" };
 

@@ -211,13 +211,39 @@ describe("the verification step", () => {
     expect(continueToSummary).toHaveBeenCalledTimes(1);
   });
 
-  it("asks for the reading again at once after a failure", async () => {
+  it("asks for the reading again at once after a failure, then 1000 ms after each further one", async () => {
     finishedAnswers = [DONE];
-    previousAnswers = [FAILED, FAILED, PROBLEMS];
+    previousAnswers = [FAILED, FAILED, FAILED, PROBLEMS];
     const { setStepperLoading } = renderStep();
+    await until(() => fetches().length === 2, "the first retry, at once");
+    await quietFor();
+    await advance(999);
+    await quietFor();
+    expect(fetches()).toHaveLength(2);
+    await advance(1);
+    await until(() => fetches().length === 3, "the second retry");
+    await quietFor();
+    await advance(1000);
     await until(() => screen.queryAllByTestId("tag-row").length > 0, "the rows");
-    expect(fetches()).toHaveLength(3);
+    expect(fetches()).toHaveLength(4);
     expect(setStepperLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps asking once a second while the backend fails, and not once the step is removed", async () => {
+    finishedAnswers = [DONE];
+    previousAnswers = [FAILED];
+    const { unmount } = renderStep();
+    await until(() => fetches().length === 2, "the first retry, at once");
+    for (let second = 1; second <= 5; second++) {
+      await quietFor();
+      await advance(1000);
+      await until(() => fetches().length === 2 + second, `the retry after ${second} s`);
+    }
+    await quietFor();
+    unmount();
+    await advance(10000);
+    await quietFor();
+    expect(fetches()).toHaveLength(7);
   });
 
   it.each<[string, Answer]>([

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 import { isTrueValue } from "../../core/format/true-value";
 import { useRequestLoader, type LoadListeners } from "../../core/loader/use-request-loader";
@@ -6,6 +6,7 @@ import { finishedCheckRequest, previousSessionRequest } from "../verification-ap
 import {
   FINISHED_POLL_INTERVAL_MS,
   needsAction,
+  READING_RETRY_PAUSE_MS,
   sessionLines,
   verificationGroups,
   type RestockSessionLine,
@@ -35,7 +36,8 @@ function holdsReading(session: unknown): boolean {
 
 /**
  * Waits until the fridge has read its tags (one finished check at a time, the next one a
- * pause after each answer), then fetches the reading, retrying at once until it arrives.
+ * pause after each answer), then fetches the reading until it arrives: again at once after the
+ * first failed or unreadable answer, then a pause after each further one.
  * Everything stops when the step is removed: the loader drops late answers and timers.
  */
 function useFinishedReading(fridgeName: string, onFetched: () => void): RestockSessionLine[] | undefined {
@@ -66,6 +68,14 @@ function useFinishedReading(fridgeName: string, onFetched: () => void): RestockS
     fetched.current = onFetched;
   });
   const retryRef = useRef<() => void>(() => undefined);
+  const retries = useRef(0);
+  const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(retryTimer.current), []);
+  const askAgain = useCallback(() => {
+    retries.current += 1;
+    if (retries.current === 1) retryRef.current();
+    else retryTimer.current = setTimeout(() => retryRef.current(), READING_RETRY_PAUSE_MS);
+  }, []);
   const previousOptions = useMemo(
     () => finished && previousSessionRequest(fridgeName),
     [finished, fridgeName],
@@ -76,16 +86,16 @@ function useFinishedReading(fridgeName: string, onFetched: () => void): RestockS
         // A 2xx answer that could not be read holds no reading: showing it as a reading without
         // problems would tell the restocker all is well. Ask again, as after a failure.
         if (!holdsReading(session)) {
-          retryRef.current();
+          askAgain();
           return;
         }
         setLines(sessionLines(session));
         fetched.current();
       },
-      // The reading is there once the check said so: ask again straight away.
-      onFailure: () => retryRef.current(),
+      // The reading is there once the check said so: ask again until it comes.
+      onFailure: () => askAgain(),
     }),
-    [],
+    [askAgain],
   );
   const [, , retry] = useRequestLoader<unknown>(previousOptions, [], listeners);
   useEffect(() => {
