@@ -10,7 +10,7 @@ module.exports = {
   moduleNameMapper: {
     "^@expo/vector-icons/MaterialCommunityIcons$": "<rootDir>/src/core/ui/paper-icons.tsx",
   },
-  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist", "/bench/"],
+  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/e2e-dev/", "/dist", "/bench/"],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|react-redux|@reduxjs/toolkit|immer|redux|reselect|i18next|react-i18next|barcode-detector|zxing-wasm|hono|@hono/.*))",
   ],

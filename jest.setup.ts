@@ -39,3 +39,24 @@ jest.mock("expo-secure-store", () => {
     __items: items,
   };
 });
+
+/*
+ * Lines the libraries print on their own, which say nothing about the app: the stack navigator
+ * imports React Native's deprecated InteractionManager, and the kit's and the navigator's
+ * animations tick on their own frames, outside any act() of a test. Every other warning and
+ * error still shows, so an act() warning about one of the app's components is not hidden.
+ */
+const LIBRARY_NOISE = [
+  /^InteractionManager has been deprecated/,
+  /^An update to (Animated\(\w+\)|StackView|CardA11yWrapper|Icon|Modal) inside a test was not wrapped in act/,
+];
+for (const level of ["warn", "error"] as const) {
+  const write = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    // React hands the component's name over as a "%s" argument.
+    const [format, ...values] = args;
+    const text = typeof format === "string" ? format.replace(/%s/g, () => String(values.shift())) : "";
+    if (LIBRARY_NOISE.some((pattern) => pattern.test(text))) return;
+    write(...args);
+  };
+}

@@ -9,6 +9,7 @@ const out = join(tmpdir(), `fridge-client-test-${process.pid}`);
 mkdirSync(out, { recursive: true });
 const jestJson = join(out, "jest.json");
 const e2eJson = join(out, "e2e.json");
+const devJson = join(out, "dev-server.json");
 
 const steps = [
   ["type check", "npx", ["tsc", "--noEmit"]],
@@ -22,6 +23,13 @@ if (existsSync("playwright.config.ts")) {
   // The browser suite reads test hooks (a timer count) that only this build carries.
   steps.push(["web bundle", "npm", ["run", "--silent", "export:web"], { EXPO_PUBLIC_TEST_HOOKS: "1" }]);
   steps.push(["browser tests", "npx", ["playwright", "test"], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson }]);
+  // What `npm start` serves: the dev server's build, with the scanner reading a code.
+  steps.push([
+    "dev server",
+    "npx",
+    ["playwright", "test", "--config", "e2e-dev/playwright.config.ts"],
+    { PLAYWRIGHT_JSON_OUTPUT_NAME: devJson },
+  ]);
 }
 
 let passed = 0;
@@ -35,8 +43,9 @@ function count() {
     failed += r.numFailedTests;
     skipped += r.numPendingTests + r.numTodoTests;
   }
-  if (existsSync(e2eJson)) {
-    const s = JSON.parse(readFileSync(e2eJson, "utf8")).stats ?? {};
+  for (const file of [e2eJson, devJson]) {
+    if (!existsSync(file)) continue;
+    const s = JSON.parse(readFileSync(file, "utf8")).stats ?? {};
     passed += (s.expected ?? 0) + (s.flaky ?? 0);
     failed += s.unexpected ?? 0;
     skipped += s.skipped ?? 0;

@@ -176,7 +176,14 @@ describe("the agreement", () => {
 });
 
 describe("the page view", () => {
-  beforeEach(agree);
+  beforeEach(async () => {
+    await agree();
+    discounts = discountAnswer([credit(5, false)]);
+  });
+  // The credits row below the page has its own request: let it land inside the test.
+  afterEach(async () => {
+    await screen.findByTestId("payment-credits");
+  });
 
   it.each<[string, PaymentRouteParams | undefined, string]>([
     ["without parameters", undefined, ""],

@@ -62,7 +62,7 @@ export function FridgeAdminScreen({ navigation, route }: RootScreenProps<"Fridge
     const subscription = AppState.addEventListener("change", (next) => {
       if (leavesForeground(lastAppState.current, next)) {
         // `pop` returns to the tabs already in the stack, removing the panel and what lies above it.
-        navigation.navigate({ name: "BottomTabNavigator", params: { screen: "Main" }, pop: true });
+        navigation.navigate("BottomTabNavigator", { screen: "Main" }, { pop: true });
       }
       lastAppState.current = next;
     });

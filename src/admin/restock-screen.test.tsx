@@ -271,6 +271,7 @@ describe("the restock session", () => {
     press("VERIFY RESTOCK");
     await until(() => count("B/restock/action-stop") === 1, "restock mode stopped");
     expect(screen.queryByText("Verify the restock?")).toBeNull();
+    await until(shown("All products have been detected correctly, no further action is required"), "reading");
   });
 
   it('asks "Discard restock session?" on leaving at the restock, and stops restock mode then the session', async () => {

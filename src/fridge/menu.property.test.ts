@@ -129,7 +129,8 @@ describe("parseRichData on outside input", () => {
           { maxKeys: 3 },
         ),
         (rich, extra) => {
-          expect(parseRichData(JSON.stringify({ ...extra, ...rich }))).toEqual(rich);
+          const text = JSON.stringify({ ...extra, ...rich });
+          expect(parseRichData(text)).toEqual(JSON.parse(JSON.stringify(rich)));
         },
       ),
     );
@@ -142,8 +143,10 @@ describe("parseRichData on outside input", () => {
         fc.constantFrom<keyof ProductRichData>("ingredients", "servingSize", "nutrition", "allergy", "badge"),
         misfit,
         (rich, field, value) => {
-          const data = parseRichData(JSON.stringify({ ...rich, [field]: value }));
-          expect(data).toEqual({ ...rich, [field]: expectedReading(field, value) });
+          const text = JSON.stringify({ ...rich, [field]: value });
+          // What the app is sent is the text: JSON has no -0, so read the expectation from it too.
+          const sent = JSON.parse(text) as ProductRichData & Record<string, unknown>;
+          expect(parseRichData(text)).toEqual({ ...sent, [field]: expectedReading(field, sent[field]) });
         },
       ),
     );

@@ -162,7 +162,8 @@ describe("scanner view", () => {
       await act(async () => mockCamera.props?.onCameraReady?.());
       expect(mockCamera.props?.ratio).toBe("16:9");
     } finally {
-      Dimensions.set({ window: original });
+      // The mounted scanner redraws for the restored window.
+      act(() => Dimensions.set({ window: original }));
     }
   });
 });

@@ -1,4 +1,5 @@
 import "../testing/timer-census";
+import "./quiet-warnings";
 import * as SplashScreen from "expo-splash-screen";
 
 import { initI18n } from "../../i18n";

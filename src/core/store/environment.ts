@@ -9,7 +9,8 @@ import type { AppThunk } from "./store";
  * first entry otherwise), persists its origin and returns the action.
  */
 export function setEnvironmentAction(origin: string | null | undefined) {
-  logger.debug(`Setting to environment with api origin '${origin}'`);
+  // Nothing stored yet (a first start) picks the first environment: no news worth a line.
+  if (origin) logger.debug(`Setting to environment with api origin '${origin}'`);
   const environment =
     appConfig.ENVIRONMENTS.find((candidate) => candidate.API_ORIGIN === origin) ?? appConfig.ENVIRONMENTS[0];
   fireAndForget(writeValue(STORAGE_KEYS.environment, environment.API_ORIGIN));

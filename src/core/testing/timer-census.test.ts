@@ -57,7 +57,8 @@ describe("with the flag", () => {
     const first = setInterval(ticks, 5);
     const second = setInterval(ticks, 5);
     expect(host.__timerCensus).toMatchObject({ live: 2, intervals: 2 });
-    await pause(30);
+    // However busy the machine, until they have ticked more than once each.
+    while (ticks.mock.calls.length <= 2) await pause(5);
     expect(host.__timerCensus?.intervals).toBe(2);
     clearInterval(first);
     clearTimeout(second);

@@ -1,0 +1,2 @@
+// Phones have nothing to quiet: see the browser's twin.
+export {};
