@@ -459,7 +459,8 @@ test("leaving a restock in its first step asks to discard it, then stops it on t
   await page.getByRole("button", { name: "Cancel" }).click();
   await expect(page.getByText("Verify the restock?", { exact: true })).toBeHidden();
 
-  const back = page.getByRole("button", { name: "Back", exact: true });
+  // The header's back control speaks the restocker's language (Portuguese).
+  const back = page.getByRole("button", { name: "Voltar", exact: true });
   await back.click();
   await expect(page.getByText("Discard restock session?", { exact: true })).toBeVisible();
   await expect(
