@@ -70,26 +70,18 @@ describe("ProfileScreen environment dialog", () => {
     expect(backend.calls()).toEqual([]);
   });
 
-  it("logs out and opens the landing screen", async () => {
+  it.each([
+    ["answered", undefined],
+    ["refused", 503],
+  ])("a log-out the backend %s ends the session at once", async (_case, status) => {
+    if (status) backend.answer("/auth/action-logout", status, "try later");
     const { store } = renderProfile();
     await press(/^Environment:/);
     await press("Log out");
-    expect(await screen.findByText("Landing screen {}")).toBeOnTheScreen();
-    expect(backend.calls()).toEqual(["GET /auth/action-logout"]);
-    expect(store.getState().session.accessToken).toBeNull();
-  });
-
-  it("keeps the dialog open with a notice when the log-out is refused", async () => {
-    backend.answer("/auth/action-logout", 503, "try later");
-    const { navigation } = renderProfile();
-    await press(/^Environment:/);
-    await press("Log out");
     await settle();
-
-    expect(notices).toEqual([{ type: "error", message: "Failed to log out", payload: undefined }]);
-    expect(navigation.getCurrentRoute()?.name).toBe("Profile");
-    expect(environmentDialog()).toBeOnTheScreen();
-    expect(button("Log out")).toBeEnabled();
+    expect(backend.calls()).toEqual(["GET /auth/action-logout"]);
+    expect(store.getState().session).toMatchObject({ session: null, accessToken: null });
+    expect(notices).toEqual([]);
   });
 });
 
@@ -145,11 +137,11 @@ describe("ProfileScreen deletion", () => {
     expect(backend.calls()).toEqual([]);
   });
 
-  it("deletes, tells the user, logs out and ends on the landing screen", async () => {
+  it("deletes, tells the user and ends the session", async () => {
     const { store } = renderProfile();
     await press("DELETE");
     await act(async () => fireEvent.press(within(deleteDialog()!).getByRole("button", { name: "DELETE" })));
-    expect(await screen.findByText("Landing screen {}")).toBeOnTheScreen();
+    await settle();
 
     expect(backend.calls()).toEqual(["POST /users/action-delete", "GET /auth/action-logout"]);
     expect(backend.bodies("/users/action-delete")).toEqual([{ id: testUser.id }]);
@@ -159,12 +151,12 @@ describe("ProfileScreen deletion", () => {
     expect(store.getState().session.session).toBeNull();
   });
 
-  it("still ends on the landing screen, logged out, when the log-out after it fails", async () => {
+  it("still ends the session when the log-out after it fails", async () => {
     backend.answer("/auth/action-logout", 500, "no such user");
     const { store } = renderProfile();
     await press("DELETE");
     await act(async () => fireEvent.press(within(deleteDialog()!).getByRole("button", { name: "DELETE" })));
-    expect(await screen.findByText("Landing screen {}")).toBeOnTheScreen();
+    await settle();
 
     expect(notices).toEqual([
       { type: "success", message: "Account was successfully deleted", payload: undefined },

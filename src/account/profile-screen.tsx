@@ -6,7 +6,7 @@ import { appConfig } from "../core/config";
 import { logger } from "../core/logger";
 import type { RootScreenProps } from "../core/navigation/routes";
 import { notifier } from "../core/notice/notifier";
-import { logoutAction, requestAction, sessionExpiredAction } from "../core/store";
+import { logoutAction, requestAction } from "../core/store";
 import { useAppDispatch, useAppSelector } from "../core/store/store";
 import { useAppTheme } from "../core/theme/use-app-theme";
 import { OptionPicker } from "../core/ui/option-picker";
@@ -18,7 +18,6 @@ import { ProfileDeleteDialog } from "./components/profile-delete-dialog";
 import { ProfileEnvironmentDialog } from "./components/profile-environment-dialog";
 import { ProfileRow } from "./components/profile-row";
 import { switchLanguageAction } from "./language-switch";
-import { reportLogoutFailure } from "./logout-failure";
 import { displayName, hasEnvironmentChoice, languageOfCode } from "./profile-rules";
 
 const languageName = (language: Language) => language.name;
@@ -36,17 +35,10 @@ export function ProfileScreen({ navigation }: RootScreenProps<"Profile">) {
   const [loggingOut, setLoggingOut] = useState(false);
   const [deleting, setDeleting] = useState(false);
 
-  const logoutForEnvironment = async () => {
+  // The screen map starts over on the landing screen once the session has ended.
+  const logoutForEnvironment = () => {
     setLoggingOut(true);
-    try {
-      await dispatch(logoutAction());
-      setEnvironmentOpen(false);
-      navigation.navigate("Landing");
-    } catch (failure) {
-      reportLogoutFailure(failure);
-    } finally {
-      setLoggingOut(false);
-    }
+    void dispatch(logoutAction());
   };
 
   const deleteAccount = async () => {
@@ -61,16 +53,8 @@ export function ProfileScreen({ navigation }: RootScreenProps<"Profile">) {
       return;
     }
     notifier.show({ type: "success", message: t("Profile.deleteSuccess") });
-    try {
-      await dispatch(logoutAction());
-    } catch (failure) {
-      // The account is gone, so its session must not outlive a failed log-out request.
-      logger.warn("Log-out after the deletion failed", failure);
-      dispatch(sessionExpiredAction());
-    }
-    setDeleting(false);
-    setDeleteOpen(false);
-    navigation.navigate("Landing");
+    // Ends the session whatever the backend answers; the landing screen follows.
+    await dispatch(logoutAction());
   };
 
   const outlined = { borderColor: theme.colors.primary };
@@ -139,7 +123,7 @@ export function ProfileScreen({ navigation }: RootScreenProps<"Profile">) {
         visible={environmentOpen}
         loggingOut={loggingOut}
         onCancel={() => setEnvironmentOpen(false)}
-        onLogout={() => void logoutForEnvironment()}
+        onLogout={logoutForEnvironment}
       />
       <ProfileDeleteDialog
         visible={deleteOpen}

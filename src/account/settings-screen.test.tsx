@@ -103,24 +103,16 @@ describe("SettingsScreen", () => {
     expect(screen.queryByRole("button", { name: "Payment" }) !== null).toBe(shown);
   });
 
-  it("logs out and opens the landing screen", async () => {
+  it.each([
+    ["answered", undefined],
+    ["refused", 500],
+  ])("a log-out the backend %s ends the session at once, without a notice", async (_case, status) => {
+    if (status) backend.answer("/auth/action-logout", status, "logout unavailable");
     const { store } = renderSettings();
     await press("Log out");
-    expect(await screen.findByText("Landing screen {}")).toBeOnTheScreen();
-    expect(backend.calls()).toEqual(["GET /auth/action-logout"]);
-    expect(store.getState().session.accessToken).toBeNull();
-    expect(notices).toEqual([]);
-  });
-
-  it("stays with the notice when the log-out is refused", async () => {
-    backend.answer("/auth/action-logout", 500, "logout unavailable");
-    const { store, navigation } = renderSettings();
-    await press("Log out");
     await settle();
-
-    expect(notices).toEqual([{ type: "error", message: "Failed to log out", payload: undefined }]);
-    expect(navigation.getCurrentRoute()?.name).toBe("Settings");
-    expect(entry("Log out")).toBeOnTheScreen();
-    expect(store.getState().session.session).toEqual(testUser);
+    expect(backend.calls()).toEqual(["GET /auth/action-logout"]);
+    expect(store.getState().session).toMatchObject({ session: null, accessToken: null });
+    expect(notices).toEqual([]);
   });
 });

@@ -11,7 +11,6 @@ import { HeadingText } from "../core/ui/heading-text";
 import { ScreenContainer } from "../core/ui/screen-container";
 import { useT } from "../i18n";
 import { SettingsEntry } from "./components/settings-entry";
-import { reportLogoutFailure } from "./logout-failure";
 import { settingsItems, versionLine, type SettingsTarget } from "./settings-entries";
 
 /** The "Settings" tab: account entries, log-out, the merchant's pages and the app's version. */
@@ -23,13 +22,8 @@ export function SettingsScreen({ navigation }: TabScreenProps<"Settings">) {
   const merchant = useAppSelector((state) => state.environment.environment.MERCHANT_URL_NAME);
   const items = settingsItems(isRestockerApp(user, merchant));
 
-  const logout = () => {
-    dispatch(logoutAction()).then(
-      () => navigation.navigate("Landing"),
-      // The session is still held, so the user stays here and may try again.
-      reportLogoutFailure,
-    );
-  };
+  // Ends the session at once; the screen map then starts over on the landing screen.
+  const logout = () => void dispatch(logoutAction());
 
   const open = (target: SettingsTarget) => {
     if ("action" in target) logout();

@@ -8,6 +8,7 @@ import { Button, Dialog, IconButton, Text } from "react-native-paper";
 import { useBindActions, type BoundOperation } from "../core/loader/bind-actions";
 import type { RootNavigation, RootScreenProps } from "../core/navigation/routes";
 import { logger } from "../core/logger";
+import { useSessionCredentials } from "../core/session/use-session-credentials";
 import { changeShowBackInRestockAction, requestAction } from "../core/store";
 import { useAppDispatch, useAppSelector } from "../core/store/store";
 import { useAppTheme } from "../core/theme/use-app-theme";
@@ -145,6 +146,7 @@ export function RestockScreen({ navigation, route }: RootScreenProps<"Restock">)
   const { t } = useT();
   const dispatch = useAppDispatch();
   const request = useBindActions(requestAction);
+  const credentials = useSessionCredentials();
   const [state, send] = useReducer(restockReducer, initialRestockState);
   const [dialog, setDialog] = useState<OpenDialog | undefined>(undefined);
 
@@ -165,9 +167,10 @@ export function RestockScreen({ navigation, route }: RootScreenProps<"Restock">)
         tracker.removed = true;
         stopDoorPoll();
         // The session can only be stopped once the fridge has left restock mode.
-        request(stopRestockModeRequest(fridgeName)).then(
+        // With the session the restock ran in: the screen may go because that session ended.
+        request({ ...stopRestockModeRequest(fridgeName), credentials }).then(
           () =>
-            request(stopSessionRequest(fridgeName)).catch((failure: unknown) =>
+            request({ ...stopSessionRequest(fridgeName), credentials }).catch((failure: unknown) =>
               logger.warn("Stopping the restock session failed", failure),
             ),
           (failure: unknown) => logger.warn("Stopping restock mode failed", failure),
@@ -175,7 +178,7 @@ export function RestockScreen({ navigation, route }: RootScreenProps<"Restock">)
         dispatch(changeShowBackInRestockAction(true));
       });
     };
-  }, [dispatch, fridgeName, request, stopDoorPoll]);
+  }, [dispatch, fridgeName, request, stopDoorPoll, credentials]);
 
   const startFailure = useRef<{ failure: unknown } | undefined>(undefined);
   const startDoorPoll = doorPoll.start;

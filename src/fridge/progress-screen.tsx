@@ -8,6 +8,7 @@ import type { RootScreenProps } from "../core/navigation/routes";
 import { notifier } from "../core/notice/notifier";
 import { fridgePath } from "../core/request/path";
 import type { RequestOptions } from "../core/request/types";
+import { useSessionCredentials } from "../core/session/use-session-credentials";
 import { requestAction } from "../core/store";
 import { useAppTheme } from "../core/theme/use-app-theme";
 import { BusyIndicator } from "../core/ui/busy-indicator";
@@ -69,6 +70,7 @@ export function ProgressScreen({ navigation, route }: RootScreenProps<"Progress"
   const { t } = useT();
   const theme = useAppTheme();
   const request = useBindActions(requestAction);
+  const credentials = useSessionCredentials();
   const [state, send] = useReducer(progressReducer, AppState.currentState, initialProgressState);
   // Set once the screen is on its way out, so that no further state request is started.
   const [leaving, setLeaving] = useState(false);
@@ -129,12 +131,14 @@ export function ProgressScreen({ navigation, route }: RootScreenProps<"Progress"
       void Promise.resolve().then(() => {
         if (tracker.mounted || tracker.closeSent) return;
         tracker.closeSent = true;
-        request({ path: fridgePath(fridgeName, "/fridge/lock/action-close"), params: FRIDGE_API }).catch(() =>
-          notifier.show({ type: "error", message: LOCK_CLOSE_FAILED }),
-        );
+        request({
+          path: fridgePath(fridgeName, "/fridge/lock/action-close"),
+          params: FRIDGE_API,
+          credentials,
+        }).catch(() => notifier.show({ type: "error", message: LOCK_CLOSE_FAILED }));
       });
     };
-  }, [request, fridgeName]);
+  }, [request, fridgeName, credentials]);
 
   const steps: IndicatorStep[] = STEPS.map((step) => ({
     label: t(step.label),

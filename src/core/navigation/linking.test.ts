@@ -1,10 +1,12 @@
 import { appConfig } from "../config";
 import { originOf } from "../format/origin";
-import { createLinking, firstRoute, linkPrefixes, stateFromPath } from "./linking";
+import type { NavigationState, PartialState } from "@react-navigation/native";
 
-const linking = createLinking(["coolbox://"], "Landing");
-const state = (path: string, first: "Landing" | "BottomTabNavigator" = "Landing") =>
-  stateFromPath(path, first, linking.config as Parameters<typeof stateFromPath>[2]);
+import { createLinking, firstRoute, linkPrefixes, pathFromState, stateFromPath } from "./linking";
+
+const linking = createLinking(["coolbox://"], () => true);
+const state = (path: string, signedIn = true) =>
+  stateFromPath(path, signedIn, linking.config as Parameters<typeof stateFromPath>[2]);
 
 describe("deep links", () => {
   it.each([
@@ -19,13 +21,52 @@ describe("deep links", () => {
     expect(result.routes[1].params).toEqual(params);
   });
 
+  it.each([
+    ["api/appforward/verify-email/tok-9", "Login"],
+    ["api/appforward/password-reset/tmp-7", "ResetPassword"],
+    ["/login", "Login"],
+  ])("without a session %s opens %s above the landing screen, never the tabs", (path, route) => {
+    expect(state(path, false).routes.map((r) => r.name)).toEqual(["Landing", route]);
+  });
+
+  it.each([["api/appforward/fridgelogin/abc-1"], ["api/appforward/settings/payment?resultCode=Authorised"]])(
+    "without a session %s acts for nobody and opens the landing screen alone",
+    (path) => {
+      expect(state(path, false).routes).toEqual([{ name: "Landing" }]);
+    },
+  );
+
   it.each([["api/appforward/unknown/x"], ["/Settings"], ["/"], ["/some/deep/path?x=1"]])(
     "%s matches none of the links and opens the first route",
     (path) => {
-      expect(state(path).routes).toEqual([{ name: "Landing" }]);
-      expect(state(path, "BottomTabNavigator").routes).toEqual([{ name: "BottomTabNavigator" }]);
+      expect(state(path, false).routes).toEqual([{ name: "Landing" }]);
+      expect(state(path, true).routes).toEqual([{ name: "BottomTabNavigator" }]);
     },
   );
+});
+
+describe("the log-in screen's own address", () => {
+  const loginState = (params?: object) =>
+    ({
+      routes: [{ name: "BottomTabNavigator" }, { name: "Login", params }],
+      index: 1,
+    }) as PartialState<NavigationState>;
+
+  it.each([
+    ["a verification token", { verificationToken: "tok-9" }],
+    ["a cleared token", { verificationToken: undefined }],
+    ["no parameters", undefined],
+  ])("carries no verification parameter with %s", (_case, params) => {
+    expect(pathFromState(loginState(params), linking.config as never)).toBe("/login");
+  });
+
+  it("leaves the other addresses as they are", () => {
+    const fridge = {
+      routes: [{ name: "BottomTabNavigator" }, { name: "FridgeLogin", params: { fridgeName: "abc" } }],
+      index: 1,
+    } as PartialState<NavigationState>;
+    expect(pathFromState(fridge, linking.config as never)).toBe("/api/appforward/fridgelogin/abc");
+  });
 });
 
 describe("link prefixes", () => {

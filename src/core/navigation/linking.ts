@@ -1,4 +1,5 @@
 import {
+  getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
   type PartialState,
@@ -18,6 +19,15 @@ export const DEEP_LINK_SCREENS = {
 } as const satisfies Partial<Record<RouteName, string>>;
 
 const LINKED_ROUTES = new Set<string>(Object.keys(DEEP_LINK_SCREENS));
+
+/** Links that act for the user: without a session they open the landing screen instead. */
+const SESSION_LINKS = new Set<string>(["FridgeLogin", "Payment"]);
+
+/**
+ * The log-in screen's own address: the link's token must never be written into the address bar,
+ * where a reload would send it again (or "undefined", with no token at all).
+ */
+const LOGIN_PATH = "login";
 
 /** "BottomTabNavigator" when a token is held, else "Landing". */
 export function firstRoute(accessToken: string | null | undefined): "BottomTabNavigator" | "Landing" {
@@ -52,27 +62,46 @@ function leafRouteName(state: State | undefined): string | undefined {
 }
 
 /**
- * Turns a link's path into navigation state. A link at start puts the tabs beneath the linked
- * route; a path that matches none of the four links opens the first route.
+ * Turns a link's path into navigation state. A link at start puts the first route (the tabs with
+ * a session, the landing screen without) beneath the linked route; a path that matches none of
+ * the four links, or a link that acts for the user while no session is held, opens the first
+ * route alone.
  */
 export function stateFromPath(
   path: string,
-  first: RouteName,
+  signedIn: boolean,
   options?: Parameters<typeof defaultGetStateFromPath>[1],
 ) {
-  const state = defaultGetStateFromPath(path, options) as State | undefined;
+  const first = firstRoute(signedIn ? "session" : null);
+  const state = defaultGetStateFromPath(path, options && { ...options, initialRouteName: first }) as
+    | State
+    | undefined;
   const leaf = leafRouteName(state);
-  if (state && leaf && LINKED_ROUTES.has(leaf)) return state;
+  if (state && leaf && LINKED_ROUTES.has(leaf) && (signedIn || !SESSION_LINKS.has(leaf))) return state;
   return { routes: [{ name: first }] } as State;
 }
 
-export function createLinking(prefixes: string[], first: RouteName): LinkingOptions<RootStackParamList> {
+/** The address of a navigation state; the log-in screen's is always its own plain one. */
+export function pathFromState(
+  state: Parameters<typeof defaultGetPathFromState>[0],
+  options?: Parameters<typeof defaultGetPathFromState>[1],
+): string {
+  if (leafRouteName(state as State) === "Login") return `/${LOGIN_PATH}`;
+  return defaultGetPathFromState(state, options);
+}
+
+/** `signedIn` is asked at each link, so a link that comes after a log-in or log-out is judged by it. */
+export function createLinking(prefixes: string[], signedIn: () => boolean): LinkingOptions<RootStackParamList> {
   return {
     prefixes,
     config: {
       initialRouteName: "BottomTabNavigator",
-      screens: { ...DEEP_LINK_SCREENS },
+      screens: {
+        ...DEEP_LINK_SCREENS,
+        Login: { path: LOGIN_PATH, alias: [DEEP_LINK_SCREENS.Login] },
+      },
     },
-    getStateFromPath: (path, options) => stateFromPath(path, first, options),
+    getStateFromPath: (path, options) => stateFromPath(path, signedIn(), options),
+    getPathFromState: pathFromState,
   };
 }

@@ -4,12 +4,13 @@ import { createStackNavigator } from "@react-navigation/stack";
 import * as Linking from "expo-linking";
 import { useEffect, useMemo, useState } from "react";
 import { Platform, Text } from "react-native";
+import { useStore } from "react-redux";
 
 import { useT } from "../../i18n";
 import { appConfig, appName } from "../config";
 import { isRestockerApp } from "../format/restocker";
 import { navigationRef } from "../notice/navigation-ref";
-import { useAppSelector } from "../store/store";
+import { useAppSelector, type RootState } from "../store/store";
 import { useAppTheme } from "../theme/use-app-theme";
 import { TabIcon } from "../ui/tab-icon";
 import { spacerHeader, standardHeader } from "./header";
@@ -17,7 +18,7 @@ import { useInertHiddenScreens } from "./inert-hidden";
 import { returnToExisting } from "./return-to-existing";
 import { prefetchScreenGroups } from "./screen-groups";
 import { createLinking, firstRoute, linkPrefixes } from "./linking";
-import type { RootStackParamList, TabParamList } from "./routes";
+import type { RootStackParamList, RouteName, TabParamList } from "./routes";
 import { stackScreens, tabScreens, visibleTabs } from "./screens";
 import { ShiftingTabBar } from "./tab-bar";
 
@@ -51,6 +52,36 @@ function BottomTabs() {
   );
 }
 
+interface SessionTree {
+  /** Changes whenever a session ends: the whole tree of screens is then built anew. */
+  key: number;
+  /** The session the tree was built for. */
+  token: string | null;
+  first: RouteName;
+}
+
+/**
+ * Nothing of a user outlives their session: when the token held goes (log-out, expiry, deletion)
+ * or gives way to another account's, every screen is removed at once, with its state, dialogs
+ * and polls, and the app starts over on its first route with a navigation history of its own,
+ * so neither a back press nor the browser's history leads to a screen of the ended session.
+ * Checked while drawing, so no screen is drawn even once without its session.
+ */
+function useSessionTree(accessToken: string | null): SessionTree {
+  const [tree, setTree] = useState<SessionTree>(() => ({
+    key: 0,
+    token: accessToken,
+    first: firstRoute(accessToken),
+  }));
+  if (tree.token === accessToken) return tree;
+  const next =
+    tree.token === null
+      ? { ...tree, token: accessToken }
+      : { key: tree.key + 1, token: accessToken, first: firstRoute(accessToken) };
+  setTree(next);
+  return next;
+}
+
 function webOrigin(): string | undefined {
   return Platform.OS === "web" && typeof window !== "undefined" ? window.location.origin : undefined;
 }
@@ -59,15 +90,19 @@ function webOrigin(): string | undefined {
 export function ScreenMap() {
   const theme = useAppTheme();
   const { t } = useT();
+  const store = useStore<RootState>();
   const accessToken = useAppSelector((state) => state.session.accessToken);
-  // Chosen once, when the map is first shown; later log-ins and log-outs navigate explicitly.
-  const [first] = useState(() => firstRoute(accessToken));
+  const tree = useSessionTree(accessToken);
   useInertHiddenScreens();
   useEffect(prefetchScreenGroups, []);
 
   const linking = useMemo(
-    () => createLinking(linkPrefixes(Linking.createURL("/"), appConfig.ENVIRONMENTS, webOrigin()), first),
-    [first],
+    () =>
+      createLinking(
+        linkPrefixes(Linking.createURL("/"), appConfig.ENVIRONMENTS, webOrigin()),
+        () => store.getState().session.accessToken !== null,
+      ),
+    [store],
   );
 
   const navigationTheme: NavigationTheme = useMemo(
@@ -87,6 +122,7 @@ export function ScreenMap() {
 
   return (
     <NavigationContainer
+      key={tree.key}
       ref={navigationRef}
       linking={linking}
       theme={navigationTheme}
@@ -94,7 +130,7 @@ export function ScreenMap() {
       documentTitle={{ formatter: (options) => (options?.title ? `${options.title} · ${appName}` : appName) }}
     >
       <Stack.Navigator
-        initialRouteName={first}
+        initialRouteName={tree.first}
         screenOptions={standardHeader(theme)}
         UNSTABLE_router={returnToExisting}
       >

@@ -1,5 +1,4 @@
-import { appConfig } from "../config";
-import * as navigation from "../notice/navigation-ref";
+import { appConfig, demoSettings } from "../config";
 import { notifier } from "../notice/notifier";
 import { createAppStore } from "../store/store";
 import { sendJson, startTestServer } from "../testing/http-fixture";
@@ -10,7 +9,6 @@ type Server = Awaited<ReturnType<typeof startTestServer>>;
 
 let server: Server;
 let show: jest.SpyInstance;
-let navigate: jest.SpyInstance;
 
 beforeAll(async () => {
   server = await startTestServer((request, response) => {
@@ -66,12 +64,11 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   show = jest.spyOn(notifier, "show").mockImplementation(() => undefined);
-  navigate = jest.spyOn(navigation, "navigate").mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-function storeFor(accessToken: string | null = "tok-1") {
+function storeFor(accessToken: string | null = "tok-1", mock = false) {
   const environment = {
     ...appConfig.ENVIRONMENTS[0],
     API_ORIGIN: server.origin,
@@ -79,7 +76,7 @@ function storeFor(accessToken: string | null = "tok-1") {
   };
   return createAppStore({
     environment: { environment, loaded: true },
-    session: { session: null, isLoading: false, tokenLoginDone: true, accessToken, mock: false },
+    session: { session: null, isLoading: false, tokenLoginDone: true, accessToken, mock },
   });
 }
 
@@ -159,9 +156,45 @@ describe("requestAction", () => {
       status: 401,
     });
     expect(store.getState().session.accessToken).toBeNull();
-    expect(navigate).toHaveBeenCalledWith("Landing");
     expect(show).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith({ type: "error", message: "Session expired" });
+  });
+
+  it("a late 'token incorrect' of a session that has ended leaves the session of now alone", async () => {
+    const store = storeFor("old-token");
+    const late = store.dispatch(requestAction({ path: "/expired" }));
+    store.dispatch({ type: "session/LOGOUT" });
+    store.dispatch({
+      type: "session/LOGIN_SUCCESS",
+      payload: {
+        session: { id: "u-2", firstName: "B", lastName: "B", languageCode: "en", roles: [] },
+        accessToken: "new-token",
+        mock: false,
+      },
+    });
+    await expect(late).rejects.toMatchObject({ status: 401 });
+    expect(store.getState().session.accessToken).toBe("new-token");
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it("sends a closing request with the credentials it is given, and never ends the session of now", async () => {
+    const store = storeFor(null);
+    await expect(
+      store.dispatch(
+        requestAction({ path: "/expired", credentials: { accessToken: "ended-session", mock: false } }),
+      ),
+    ).rejects.toMatchObject({ status: 401 });
+    expect(server.requests.at(-1)?.headers.authorization).toBe("ended-session");
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a demo session", demoSettings.DEMO_ACCESS_TOKEN, true, 0],
+    ["no session, after a demo one", null, true, 1],
+  ])("with %s, %i request of one reaches the network", async (_case, token, mock, sent) => {
+    const store = storeFor(token, mock);
+    await store.dispatch(requestAction({ path: "/auth/action-signup", body: { a: 1 } })).catch(() => undefined);
+    expect(server.requests).toHaveLength(sent);
   });
 
   it("unwraps a GraphQL answer to the first member of data", async () => {

@@ -2,7 +2,6 @@ import { demoTransport } from "../demo/demo-transport";
 import { errorContainsText } from "../format/failure";
 import { originOf } from "../format/origin";
 import { logger } from "../logger";
-import { navigate } from "../notice/navigation-ref";
 import { notifier } from "../notice/notifier";
 import { sessionExpiredAction } from "../session/session-expired";
 import type { Environment } from "../config";
@@ -35,26 +34,36 @@ function unwrapGraphql(answer: unknown): unknown {
   return answer;
 }
 
-/** The one way to call the backend. */
+/**
+ * The one way to call the backend. A request is sent with the session held at its start, or with
+ * the `credentials` it is given (a screen's closing request, sent after its session ended). Only
+ * a failure of the session still held ends it, so a late answer for an ended session (or for
+ * the user before) never logs out the user of now.
+ */
 export function requestAction<T = unknown>(options: RequestOptions): AppThunk<Promise<T>> {
   return async (dispatch, getState) => {
     const { session, environment } = getState();
-    const { successMessage, errorMessage, ...input } = options;
+    const { successMessage, errorMessage, credentials, ...input } = options;
     const graphql = Boolean(options.query);
     const origin = graphql ? environment.environment.GRAPHQL_ORIGIN : environment.environment.API_ORIGIN;
-    const transport = session.mock ? demoTransport : networkTransport;
+    const sent = credentials ?? { accessToken: session.accessToken, mock: session.mock };
+    // The demo backend answers only while a demo session is held.
+    const transport = sent.mock && sent.accessToken ? demoTransport : networkTransport;
 
     try {
-      const accessToken = tokenFor(options.url, environment.environment, session.accessToken);
+      const accessToken = tokenFor(options.url, environment.environment, sent.accessToken);
       let result = await transport({ ...input, origin, accessToken });
       if (graphql && !options.path) result = unwrapGraphql(result);
       if (successMessage) notifier.show({ type: "success", message: successMessage });
       return result as T;
     } catch (failure) {
       if (errorContainsText(failure, "token incorrect")) {
-        dispatch(sessionExpiredAction());
-        navigate("Landing");
-        notifier.show({ type: "error", message: "Session expired" });
+        const held = getState().session.accessToken;
+        if (held !== null && held === sent.accessToken) {
+          // The screen map starts over on the landing screen once the token is gone.
+          dispatch(sessionExpiredAction());
+          notifier.show({ type: "error", message: "Session expired" });
+        }
       } else if (errorMessage) {
         notifier.show({ type: "error", message: errorMessage });
       }

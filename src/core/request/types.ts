@@ -14,10 +14,18 @@ export interface RequestOptions {
   timeout?: number;
   successMessage?: string;
   errorMessage?: string;
+  /** Sends with these instead of the session held now: a screen's closing request after its session ended. */
+  credentials?: RequestCredentials;
+}
+
+/** A session's token, and whether the demo backend answers for it. */
+export interface RequestCredentials {
+  accessToken: string | null;
+  mock: boolean;
 }
 
 /** What a transport is given. */
-export interface TransportInput extends Omit<RequestOptions, "successMessage" | "errorMessage"> {
+export interface TransportInput extends Omit<RequestOptions, "successMessage" | "errorMessage" | "credentials"> {
   origin?: string;
   accessToken?: string | null;
   method?: string;

@@ -1,4 +1,5 @@
 import { configureStore, type Middleware } from "@reduxjs/toolkit";
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import dayjs from "dayjs";
 import * as SecureStore from "expo-secure-store";
 
@@ -185,15 +186,46 @@ describe("log-out", () => {
     expect(items.has("session-accesstoken")).toBe(false);
   });
 
-  it("a failed log-out keeps the session in the store but removes the stored token", async () => {
+  it("a refused log-out still ends the session in the store and in storage", async () => {
     const { store: s } = store();
     s.dispatch({
       type: "session/LOGIN_SUCCESS",
       payload: { session: userData(), accessToken: "fail-logout", mock: false },
     });
     items.set("session-accesstoken", "fail-logout");
-    await expect(s.dispatch(logoutAction())).rejects.toMatchObject({ status: 500 });
-    expect(s.getState().session.accessToken).toBe("fail-logout");
+    await expect(s.dispatch(logoutAction())).resolves.toBeUndefined();
+    expect(server.requests.at(-1)?.headers.authorization).toBe("fail-logout");
+    expect(s.getState().session).toMatchObject({ session: null, accessToken: null });
     expect(items.has("session-accesstoken")).toBe(false);
+  });
+
+  it("a demo log-out ends the demo: mock is cleared and the menu's fridge choice removed", async () => {
+    const { store: s } = store();
+    await s.dispatch(loginWithCredentialsAction(demoSettings.LOCAL_MOCK_EMAIL, demoSettings.LOCAL_MOCK_PASSWORD));
+    expect(s.getState().session.mock).toBe(true);
+    await AsyncStorage.setItem("active-fridge-key", "mark1");
+    await s.dispatch(logoutAction());
+    expect(server.requests).toHaveLength(0);
+    expect(s.getState().session).toMatchObject({ session: null, accessToken: null, mock: false });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await AsyncStorage.getItem("active-fridge-key")).toBeNull();
+  });
+});
+
+describe("a failed log-in while a session is held", () => {
+  it.each([
+    ["a bogus verification link", () => loginWithVerificationTokenAction("bogus")],
+    ["wrong credentials", () => loginWithCredentialsAction("ada@example.test", "wrong")],
+  ])("%s leaves the session in the store and in storage", async (_case, attempt) => {
+    const { store: s } = store();
+    await s.dispatch(loginWithCredentialsAction("ada@example.test", "Secret123"));
+    await expect(s.dispatch(attempt())).rejects.toMatchObject({ status: 401 });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(s.getState().session).toMatchObject({
+      accessToken: "server-token",
+      isLoading: false,
+      session: { id: "u-1" },
+    });
+    expect(items.get("session-accesstoken")).toBe("server-token");
   });
 });

@@ -10,6 +10,7 @@ import { logger } from "../logger";
 import { networkTransport } from "../request/network-transport";
 import type { Transport } from "../request/types";
 import { fireAndForget, readAccessToken, removeAccessToken, writeAccessToken } from "../storage/storage";
+import { sessionExpiredAction } from "./session-expired";
 import { setLocaleAction } from "../store/locale-slice";
 import { sessionActions, type SessionUser } from "../store/session-slice";
 import type { AppThunk } from "../store/store";
@@ -92,7 +93,8 @@ function login(body: LoginBody): AppThunk<Promise<void>> {
         }),
       );
     } catch (failure) {
-      fireAndForget(removeAccessToken());
+      // A session that is held stays as it was: a stale or foreign link must not end it.
+      if (!getState().session.accessToken) fireAndForget(removeAccessToken());
       dispatch(sessionActions.LOGIN_FAILED());
       throw failure;
     }
@@ -120,14 +122,22 @@ export function loginWithTokenAction(): AppThunk<Promise<void>> {
   };
 }
 
+/**
+ * Ends the session on this device whatever the backend answers: the token leaves the store and
+ * the storage at once, and the screen map then starts over on the landing screen. The backend
+ * is told afterwards; a refusal there is only logged.
+ */
 export function logoutAction(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const { accessToken } = getState().session;
     if (!accessToken) return;
     const transport: Transport = accessToken.startsWith(DEMO_TOKEN_PREFIX) ? demoTransport : networkTransport;
     const { environment } = getState().environment;
-    fireAndForget(removeAccessToken());
-    await transport({ origin: environment.API_ORIGIN, path: "/auth/action-logout", accessToken });
-    dispatch(sessionActions.LOGOUT());
+    dispatch(sessionExpiredAction());
+    try {
+      await transport({ origin: environment.API_ORIGIN, path: "/auth/action-logout", accessToken });
+    } catch (failure) {
+      logger.warn("The backend did not take the log-out", failure);
+    }
   };
 }

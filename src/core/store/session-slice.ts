@@ -43,16 +43,18 @@ const sessionSlice = createSlice({
       state.mock = action.payload.mock;
       state.isLoading = false;
     },
+    // A failed log-in leaves a session that is held as it was (a stale link must not half log out).
     LOGIN_FAILED: (state) => {
       state.isLoading = false;
-      state.accessToken = null;
     },
     TOKEN_LOGIN_DONE: (state) => {
       state.tokenLoginDone = true;
     },
+    // The demo ends with its session: later requests go to the selected environment.
     LOGOUT: (state) => {
       state.session = null;
       state.accessToken = null;
+      state.mock = false;
     },
   },
 });

@@ -46,7 +46,7 @@ describe("slices", () => {
     expect(next).toEqual(expected);
   });
 
-  it("LOGIN_FAILED clears the token but keeps the user and the demo flag", () => {
+  it("LOGIN_FAILED ends the busy state and leaves a held session as it was", () => {
     const loggedIn = rootReducer(initial, {
       type: "session/LOGIN_SUCCESS",
       payload: { session: user, accessToken: "t", mock: true },
@@ -59,14 +59,14 @@ describe("slices", () => {
     );
     expect(failed.session).toEqual({
       session: user,
-      accessToken: null,
+      accessToken: "t",
       mock: true,
       isLoading: false,
       tokenLoginDone: false,
     });
   });
 
-  it("LOGOUT clears user and token but keeps mock, isLoading and tokenLoginDone", () => {
+  it("LOGOUT clears user, token and the demo flag but keeps isLoading and tokenLoginDone", () => {
     const state = {
       ...initial,
       session: { session: user, accessToken: "t", mock: true, isLoading: true, tokenLoginDone: true },
@@ -74,7 +74,7 @@ describe("slices", () => {
     expect(rootReducer(state, { type: "session/LOGOUT" }).session).toEqual({
       session: null,
       accessToken: null,
-      mock: true,
+      mock: false,
       isLoading: true,
       tokenLoginDone: true,
     });
