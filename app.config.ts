@@ -11,16 +11,27 @@ const env = (name: string, fallback: string): string => process.env[name] ?? fal
 const localApi = env("EXPO_PUBLIC_LOCAL_API_ORIGIN", "http://127.0.0.1:8787");
 const localPayments = env("EXPO_PUBLIC_LOCAL_PAYMENTS_ORIGIN", "http://127.0.0.1:8788");
 
+// "Local" (the server in server/, plain http) is for development builds and the test suites
+// only: `npm start` and the test exports set INCLUDE_LOCAL_ENVIRONMENT=1. A release build lists
+// only https environments, so it never sends a password in clear text.
+const includeLocal = process.env.INCLUDE_LOCAL_ENVIRONMENT === "1";
+
+const local = {
+  NAME: "Local",
+  API_ORIGIN: localApi,
+  GRAPHQL_ORIGIN: `${localApi}/graphql`,
+  PAYMENTS_ORIGIN: localPayments,
+  MERCHANT_URL_NAME: "coolbox",
+};
+
+// The merchant's documents: served by the local server in development, by the merchant's site
+// otherwise.
+const documents = includeLocal ? `${localApi}/docs` : "https://www.coolbox-deli.example/docs";
+
 const merchant = {
   DEFAULT_LANGUAGE: env("MERCHANT_DEFAULT_LANGUAGE", "en"),
   ENVIRONMENTS: [
-    {
-      NAME: "Local",
-      API_ORIGIN: localApi,
-      GRAPHQL_ORIGIN: `${localApi}/graphql`,
-      PAYMENTS_ORIGIN: localPayments,
-      MERCHANT_URL_NAME: "coolbox",
-    },
+    ...(includeLocal ? [local] : []),
     {
       NAME: "Staging",
       API_ORIGIN: "https://api.staging.coolbox-deli.example",
@@ -39,11 +50,11 @@ const merchant = {
   MERCHANT_COLOR_PRIMARY: "#0B7A75",
   MERCHANT_COLOR_SECONDARY: "#F2A541",
   MERCHANT_COLOR_BACKGROUND: "#F7F9F9",
-  MERCHANT_ABOUT_US: `${localApi}/docs/about-us.md`,
-  MERCHANT_CONTACT: `${localApi}/docs/contact.md`,
-  MERCHANT_PRIVACY_POLICY: `${localApi}/docs/privacy-policy.md`,
-  MERCHANT_REFUND_POLICY: `${localApi}/docs/refund-policy.md`,
-  MERCHANT_TERMS_AND_CONDITIONS: `${localApi}/docs/terms-and-conditions.md`,
+  MERCHANT_ABOUT_US: `${documents}/about-us.md`,
+  MERCHANT_CONTACT: `${documents}/contact.md`,
+  MERCHANT_PRIVACY_POLICY: `${documents}/privacy-policy.md`,
+  MERCHANT_REFUND_POLICY: `${documents}/refund-policy.md`,
+  MERCHANT_TERMS_AND_CONDITIONS: `${documents}/terms-and-conditions.md`,
   MERCHANT_PAYMENT_ADDRESS: "Coolbox Deli B.V. · Harbour Street 12 · 1011 AB Amsterdam",
   MERCHANT_PAYMENT_AGREE_TEXT: undefined as string | undefined,
   MERCHANT_SUPPORT_EMAIL: "support@coolbox-deli.example",

@@ -1,6 +1,8 @@
 // Tests talk to real HTTP servers: keep Node's own fetch instead of the
 // native-module fetch the Expo runtime would install.
 process.env.EXPO_PUBLIC_USE_RN_FETCH = "1";
+// Tests run against the local server's environment, as development builds do.
+process.env.INCLUDE_LOCAL_ENVIRONMENT = "1";
 
 /** @type {import('jest').Config} */
 module.exports = {

@@ -48,6 +48,7 @@ function exportWebBuild(): void {
     ...process.env,
     EXPO_PUBLIC_LOCAL_API_ORIGIN: API,
     EXPO_PUBLIC_LOCAL_PAYMENTS_ORIGIN: `http://127.0.0.1:${ports.payments}`,
+    INCLUDE_LOCAL_ENVIRONMENT: "1",
     // Metro's cache lives in the temporary folder; one of its own keeps another export that runs
     // at the same time from handing this one its origins.
     TMPDIR: join(tmpdir(), `metro-lane-${lane}`),

@@ -21,6 +21,8 @@ const env = {
   ...process.env,
   EXPO_PUBLIC_LOCAL_API_ORIGIN: `http://127.0.0.1:${api}`,
   EXPO_PUBLIC_LOCAL_PAYMENTS_ORIGIN: `http://127.0.0.1:${payments}`,
+  // The suite runs against the local server: the build lists its "Local" environment.
+  INCLUDE_LOCAL_ENVIRONMENT: "1",
   E2E_API_PORT: String(api),
   E2E_PAYMENTS_PORT: String(payments),
   E2E_WEB_PORT: String(web),

@@ -19,3 +19,5 @@ run("npx", ["expo", "export", "--platform", "web", "--output-dir", outputDir, "-
 });
 run("node", ["scripts/web-launch-page.mjs", outputDir]);
 run("node", ["scripts/landing-snapshot.mjs", outputDir]);
+// Last: the policy allows the page's inline scripts by their hashes, as the page is now.
+run("node", ["scripts/web-csp.mjs", outputDir]);

@@ -11,11 +11,14 @@ const apiUrl = `http://127.0.0.1:${apiPort}`;
 // The QR decoder's wasm is served from public/; copy it in case the install did not.
 if (spawnSync("node", ["scripts/copy-wasm.mjs"], { stdio: "inherit" }).status !== 0) process.exit(1);
 
+// A development build: it lists the "Local" environment of the server started here.
+const env = { ...process.env, INCLUDE_LOCAL_ENVIRONMENT: "1" };
+
 const children = [
   spawn("npx", ["tsx", "server/main.ts"], {
     stdio: "inherit",
     env: {
-      ...process.env,
+      ...env,
       SERVER_CONTROL: "1",
       SERVER_PORT: apiPort,
       PAYMENTS_PORT: paymentsPort,
@@ -25,7 +28,7 @@ const children = [
   spawn("npx", ["expo", "start", "--web", "--port", webPort], {
     stdio: "inherit",
     env: {
-      ...process.env,
+      ...env,
       BROWSER: process.env.BROWSER ?? "none",
       EXPO_PUBLIC_LOCAL_API_ORIGIN: process.env.EXPO_PUBLIC_LOCAL_API_ORIGIN ?? apiUrl,
       EXPO_PUBLIC_LOCAL_PAYMENTS_ORIGIN:

@@ -17,11 +17,17 @@ const steps = [
   ["format", "npx", ["prettier", "--check", "--log-level", "warn", "."]],
   ["dependencies", "npx", ["depcruise", "src", "server", "--config", ".dependency-cruiser.cjs"]],
   ["unit tests", "npx", ["jest", "--ci", "--json", `--outputFile=${jestJson}`]],
-  ["android bundle", "npm", ["run", "--silent", "export:android"]],
+  // The test builds list the "Local" environment, which release builds leave out.
+  ["android bundle", "npm", ["run", "--silent", "export:android"], { INCLUDE_LOCAL_ENVIRONMENT: "1" }],
 ];
 if (existsSync("playwright.config.ts")) {
   // The browser suite reads test hooks (a timer count) that only this build carries.
-  steps.push(["web bundle", "npm", ["run", "--silent", "export:web"], { EXPO_PUBLIC_TEST_HOOKS: "1" }]);
+  steps.push([
+    "web bundle",
+    "npm",
+    ["run", "--silent", "export:web"],
+    { EXPO_PUBLIC_TEST_HOOKS: "1", INCLUDE_LOCAL_ENVIRONMENT: "1" },
+  ]);
   steps.push(["browser tests", "npx", ["playwright", "test"], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson }]);
   // What `npm start` serves: the dev server's build, with the scanner reading a code.
   steps.push([

@@ -102,7 +102,11 @@ export function buildBlank(log: (line: string) => void): void {
 export function buildApp(log: (line: string) => void): void {
   log("exporting the app for the web");
   rmSync(APP_DIST, { recursive: true, force: true });
-  run("node", ["scripts/export-web.mjs", APP_DIST], { cwd: ROOT });
+  // The bench runs against the local server, so the build lists its "Local" environment.
+  run("node", ["scripts/export-web.mjs", APP_DIST], {
+    cwd: ROOT,
+    env: { ...process.env, INCLUDE_LOCAL_ENVIRONMENT: "1" },
+  });
 }
 
 /** Raw sizes of the exported JavaScript files, for the log. */

@@ -5,6 +5,7 @@ import { Divider } from "react-native-paper";
 import { isRestockerApp } from "../core/format/restocker";
 import { useBindActions } from "../core/loader/bind-actions";
 import { logger } from "../core/logger";
+import { issueInAppStart } from "../core/navigation/in-app-start";
 import type { RootScreenProps } from "../core/navigation/routes";
 import { notifier } from "../core/notice/notifier";
 import { requestAction } from "../core/store";
@@ -87,7 +88,8 @@ export function FridgeAdminScreen({ navigation, route }: RootScreenProps<"Fridge
     if ("route" in target) navigation.navigate(target.route, { fridgeName });
     else if (target.action === "lights") switchLights();
     // Without the admin forward the fridge login unlocks for a purchase instead of coming back here.
-    else navigation.replace("FridgeLogin", { fridgeName, adminForward: false });
+    else
+      navigation.replace("FridgeLogin", { fridgeName, adminForward: false, inAppStart: issueInAppStart() });
   };
 
   const items = adminPanelItems(lights, !isRestockerApp(user, merchant));

@@ -25,9 +25,9 @@ describe("secret members", () => {
   });
 
   it("masks the members of a JSON body text and leaves any other text alone", () => {
-    expect(JSON.parse(redactBodyText('{"emailAddress":"a","Password":"b","user":{"accessToken":"c"}}'))).toEqual(
-      { emailAddress: "a", Password: "***", user: { accessToken: "***" } },
-    );
+    expect(
+      JSON.parse(redactBodyText('{"emailAddress":"a","Password":"b","user":{"accessToken":"c"}}')),
+    ).toEqual({ emailAddress: "a", Password: "***", user: { accessToken: "***" } });
     expect(redactBodyText("not json: password=1")).toBe("not json: password=1");
     expect(redactBodyText(undefined)).toBe("");
   });

@@ -1,5 +1,7 @@
 import {
+  confirmBeforeLogin,
   DEFAULT_MERCHANT_CONSUMER_TEXT,
+  fridgeLabelOf,
   type FridgeLoginNotice,
   fridgeLoginOutcome,
   type FridgeLoginStep,
@@ -120,8 +122,87 @@ describe("fridge log-in answer", () => {
       mapped(failure(409, "WHILE SEARCHING"), "leave"),
     ],
   ])("%s", (_case, result, adminForward, fridgeName, step) => {
-    expect(fridgeLoginOutcome(result, { fridgeName, adminForward })).toEqual(step);
+    expect(fridgeLoginOutcome(result, { fridgeName, adminForward, confirmed: true })).toEqual(step);
   });
+});
+
+describe("a fridge login that came by link", () => {
+  const link = (fridgeName: string, adminForward?: boolean) => ({
+    fridgeName,
+    adminForward,
+    confirmed: false,
+  });
+
+  it.each([
+    ["a consumer is asked before the lock opens", answer(["ROLE_USER"]), link("mark1"), "ask"],
+    ["also for the demo fridge", answer(["ROLE_USER"]), link(SERVER_MOCK_FRIDGE_NAME), "ask"],
+    [
+      "staff bound for the admin panel are not asked",
+      answer(["ROLE_ADMIN"]),
+      link("mark1"),
+      toAdmin("mark1"),
+    ],
+    ["staff kept on the consumer path are asked", answer(["ROLE_ADMIN"]), link("mark1", false), "ask"],
+    [
+      "a failure is handled as ever",
+      failure(403, "x"),
+      link("mark1"),
+      { kind: "finish", exit: { kind: "resetToLanding" } },
+    ],
+    [
+      "once confirmed, the lock opens",
+      answer(["ROLE_USER"]),
+      { ...link("mark1"), confirmed: true },
+      { kind: "openLock" },
+    ],
+  ])("%s", (_case, result, input, step) => {
+    const expected = step === "ask" ? { kind: "confirm", fridgeLabel: input.fridgeName } : step;
+    expect(fridgeLoginOutcome(result, input)).toEqual(expected);
+  });
+
+  it.each([
+    ["its friendly name", { data: { roles: [], friendlyName: "Central Station" } }, "Central Station"],
+    ["the friendly name of its fridge record", { data: { fridge: { friendlyName: "Lobby" } } }, "Lobby"],
+    ["its name when the friendly name is empty", { data: { friendlyName: "  " } }, "mark1"],
+    ["its name when the answer has none", { data: { roles: [] } }, "mark1"],
+    ["its name for an answer without data", null, "mark1"],
+  ])("names the fridge by %s", (_case, fridgeAnswer, label) => {
+    expect(fridgeLabelOf(fridgeAnswer, "mark1")).toBe(label);
+  });
+
+  it.each([
+    [
+      "the demo fridge, whose log-in alone opens it",
+      SERVER_MOCK_FRIDGE_NAME,
+      undefined,
+      ["ROLE_USER"],
+      false,
+      true,
+    ],
+    [
+      "the demo fridge for staff bound for the admin panel",
+      SERVER_MOCK_FRIDGE_NAME,
+      undefined,
+      ["ROLE_ADMIN"],
+      false,
+      false,
+    ],
+    [
+      "the demo fridge for staff on the consumer path",
+      SERVER_MOCK_FRIDGE_NAME,
+      false,
+      ["ROLE_ADMIN"],
+      false,
+      true,
+    ],
+    ["the demo fridge once confirmed", SERVER_MOCK_FRIDGE_NAME, undefined, ["ROLE_USER"], true, false],
+    ["any other fridge", "mark1", undefined, ["ROLE_USER"], false, false],
+  ])(
+    "asks before the log-in request for %s: %s",
+    (_case, fridgeName, adminForward, roles, confirmed, asks) => {
+      expect(confirmBeforeLogin({ fridgeName, adminForward, confirmed }, roles)).toBe(asks);
+    },
+  );
 });
 
 describe("lock-open answer", () => {

@@ -36,6 +36,8 @@ export type FridgeLoginExit =
 
 export type FridgeLoginStep =
   | { kind: "finish"; notice?: FridgeLoginNotice; exit: FridgeLoginExit }
+  /** The user is asked first, the fridge named by `fridgeLabel`. */
+  | { kind: "confirm"; fridgeLabel: string }
   | { kind: "openLock" }
   | { kind: "retry" };
 
@@ -43,6 +45,11 @@ export interface FridgeLoginInput {
   fridgeName: string;
   /** Absent counts as true: staff go to the admin panel. */
   adminForward?: boolean;
+  /**
+   * The user wants this fridge unlocked: the app started the log-in itself (a scan, the admin
+   * panel) or the user said yes to the question a link brings.
+   */
+  confirmed: boolean;
 }
 
 /** The roles of the user as the fridge knows it (`data.roles` of the answer), or undefined when it has none. */
@@ -72,18 +79,46 @@ function loginFailed(failure: unknown): FridgeLoginStep {
   };
 }
 
+const nonEmptyText = (value: unknown): string | undefined =>
+  typeof value === "string" && value.trim() !== "" ? value : undefined;
+
+/** How the question names the fridge: its friendly name when the answer has one, else its name. */
+export function fridgeLabelOf(answer: unknown, fridgeName: string): string {
+  const data =
+    typeof answer === "object" && answer !== null ? (answer as { data?: unknown }).data : undefined;
+  if (typeof data !== "object" || data === null) return fridgeName;
+  const { friendlyName, fridge } = data as { friendlyName?: unknown; fridge?: { friendlyName?: unknown } };
+  return nonEmptyText(friendlyName) ?? nonEmptyText(fridge?.friendlyName) ?? fridgeName;
+}
+
+/**
+ * Whether to ask before the log-in request itself. Only the demo fridge needs it: its log-in
+ * alone opens it (which is why the app then asks its lock nothing). A staff member bound for the
+ * admin panel is not asked.
+ */
+export function confirmBeforeLogin(
+  { fridgeName, adminForward, confirmed }: FridgeLoginInput,
+  sessionRoles: readonly string[],
+): boolean {
+  if (confirmed || fridgeName !== SERVER_MOCK_FRIDGE_NAME) return false;
+  return adminForward === false || !isStaff(sessionRoles);
+}
+
 /** What the fridge login does with the answer (or failure) of its log-in request. */
 export function fridgeLoginOutcome(
   result: RequestResult,
-  { fridgeName, adminForward }: FridgeLoginInput,
+  { fridgeName, adminForward, confirmed }: FridgeLoginInput,
 ): FridgeLoginStep {
   if (!result.ok) return loginFailed(result.failure);
   const roles = rolesOfAnswer(result.answer);
   // An answer without roles is no usable log-in: a failure without a text.
   if (roles === undefined) return loginFailed(undefined);
+  // Staff bound for the admin panel open no lock, so a link needs no question for them.
   if (adminForward !== false && isStaff(roles)) {
     return { kind: "finish", exit: { kind: "replace", route: "FridgeAdmin", params: { fridgeName } } };
   }
+  // A link never unlocks a fridge by itself.
+  if (!confirmed) return { kind: "confirm", fridgeLabel: fridgeLabelOf(result.answer, fridgeName) };
   if (fridgeName === SERVER_MOCK_FRIDGE_NAME) {
     return { kind: "finish", exit: { kind: "replace", route: "Progress", params: { fridgeName } } };
   }

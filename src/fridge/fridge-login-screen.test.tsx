@@ -4,13 +4,14 @@ import {
   type ParamListBase,
 } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
-import { act, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
 import { Text } from "react-native";
 
 import { notifier, type NoticeType } from "../core/notice/notifier";
 import { sendJson, startTestServer, type RecordedRequest } from "../core/testing/http-fixture";
 import { createTestStore, renderWithProviders, testUser } from "../core/test-utils";
+import { issueInAppStart } from "../core/navigation/in-app-start";
 import { FridgeLoginScreen } from "./fridge-login-screen";
 import { SERVER_MOCK_FRIDGE_NAME } from "./fridge-login-outcome";
 import { advance } from "../core/testing/act-time";
@@ -106,11 +107,22 @@ interface Start {
   adminForward?: boolean;
   /** Whether a screen lies below the fridge login (a scan), or it was opened alone (a link). */
   below?: boolean;
+  /** Started by the app itself (the scanner, the admin panel), or by a link that may carry anything. */
+  startedBy?: "app" | "link";
 }
 
-function renderFridgeLogin({ fridgeName = "mark1", adminForward, below = true }: Start = {}) {
+function renderFridgeLogin({
+  fridgeName = "mark1",
+  adminForward,
+  below = true,
+  startedBy = "app",
+}: Start = {}) {
   const navigation = createNavigationContainerRef<ParamListBase>();
-  const params = adminForward === undefined ? { fridgeName } : { fridgeName, adminForward };
+  const params = {
+    fridgeName,
+    ...(adminForward === undefined ? {} : { adminForward }),
+    ...(startedBy === "app" ? { inAppStart: issueInAppStart() } : {}),
+  };
   const routes = [...(below ? [{ name: "BottomTabNavigator" }] : []), { name: "FridgeLogin", params }];
   const store = createTestStore({ origin: server.origin });
   const view = renderWithProviders(
@@ -129,6 +141,70 @@ function renderFridgeLogin({ fridgeName = "mark1", adminForward, below = true }:
 }
 
 const top = (stack: () => string[]) => () => stack()[stack().length - 1];
+
+describe("a fridge login that came by link", () => {
+  const dialog = () => screen.queryByTestId("fridge-login-confirm");
+  const press = (name: string) => act(async () => fireEvent.press(screen.getByRole("button", { name })));
+
+  it("names the fridge and opens the lock only once the user confirms", async () => {
+    const { stack } = renderFridgeLogin({ startedBy: "link" });
+    await settle(() => dialog() !== null, "the question");
+    expect(screen.getByText("Unlock this fridge?")).toBeTruthy();
+    expect(screen.getByText(/A link asks to unlock mark1\./)).toBeTruthy();
+    await idle();
+    expect(lockOpens()).toHaveLength(0);
+
+    await press("UNLOCK");
+    await settle(() => top(stack)() === "Progress", "the purchase");
+    expect(lockOpens()).toHaveLength(1);
+  });
+
+  it("cancel returns home without asking the lock anything", async () => {
+    const { stack } = renderFridgeLogin({ startedBy: "link" });
+    await settle(() => dialog() !== null, "the question");
+    await press("CANCEL");
+    await settle(() => stack().join() === "BottomTabNavigator", "the home tab");
+    await idle();
+    expect(lockOpens()).toHaveLength(0);
+  });
+
+  it("a mark a link could carry counts for nothing", async () => {
+    const navigation = createNavigationContainerRef<ParamListBase>();
+    const routes = [
+      { name: "BottomTabNavigator" },
+      { name: "FridgeLogin", params: { fridgeName: "mark1", adminForward: "true", inAppStart: "guessed" } },
+    ];
+    renderWithProviders(
+      <NavigationContainer ref={navigation} initialState={{ index: 1, routes }}>
+        <Stack.Navigator screenOptions={{ animation: "none" }}>
+          <Stack.Screen name="FridgeLogin" component={FridgeLoginScreen as never} />
+          <Stack.Screen name="BottomTabNavigator" component={Stub as never} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      createTestStore({ origin: server.origin }),
+    );
+    await settle(() => dialog() !== null, "the question");
+    expect(lockOpens()).toHaveLength(0);
+  });
+
+  it("sends staff to the admin panel without a question", async () => {
+    loginReplies = [fridgeUser(["ROLE_ADMIN"])];
+    const { stack } = renderFridgeLogin({ startedBy: "link" });
+    await settle(() => top(stack)() === "FridgeAdmin", "the admin panel");
+    expect(dialog()).toBeNull();
+  });
+
+  it("asks before logging in to the demo fridge, whose log-in alone opens it", async () => {
+    const { stack } = renderFridgeLogin({ startedBy: "link", fridgeName: SERVER_MOCK_FRIDGE_NAME });
+    await settle(() => dialog() !== null, "the question");
+    expect(logins()).toHaveLength(0);
+    await press("UNLOCK");
+    await settle(() => top(stack)() === "Progress", "the purchase");
+    expect(logins()).toHaveLength(1);
+    expect(lockOpens()).toHaveLength(0);
+    expect(dialog()).toBeNull();
+  });
+});
 
 describe("fridge login", () => {
   it("logs a consumer in, opens the lock and hands over to the purchase", async () => {

@@ -1,6 +1,7 @@
 import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
 
+import { takeInAppStart } from "../core/navigation/in-app-start";
 import type { RootNavigation, RootScreenProps } from "../core/navigation/routes";
 import { notifier } from "../core/notice/notifier";
 import { encodePathSegment, fridgePath, isUsablePathSegment } from "../core/request/path";
@@ -8,10 +9,12 @@ import type { RequestOptions } from "../core/request/types";
 import { requestAction } from "../core/store";
 import { useAppDispatch, useAppSelector } from "../core/store/store";
 import { BusyIndicator } from "../core/ui/busy-indicator";
+import { ConfirmDialog } from "../core/ui/confirm-dialog";
 import { ScreenContainer } from "../core/ui/screen-container";
 import { t as translate, useT } from "../i18n";
 import { fridgeLoginErrorHandler } from "./error-mappings";
 import {
+  confirmBeforeLogin,
   FRIDGE_LOGIN_RETRY_MS,
   type FridgeLoginExit,
   fridgeLoginOutcome,
@@ -63,10 +66,23 @@ function finish(navigation: RootNavigation, step: Extract<FridgeLoginStep, { kin
   leaveScreen(navigation, step.exit);
 }
 
+/** Back to the home tab: the tabs already beneath, or in this screen's place when it is alone. */
+function returnHome(navigation: RootNavigation): void {
+  if (navigation.getState().routes.length <= 1) navigation.replace("BottomTabNavigator", { screen: "Main" });
+  else navigation.navigate("BottomTabNavigator", { screen: "Main" }, { pop: true });
+}
+
+/** The open question of a fridge login that came by link, and how it is answered. */
+interface Question {
+  fridgeLabel: string;
+  answer: (unlock: boolean) => void;
+}
+
 /**
  * Logs the user in to a fridge and hands over to the admin panel or, with the lock opened, to the
  * purchase. Every outcome leaves the screen; while the fridge is still busy with the previous
- * purchase it asks again every second.
+ * purchase it asks again every second. A log-in that came by link (not by the app's own scanner
+ * or admin panel) asks the user before the fridge is unlocked.
  */
 export function FridgeLoginScreen({ navigation, route }: RootScreenProps<"FridgeLogin">) {
   const fridgeName = route.params?.fridgeName ?? "";
@@ -74,7 +90,13 @@ export function FridgeLoginScreen({ navigation, route }: RootScreenProps<"Fridge
   const { t } = useT();
   const dispatch = useAppDispatch();
   const merchantUrlName = useAppSelector((state) => state.environment.environment.MERCHANT_URL_NAME);
+  const sessionRoles = useAppSelector((state) => state.session.session?.roles);
   const [holdOn, setHoldOn] = useState(false);
+  const [question, setQuestion] = useState<Question | undefined>(undefined);
+  // Taken once per screen: a mark the app issued for this log-in, never one a link could carry.
+  const [startedInApp] = useState(() => takeInAppStart(route.params?.inAppStart));
+  const confirmed = useRef(startedInApp);
+  const rolesRef = useRef(sessionRoles ?? []);
 
   // Read when each attempt starts, so a re-render never restarts the log-in.
   const merchantRef = useRef(merchantUrlName);
@@ -96,12 +118,41 @@ export function FridgeLoginScreen({ navigation, route }: RootScreenProps<"Fridge
         }
       };
 
+      // Resolves with the user's answer; stays open (and is dropped) if the screen is left meanwhile.
+      const ask = (fridgeLabel: string) =>
+        new Promise<boolean>((resolve) => {
+          setQuestion({
+            fridgeLabel,
+            answer: (unlock) => {
+              setQuestion(undefined);
+              resolve(unlock);
+            },
+          });
+        });
+
+      const askedUnlock = async (fridgeLabel: string): Promise<boolean> => {
+        const unlock = await ask(fridgeLabel);
+        if (!active) return false;
+        if (!unlock) {
+          returnHome(navigation);
+          return false;
+        }
+        confirmed.current = true;
+        return true;
+      };
+
       const attempt = async (): Promise<void> => {
+        const input = () => ({ fridgeName, adminForward, confirmed: confirmed.current });
+        if (confirmBeforeLogin(input(), rolesRef.current) && !(await askedUnlock(fridgeName))) return;
         const login = !isUsablePathSegment(fridgeName)
           ? { ok: false as const, failure: MISSING_FRIDGE_FAILURE }
           : await send(loginRequest(fridgeName, merchantRef.current));
         if (!active) return;
-        const step = fridgeLoginOutcome(login, { fridgeName, adminForward });
+        let step = fridgeLoginOutcome(login, input());
+        if (step.kind === "confirm") {
+          if (!(await askedUnlock(step.fridgeLabel))) return;
+          step = fridgeLoginOutcome(login, input());
+        }
         switch (step.kind) {
           case "retry":
             setHoldOn(true);
@@ -117,6 +168,8 @@ export function FridgeLoginScreen({ navigation, route }: RootScreenProps<"Fridge
           case "finish":
             finish(navigation, step);
             return;
+          case "confirm":
+            return;
         }
       };
 
@@ -124,6 +177,7 @@ export function FridgeLoginScreen({ navigation, route }: RootScreenProps<"Fridge
       return () => {
         active = false;
         if (retry !== undefined) clearTimeout(retry);
+        setQuestion(undefined);
       };
     }, [dispatch, navigation, fridgeName, adminForward]),
   );
@@ -134,6 +188,16 @@ export function FridgeLoginScreen({ navigation, route }: RootScreenProps<"Fridge
         size="large"
         text={holdOn ? t("FridgeLogin.holdon") : undefined}
         accessibilityLabel={t("FridgeLogin.holdon")}
+      />
+      <ConfirmDialog
+        visible={question !== undefined}
+        title={t("FridgeLogin.confirmTitle")}
+        text={t("FridgeLogin.confirmText", { fridge: question?.fridgeLabel ?? fridgeName })}
+        cancelLabel={t("FridgeLogin.confirmCancel")}
+        confirmLabel={t("FridgeLogin.confirmUnlock")}
+        onCancel={() => question?.answer(false)}
+        onConfirm={() => question?.answer(true)}
+        testID="fridge-login-confirm"
       />
     </ScreenContainer>
   );

@@ -1,5 +1,6 @@
 import { useCallback } from "react";
 
+import { issueInAppStart } from "../core/navigation/in-app-start";
 import type { RootScreenProps } from "../core/navigation/routes";
 import { useT } from "../i18n";
 import { QrScannerView } from "./components/qr-scanner-view";
@@ -10,7 +11,12 @@ export function OpenFridgeScannerScreen({ navigation }: RootScreenProps<"OpenFri
   const { t } = useT();
   const handleCode = useCallback(
     (text: string) =>
-      navigation.replace("FridgeLogin", { fridgeName: fridgeNameFromCode(text), adminForward: true }),
+      // The user just pointed the camera at this fridge: no question before it unlocks.
+      navigation.replace("FridgeLogin", {
+        fridgeName: fridgeNameFromCode(text),
+        adminForward: true,
+        inAppStart: issueInAppStart(),
+      }),
     [navigation],
   );
   return (

@@ -9,7 +9,20 @@ const placeholdersOf = (text: string): string[] =>
   [...text.matchAll(/\{\{\s*([^}]*?)\s*\}\}/g)].map((m) => m[1]).sort();
 
 /** Texts the app has beyond the product's message list, each translated into every language. */
-const addedKeys = ["Receipt.share", "Information.loadFailed", "Restock.back"];
+const addedKeys = [
+  "Receipt.share",
+  "Information.loadFailed",
+  "Restock.back",
+  // The questions a link asks: before it unlocks a fridge, before it switches accounts.
+  "FridgeLogin.confirmTitle",
+  "FridgeLogin.confirmText",
+  "FridgeLogin.confirmUnlock",
+  "FridgeLogin.confirmCancel",
+  "Login.switchTitle",
+  "Login.switchText",
+  "Login.switchContinue",
+  "Login.switchStay",
+];
 
 // Staff screens and the unused payment line read the same in every language.
 const restockKeysTranslated = new Set([
@@ -33,12 +46,14 @@ describe("English catalogue", () => {
     expect(messageKeys).toEqual(expect.arrayContaining(addedKeys));
   });
 
-  it("writes placeholders in the {{name}} form, only in the three form messages", () => {
+  it("writes placeholders in the {{name}} form, only in the form messages and the link questions", () => {
     const withPlaceholders = Object.entries(english).filter(([, text]) => text.includes("{"));
     expect(Object.fromEntries(withPlaceholders)).toEqual({
       "Form.minLength": "Minimal length of {{minValue}} required",
       "Form.maxLength": "Exceeds maximum length of {{maxValue}}",
       "Form.mustBeEqual": "Must be equal to {{field}}",
+      "FridgeLogin.confirmText": expect.stringContaining("{{fridge}}"),
+      "Login.switchText": expect.stringContaining("{{name}}"),
     });
   });
 

@@ -1,8 +1,4 @@
-import { StyleSheet } from "react-native";
-import { Button, Dialog, Text } from "react-native-paper";
-
-import { useAppTheme } from "../../core/theme/use-app-theme";
-import { AppDialog } from "../../core/ui/app-dialog";
+import { ConfirmDialog } from "../../core/ui/confirm-dialog";
 
 export interface VerifyConfirmDialogProps {
   visible: boolean;
@@ -18,46 +14,6 @@ export interface VerifyConfirmDialogProps {
 }
 
 /** A question with a cancel and a confirm button; a tap outside or back cancels. */
-export function VerifyConfirmDialog({
-  visible,
-  title,
-  text,
-  cancelLabel,
-  confirmLabel,
-  confirmStyle,
-  onCancel,
-  onConfirm,
-  testID,
-}: VerifyConfirmDialogProps) {
-  const theme = useAppTheme();
-  const confirmColor = confirmStyle === "destructive" ? theme.colors.error : theme.colors.primary;
-  return (
-    <AppDialog visible={visible} onDismiss={onCancel} title={title} testID={testID}>
-      <Dialog.Content>
-        <Text style={[styles.text, { ...theme.fonts.regular, color: theme.colors.text }]}>{text}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button
-          onPress={onCancel}
-          accessibilityRole="button"
-          accessibilityLabel={cancelLabel}
-          textColor={theme.colors.text}
-        >
-          {cancelLabel}
-        </Button>
-        <Button
-          onPress={onConfirm}
-          accessibilityRole="button"
-          accessibilityLabel={confirmLabel}
-          textColor={confirmColor}
-        >
-          {confirmLabel}
-        </Button>
-      </Dialog.Actions>
-    </AppDialog>
-  );
+export function VerifyConfirmDialog({ confirmStyle, ...props }: VerifyConfirmDialogProps) {
+  return <ConfirmDialog {...props} destructive={confirmStyle === "destructive"} />;
 }
-
-const styles = StyleSheet.create({
-  text: { fontSize: 16, lineHeight: 22 },
-});

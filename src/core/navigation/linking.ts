@@ -74,8 +74,7 @@ export function stateFromPath(
 ) {
   const first = firstRoute(signedIn ? "session" : null);
   const state = defaultGetStateFromPath(path, options && { ...options, initialRouteName: first }) as
-    | State
-    | undefined;
+    State | undefined;
   const leaf = leafRouteName(state);
   if (state && leaf && LINKED_ROUTES.has(leaf) && (signedIn || !SESSION_LINKS.has(leaf))) return state;
   return { routes: [{ name: first }] } as State;
@@ -91,7 +90,10 @@ export function pathFromState(
 }
 
 /** `signedIn` is asked at each link, so a link that comes after a log-in or log-out is judged by it. */
-export function createLinking(prefixes: string[], signedIn: () => boolean): LinkingOptions<RootStackParamList> {
+export function createLinking(
+  prefixes: string[],
+  signedIn: () => boolean,
+): LinkingOptions<RootStackParamList> {
   return {
     prefixes,
     config: {

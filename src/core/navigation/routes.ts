@@ -22,7 +22,8 @@ export type RootStackParamList = {
   CurrentProducts: { fridgeName?: string } | undefined;
   ForgotPassword: undefined;
   FridgeAdmin: { fridgeName?: string } | undefined;
-  FridgeLogin: { fridgeName?: string; adminForward?: boolean } | undefined;
+  /** `inAppStart`: the mark of a fridge login the app started itself (`issueInAppStart`). */
+  FridgeLogin: { fridgeName?: string; adminForward?: boolean; inAppStart?: string } | undefined;
   Landing: undefined;
   Login: { verificationToken?: string } | undefined;
   OpenFridgeScanner: undefined;

@@ -69,7 +69,9 @@ const lockCloses = () => server.requests.filter((request) => request.url.include
 describe("the end of a session", () => {
   it("leaves the landing screen alone: no signed-in screen stays mounted or is one step back", async () => {
     const store = renderSignedIn();
-    expect(await screen.findByRole("button", { name: "UNLOCK FRIDGE" }, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole("button", { name: "UNLOCK FRIDGE" }, { timeout: 10_000 }),
+    ).toBeOnTheScreen();
     act(() => navigationRef.navigate("Profile"));
     await waitFor(() => expect(routeNames()).toEqual(["BottomTabNavigator", "Profile"]));
 

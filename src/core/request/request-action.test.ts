@@ -193,7 +193,9 @@ describe("requestAction", () => {
     ["no session, after a demo one", null, true, 1],
   ])("with %s, %i request of one reaches the network", async (_case, token, mock, sent) => {
     const store = storeFor(token, mock);
-    await store.dispatch(requestAction({ path: "/auth/action-signup", body: { a: 1 } })).catch(() => undefined);
+    await store
+      .dispatch(requestAction({ path: "/auth/action-signup", body: { a: 1 } }))
+      .catch(() => undefined);
     expect(server.requests).toHaveLength(sent);
   });
 

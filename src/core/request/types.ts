@@ -25,7 +25,10 @@ export interface RequestCredentials {
 }
 
 /** What a transport is given. */
-export interface TransportInput extends Omit<RequestOptions, "successMessage" | "errorMessage" | "credentials"> {
+export interface TransportInput extends Omit<
+  RequestOptions,
+  "successMessage" | "errorMessage" | "credentials"
+> {
   origin?: string;
   accessToken?: string | null;
   method?: string;

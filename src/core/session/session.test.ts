@@ -201,7 +201,9 @@ describe("log-out", () => {
 
   it("a demo log-out ends the demo: mock is cleared and the menu's fridge choice removed", async () => {
     const { store: s } = store();
-    await s.dispatch(loginWithCredentialsAction(demoSettings.LOCAL_MOCK_EMAIL, demoSettings.LOCAL_MOCK_PASSWORD));
+    await s.dispatch(
+      loginWithCredentialsAction(demoSettings.LOCAL_MOCK_EMAIL, demoSettings.LOCAL_MOCK_PASSWORD),
+    );
     expect(s.getState().session.mock).toBe(true);
     await AsyncStorage.setItem("active-fridge-key", "mark1");
     await s.dispatch(logoutAction());

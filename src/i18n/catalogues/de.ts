@@ -193,6 +193,11 @@ export const de: Catalogue = {
     outOfOrder: "Dieser Kühlschrank ist vorübergehend außer Betrieb",
     unhealthy: "Dieser Kühlschrank hat einen Fehler und kann nicht geöffnet werden",
     inUseForPurchase: "Bitte warten, dieser Kühlschrank wird gerade benutzt",
+    confirmTitle: "Diesen Kühlschrank entsperren?",
+    confirmText:
+      "Ein Link möchte {{fridge}} entsperren. Entsperre ihn nur, wenn du direkt davor stehst: Was entnommen wird, wird dir berechnet.",
+    confirmUnlock: "ENTSPERREN",
+    confirmCancel: "ABBRECHEN",
   },
   Progress: {
     title: "Kühlschrank entsperrt",
@@ -280,6 +285,11 @@ export const de: Catalogue = {
     verifySent: "Bestätigungs-E-Mail erneut gesendet",
     failedEmail: "Die Bestätigungs-E-Mail konnte nicht gesendet werden",
     forgotPassword: "Passwort vergessen",
+    switchTitle: "Bei einem anderen Konto anmelden?",
+    switchText:
+      "Du bist als {{name}} angemeldet. Dieser Link meldet dich bei dem Konto an, an das er geschickt wurde, und du wirst von deinem abgemeldet.",
+    switchContinue: "LINK VERWENDEN",
+    switchStay: "ANGEMELDET BLEIBEN",
   },
   ForgotPassword: {
     title: "Passwort vergessen",

@@ -230,6 +230,11 @@ export const en = {
     outOfOrder: "This fridge is temporarily out of order",
     unhealthy: "This fridge has an error, cannot open",
     inUseForPurchase: "Please wait, this fridge is currently in use",
+    confirmTitle: "Unlock this fridge?",
+    confirmText:
+      "A link asks to unlock {{fridge}}. Only unlock it if you are standing in front of it: what is taken from it is charged to you.",
+    confirmUnlock: "UNLOCK",
+    confirmCancel: "CANCEL",
   },
   Progress: {
     title: "Fridge unlocked",
@@ -315,6 +320,11 @@ export const en = {
     verifySent: "Verification email sent again",
     failedEmail: "Failed to send verification email",
     forgotPassword: "Forgot password",
+    switchTitle: "Log in to another account?",
+    switchText:
+      "You are logged in as {{name}}. This link logs in to the account it was sent to, and you will be logged out of yours.",
+    switchContinue: "USE THE LINK",
+    switchStay: "STAY LOGGED IN",
   },
   ForgotPassword: {
     title: "Forgot password",

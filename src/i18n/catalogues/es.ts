@@ -192,6 +192,11 @@ export const es: Catalogue = {
     outOfOrder: "Esta nevera está temporalmente fuera de servicio",
     unhealthy: "Esta nevera tiene un error y no se puede abrir",
     inUseForPurchase: "Espera, esta nevera está en uso en este momento",
+    confirmTitle: "¿Desbloquear esta nevera?",
+    confirmText:
+      "Un enlace pide desbloquear {{fridge}}. Desbloquéala solo si estás delante: lo que se saque se te cobrará a ti.",
+    confirmUnlock: "DESBLOQUEAR",
+    confirmCancel: "CANCELAR",
   },
   Progress: {
     title: "Nevera desbloqueada",
@@ -278,6 +283,11 @@ export const es: Catalogue = {
     verifySent: "Correo de verificación reenviado",
     failedEmail: "No se ha podido enviar el correo de verificación",
     forgotPassword: "He olvidado mi contraseña",
+    switchTitle: "¿Iniciar sesión en otra cuenta?",
+    switchText:
+      "Has iniciado sesión como {{name}}. Este enlace inicia sesión en la cuenta a la que se envió y se cerrará tu sesión.",
+    switchContinue: "USAR EL ENLACE",
+    switchStay: "SEGUIR CON MI SESIÓN",
   },
   ForgotPassword: {
     title: "Contraseña olvidada",

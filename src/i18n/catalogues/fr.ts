@@ -192,6 +192,11 @@ export const fr: Catalogue = {
     outOfOrder: "Ce frigo est temporairement hors service",
     unhealthy: "Ce frigo présente une erreur et ne peut pas être ouvert",
     inUseForPurchase: "Veuillez patienter, ce frigo est en cours d'utilisation",
+    confirmTitle: "Déverrouiller ce frigo ?",
+    confirmText:
+      "Un lien demande à déverrouiller {{fridge}}. Ne le déverrouillez que si vous êtes devant : ce qui y est pris vous est facturé.",
+    confirmUnlock: "DÉVERROUILLER",
+    confirmCancel: "ANNULER",
   },
   Progress: {
     title: "Frigo déverrouillé",
@@ -279,6 +284,11 @@ export const fr: Catalogue = {
     verifySent: "L'e-mail de vérification a été renvoyé",
     failedEmail: "Impossible d'envoyer l'e-mail de vérification",
     forgotPassword: "Mot de passe oublié",
+    switchTitle: "Se connecter à un autre compte ?",
+    switchText:
+      "Vous êtes connecté en tant que {{name}}. Ce lien connecte au compte auquel il a été envoyé, et vous serez déconnecté du vôtre.",
+    switchContinue: "UTILISER LE LIEN",
+    switchStay: "RESTER CONNECTÉ",
   },
   ForgotPassword: {
     title: "Mot de passe oublié",

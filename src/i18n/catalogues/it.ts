@@ -192,6 +192,11 @@ export const it: Catalogue = {
     outOfOrder: "Questo frigo è temporaneamente fuori servizio",
     unhealthy: "Questo frigo presenta un errore e non può essere aperto",
     inUseForPurchase: "Attendi, questo frigo è attualmente in uso",
+    confirmTitle: "Sbloccare questo frigo?",
+    confirmText:
+      "Un link chiede di sbloccare {{fridge}}. Sbloccalo solo se ti trovi davanti: ciò che viene preso ti viene addebitato.",
+    confirmUnlock: "SBLOCCA",
+    confirmCancel: "ANNULLA",
   },
   Progress: {
     title: "Frigo sbloccato",
@@ -278,6 +283,11 @@ export const it: Catalogue = {
     verifySent: "E-mail di verifica inviata di nuovo",
     failedEmail: "Impossibile inviare l'e-mail di verifica",
     forgotPassword: "Password dimenticata",
+    switchTitle: "Accedere a un altro account?",
+    switchText:
+      "Hai effettuato l'accesso come {{name}}. Questo link accede all'account a cui è stato inviato e verrai disconnesso dal tuo.",
+    switchContinue: "USA IL LINK",
+    switchStay: "RESTA CONNESSO",
   },
   ForgotPassword: {
     title: "Password dimenticata",

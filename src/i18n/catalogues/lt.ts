@@ -191,6 +191,11 @@ export const lt: Catalogue = {
     outOfOrder: "Šis šaldytuvas laikinai neveikia",
     unhealthy: "Šiame šaldytuve įvyko klaida, jo atidaryti negalima",
     inUseForPurchase: "Palaukite, šis šaldytuvas šiuo metu naudojamas",
+    confirmTitle: "Atrakinti šį šaldytuvą?",
+    confirmText:
+      "Nuoroda prašo atrakinti {{fridge}}. Atrakinkite tik tada, jei stovite prie jo: už tai, kas iš jo paimta, mokėsite jūs.",
+    confirmUnlock: "ATRAKINTI",
+    confirmCancel: "ATŠAUKTI",
   },
   Progress: {
     title: "Šaldytuvas atrakintas",
@@ -277,6 +282,11 @@ export const lt: Catalogue = {
     verifySent: "Patvirtinimo laiškas išsiųstas dar kartą",
     failedEmail: "Nepavyko išsiųsti patvirtinimo laiško",
     forgotPassword: "Pamiršote slaptažodį?",
+    switchTitle: "Prisijungti prie kitos paskyros?",
+    switchText:
+      "Esate prisijungę kaip {{name}}. Ši nuoroda prijungia prie paskyros, kuriai ji buvo išsiųsta, o jūs būsite atjungti nuo savo paskyros.",
+    switchContinue: "NAUDOTI NUORODĄ",
+    switchStay: "LIKTI PRISIJUNGUS",
   },
   ForgotPassword: {
     title: "Pamiršote slaptažodį?",

@@ -192,6 +192,11 @@ export const nl: Catalogue = {
     outOfOrder: "Deze koelkast is tijdelijk buiten gebruik",
     unhealthy: "Deze koelkast heeft een storing en kan niet worden geopend",
     inUseForPurchase: "Een ogenblik geduld, deze koelkast is momenteel in gebruik",
+    confirmTitle: "Deze koelkast ontgrendelen?",
+    confirmText:
+      "Een link vraagt om {{fridge}} te ontgrendelen. Ontgrendel hem alleen als je ervoor staat: wat eruit wordt gepakt, wordt bij jou in rekening gebracht.",
+    confirmUnlock: "ONTGRENDELEN",
+    confirmCancel: "ANNULEREN",
   },
   Progress: {
     title: "Koelkast ontgrendeld",
@@ -277,6 +282,11 @@ export const nl: Catalogue = {
     verifySent: "Bevestigingsmail opnieuw verstuurd",
     failedEmail: "Bevestigingsmail versturen mislukt",
     forgotPassword: "Wachtwoord vergeten",
+    switchTitle: "Inloggen op een ander account?",
+    switchText:
+      "Je bent ingelogd als {{name}}. Deze link logt in op het account waarnaar hij is gestuurd, en je wordt uitgelogd van het jouwe.",
+    switchContinue: "LINK GEBRUIKEN",
+    switchStay: "INGELOGD BLIJVEN",
   },
   ForgotPassword: {
     title: "Wachtwoord vergeten",

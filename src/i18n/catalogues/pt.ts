@@ -192,6 +192,11 @@ export const pt: Catalogue = {
     outOfOrder: "Este frigorífico está temporariamente fora de serviço",
     unhealthy: "Este frigorífico tem um erro e não pode ser aberto",
     inUseForPurchase: "Aguarde, este frigorífico está a ser utilizado",
+    confirmTitle: "Desbloquear este frigorífico?",
+    confirmText:
+      "Uma ligação pede para desbloquear {{fridge}}. Desbloqueie-o apenas se estiver à frente dele: o que for retirado é-lhe cobrado.",
+    confirmUnlock: "DESBLOQUEAR",
+    confirmCancel: "CANCELAR",
   },
   Progress: {
     title: "Frigorífico desbloqueado",
@@ -278,6 +283,11 @@ export const pt: Catalogue = {
     verifySent: "E-mail de confirmação reenviado",
     failedEmail: "Não foi possível enviar o e-mail de confirmação",
     forgotPassword: "Esqueci-me da palavra-passe",
+    switchTitle: "Iniciar sessão noutra conta?",
+    switchText:
+      "Tem sessão iniciada como {{name}}. Esta ligação inicia sessão na conta para a qual foi enviada e a sua sessão será terminada.",
+    switchContinue: "USAR A LIGAÇÃO",
+    switchStay: "MANTER A SESSÃO",
   },
   ForgotPassword: {
     title: "Recuperar palavra-passe",
