@@ -49,8 +49,10 @@ const posted = (path: string): unknown[] =>
     .filter((request: RecordedRequest) => request.url === path)
     .map((request) => JSON.parse(request.body));
 
-function renderLogin(params?: object) {
-  const store = createTestStore({ origin: server.origin, user: null, accessToken: null });
+function renderLogin(params?: object, signedIn = false) {
+  const store = signedIn
+    ? createTestStore({ origin: server.origin, accessToken: "held-token" })
+    : createTestStore({ origin: server.origin, user: null, accessToken: null });
   return renderRoutes(
     [
       { name: "Login", component: LoginScreen, params },
@@ -187,5 +189,51 @@ describe("LoginScreen verification link", () => {
     expect(notices).toEqual([]);
     expect(screen.getByLabelText("Email")).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "LOG IN" })).not.toBeBusy();
+  });
+});
+
+describe("a verification link while a session is held", () => {
+  const dialog = () => screen.queryByTestId("login-switch-account");
+  const press = (name: string) => act(async () => fireEvent.press(screen.getByRole("button", { name })));
+
+  it("asks first, naming the user of now, and sends nothing until answered", async () => {
+    renderLogin({ verificationToken: "tok-1" }, true);
+    expect(await screen.findByText("Log in to another account?")).toBeOnTheScreen();
+    expect(screen.getByText(/You are logged in as Ada Lovelace\./)).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(posted("/auth/action-login")).toEqual([]);
+  });
+
+  it("staying returns home with the session as it was", async () => {
+    const { store } = renderLogin({ verificationToken: "tok-1" }, true);
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    await press("STAY LOGGED IN");
+    expect(await screen.findByText('Home screen {"screen":"Main"}')).toBeOnTheScreen();
+    expect(posted("/auth/action-login")).toEqual([]);
+    expect(store.getState().session.accessToken).toBe("held-token");
+  });
+
+  it("continuing logs in as the link's account", async () => {
+    const { store } = renderLogin({ verificationToken: "tok-1" }, true);
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    await press("USE THE LINK");
+    await waitFor(() => expect(store.getState().session.accessToken).toBe("server-token"));
+    expect(posted("/auth/action-login")).toEqual([{ verificationToken: "tok-1" }]);
+  });
+
+  it("a bogus link leaves the session untouched and returns home, without a notice", async () => {
+    loginAnswer = () => [401, "verification token incorrect"];
+    const { store } = renderLogin({ verificationToken: "bogus" }, true);
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    await press("USE THE LINK");
+    expect(await screen.findByText('Home screen {"screen":"Main"}')).toBeOnTheScreen();
+    expect(store.getState().session).toMatchObject({ accessToken: "held-token", isLoading: false });
+    expect(notices).toEqual([]);
+  });
+
+  it("the screen keeps no token in its parameters once it has read it", async () => {
+    const { navigation } = renderLogin({ verificationToken: "tok-1" }, true);
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    expect(navigation.getCurrentRoute()?.params).toEqual({ verificationToken: undefined });
   });
 });

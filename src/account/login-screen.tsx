@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from "react";
 import { StyleSheet } from "react-native";
 import { Button } from "react-native-paper";
 
@@ -6,8 +7,11 @@ import { logger } from "../core/logger";
 import type { RootScreenProps } from "../core/navigation/routes";
 import { notifier } from "../core/notice/notifier";
 import { loginWithCredentialsAction, loginWithVerificationTokenAction, requestAction } from "../core/store";
-import { useAppDispatch, useAppSelector, type AppDispatch } from "../core/store/store";
+import { useStore } from "react-redux";
+
+import { useAppDispatch, useAppSelector, type AppDispatch, type RootState } from "../core/store/store";
 import { useAppTheme } from "../core/theme/use-app-theme";
+import { ConfirmDialog } from "../core/ui/confirm-dialog";
 import { loginErrorHandler } from "../fridge/error-mappings";
 import { t as translate, useT } from "../i18n";
 import { resendVerificationRequest } from "./auth-requests";
@@ -19,6 +23,7 @@ import { useValidatedForm } from "./forms/use-validated-form";
 import { ValidatedForm } from "./forms/validated-form";
 import { composeValidators, email, required } from "./forms/validators";
 import { useOncePerValue } from "./once-per-value";
+import { displayName } from "./profile-rules";
 
 type LoginValues = { email: string; password: string };
 
@@ -40,18 +45,51 @@ export function LoginScreen({ navigation, route }: RootScreenProps<"Login">) {
   const form = useValidatedForm<LoginValues>();
   const { getValue } = form;
 
+  const store = useStore<RootState>();
+  const user = useAppSelector((state) => state.session.session);
+  // The token of a verification link that came while a session is held, until the user decides.
+  const [pendingToken, setPendingToken] = useState<string | undefined>(undefined);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   const goHome = () => navigation.navigate("BottomTabNavigator", { screen: "Main" });
 
-  useOncePerValue(route.params?.verificationToken, (token) => {
+  const verify = (token: string) => {
+    const signedIn = store.getState().session.accessToken !== null;
     dispatch(loginWithVerificationTokenAction(token)).then(
       () => {
         notifier.show({ type: "success", message: t("Login.verified") });
-        goHome();
+        // Another account's session replaces the screens of the one before, this one included.
+        if (mounted.current) goHome();
       },
-      // An expired or used link: the form stays for an ordinary log-in, without a notice.
-      (failure: unknown) => logger.warn("Log-in with the verification link failed", failure),
+      (failure: unknown) => {
+        // An expired or used link: the session held stays as it was and its user returns to it;
+        // without one the form stays for an ordinary log-in. No notice either way.
+        logger.warn("Log-in with the verification link failed", failure);
+        if (signedIn && mounted.current) goHome();
+      },
     );
+  };
+
+  useOncePerValue(route.params?.verificationToken, (token) => {
+    // Read once: neither the address bar nor a reload may carry the token on.
+    navigation.setParams({ verificationToken: undefined });
+    // Someone else's link must not switch accounts unasked (the user could then add a card to it).
+    if (store.getState().session.accessToken !== null) setPendingToken(token);
+    else verify(token);
   });
+
+  const answerSwitch = (useLink: boolean) => {
+    const token = pendingToken;
+    setPendingToken(undefined);
+    if (useLink && token !== undefined) verify(token);
+    else goHome();
+  };
 
   const onLogin = async ({ email: typedEmail, password }: LoginValues) => {
     // The resend belongs to this attempt: its address as typed and the environment of now.
@@ -97,6 +135,16 @@ export function LoginScreen({ navigation, route }: RootScreenProps<"Login">) {
       >
         {t("Login.forgotPassword")}
       </Button>
+      <ConfirmDialog
+        visible={pendingToken !== undefined}
+        title={t("Login.switchTitle")}
+        text={t("Login.switchText", { name: displayName(user) })}
+        cancelLabel={t("Login.switchStay")}
+        confirmLabel={t("Login.switchContinue")}
+        onCancel={() => answerSwitch(false)}
+        onConfirm={() => answerSwitch(true)}
+        testID="login-switch-account"
+      />
     </FormScrollView>
   );
 }
