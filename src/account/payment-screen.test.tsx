@@ -218,7 +218,10 @@ describe("the page view", () => {
 
     load(`${server.origin}/new-payment-method/ideal`);
     expect(injected).toEqual([
-      paymentPayloadScript({ accessToken: "test-token", merchant: "coolbox", languageCode: "en" }),
+      paymentPayloadScript(
+        { accessToken: "test-token", merchant: "coolbox", languageCode: "en" },
+        server.origin,
+      ),
     ]);
 
     load("https://provider.example.net/3ds");
@@ -229,14 +232,17 @@ describe("the page view", () => {
     try {
       load(`${server.origin}/redirect?resultCode=Authorised`);
       expect(injected[1]).toBe(
-        paymentPayloadScript({ accessToken: "test-token", merchant: "coolbox", languageCode: "fr" }),
+        paymentPayloadScript(
+          { accessToken: "test-token", merchant: "coolbox", languageCode: "fr" },
+          server.origin,
+        ),
       );
     } finally {
       await act(() => changeCatalogueLanguage("en"));
     }
   });
 
-  it("keeps web pages in the view and hands other links to the system", async () => {
+  it("keeps web pages in the view, hands mail and telephone links to the system and ignores the rest", async () => {
     const openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
     try {
       renderPayment();
@@ -246,11 +252,10 @@ describe("the page view", () => {
       expect(decide({ url: "https://provider.example.net/3ds", isTopFrame: true })).toBe(true);
       expect(openURL).not.toHaveBeenCalled();
       expect(decide({ url: "mailto:support@example.com", isTopFrame: true })).toBe(false);
-      expect(decide({ url: "coolbox://api/appforward/settings/payment?resultCode=Authorised" })).toBe(false);
-      expect(openURL.mock.calls).toEqual([
-        ["mailto:support@example.com"],
-        ["coolbox://api/appforward/settings/payment?resultCode=Authorised"],
-      ]);
+      expect(decide({ url: "tel:+31201234567", isTopFrame: true })).toBe(false);
+      expect(decide({ url: "coolbox://api/appforward/fridgelogin/coolbox-central" })).toBe(false);
+      expect(decide({ url: "intent://pay#Intent;scheme=bank;end", isTopFrame: true })).toBe(false);
+      expect(openURL.mock.calls).toEqual([["mailto:support@example.com"], ["tel:+31201234567"]]);
     } finally {
       openURL.mockRestore();
     }

@@ -72,7 +72,7 @@ describe("paymentPageAddress on outside input", () => {
     );
   });
 
-  it("sends a result code, exactly as received, to the redirect page whatever the path", () => {
+  it("sends a result code, as one encoded query value, to the redirect page whatever the path", () => {
     fc.assert(
       fc.property(
         paymentsOrigin,
@@ -81,7 +81,9 @@ describe("paymentPageAddress on outside input", () => {
         fc.boolean(),
         (origin, resultCode, path, inner) => {
           const params: PaymentRouteParams = inner ? { path, params: { resultCode } } : { path, resultCode };
-          expect(paymentPageAddress(origin, params)).toBe(`${origin}/redirect?resultCode=${resultCode}`);
+          const address = paymentPageAddress(origin, params);
+          expect(address).toBe(`${origin}/redirect?resultCode=${encodeURIComponent(resultCode)}`);
+          expect(new URL(address).searchParams.get("resultCode")).toBe(resultCode);
         },
       ),
     );
@@ -138,7 +140,7 @@ describe("navigationDecision on outside input", () => {
   it("never throws on any text", () => {
     fc.assert(
       fc.property(fc.string(), fc.boolean(), (address, isTopFrame) => {
-        expect(["load", "openExternally"]).toContain(navigationDecision(address, isTopFrame));
+        expect(["load", "openExternally", "ignore"]).toContain(navigationDecision(address, isTopFrame));
       }),
     );
   });
@@ -157,11 +159,13 @@ describe("navigationDecision on outside input", () => {
     );
   });
 
-  it("hands any other address to the system, unless it is a frame inside the page", () => {
+  it("hands only mail and telephone links to the system and ignores any other, unless it is a frame inside the page", () => {
     fc.assert(
       fc.property(otherScheme, fc.string(), (scheme, rest) => {
         const address = `${scheme}:${rest}`;
-        expect(navigationDecision(address)).toBe("openExternally");
+        expect(navigationDecision(address)).toBe(
+          scheme === "mailto" || scheme === "tel" ? "openExternally" : "ignore",
+        );
         expect(navigationDecision(address, false)).toBe("load");
       }),
     );

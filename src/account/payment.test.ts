@@ -57,6 +57,11 @@ describe("paymentPageAddress", () => {
       `${ORIGIN}/redirect?resultCode=Pending`,
     ],
     ["an inner path", { path: "/outer", params: { path: "/inner" } }, `${ORIGIN}/inner`],
+    [
+      "a result code that would add query values or a fragment",
+      { resultCode: "Refused&next=https://evil.test#x y" },
+      `${ORIGIN}/redirect?resultCode=Refused%26next%3Dhttps%3A%2F%2Fevil.test%23x%20y`,
+    ],
   ])("%s", (_case, params, address) => {
     expect(paymentPageAddress(ORIGIN, params)).toBe(address);
   });
@@ -130,15 +135,35 @@ describe("paymentPayloadScript", () => {
     return { value, sandbox };
   }
 
-  it("sets the payload, hands it to setPayload and ends with true, one statement per line", () => {
+  const onPage = (origin = ORIGIN) => ({ location: { origin } });
+
+  it("checks the page's own origin, then sets the payload, hands it to setPayload and ends with true", () => {
     const payload: PaymentPayload = { accessToken: "abc", merchant: "coolbox", languageCode: "fr-CH" };
-    expect(paymentPayloadScript(payload)).toBe(
+    expect(paymentPayloadScript(payload, `${ORIGIN}/`)).toBe(
       [
+        'if ("https://pay.example.com" !== "" && window.location.origin === "https://pay.example.com") {',
         'window.payload = {"accessToken":"abc","merchant":"coolbox","languageCode":"fr-CH"};',
         'window.setPayload({"accessToken":"abc","merchant":"coolbox","languageCode":"fr-CH"});',
+        "}",
         "true;",
       ].join("\n"),
     );
+  });
+
+  it.each([
+    ["a page the view has moved on to", "https://provider.example.net", ORIGIN],
+    ["a look-alike host", "https://pay.example.com.evil.test", ORIGIN],
+    ["any page, when the payments origin is unusable", ORIGIN, "not an address"],
+  ])("sets nothing in %s", (_case, pageOrigin, paymentsOrigin) => {
+    const received: unknown[] = [];
+    const window: Record<string, unknown> = {
+      ...onPage(pageOrigin),
+      setPayload: (value: unknown) => received.push(value),
+    };
+    const payload: PaymentPayload = { accessToken: "abc", merchant: "coolbox", languageCode: "en" };
+    expect(run(paymentPayloadScript(payload, paymentsOrigin), window).value).toBe(true);
+    expect(window.payload).toBeUndefined();
+    expect(received).toEqual([]);
   });
 
   it.each([
@@ -151,8 +176,11 @@ describe("paymentPayloadScript", () => {
   ])("keeps %s inside the payload", (_case, hostile) => {
     const payload: PaymentPayload = { accessToken: hostile, merchant: hostile, languageCode: "en" };
     const received: unknown[] = [];
-    const window: Record<string, unknown> = { setPayload: (value: unknown) => received.push(value) };
-    const script = paymentPayloadScript(payload);
+    const window: Record<string, unknown> = {
+      ...onPage(),
+      setPayload: (value: unknown) => received.push(value),
+    };
+    const script = paymentPayloadScript(payload, ORIGIN);
 
     const { value } = run(script, window);
 
@@ -160,13 +188,13 @@ describe("paymentPayloadScript", () => {
     expect(window.stolen).toBeUndefined();
     expect(window.payload).toEqual(payload);
     expect(received).toEqual([payload]);
-    expect(script.split("\n")).toHaveLength(3);
+    expect(script.split("\n")).toHaveLength(5);
   });
 
   it("still sets the payload on a page without setPayload", () => {
-    const window: Record<string, unknown> = {};
+    const window: Record<string, unknown> = onPage();
     const payload: PaymentPayload = { accessToken: null, merchant: "coolbox", languageCode: "en" };
-    expect(() => run(paymentPayloadScript(payload), window)).toThrow("setPayload is not a function");
+    expect(() => run(paymentPayloadScript(payload, ORIGIN), window)).toThrow("setPayload is not a function");
     expect(window.payload).toEqual(payload);
   });
 });
@@ -188,8 +216,11 @@ describe("navigationDecision", () => {
     ["HTTPS://PAY.EXAMPLE.COM/", true, "load"],
     ["mailto:support@example.com", true, "openExternally"],
     ["tel:+31201234567", true, "openExternally"],
-    ["coolbox://api/appforward/settings/payment?resultCode=Authorised", true, "openExternally"],
-    ["intent://pay#Intent;scheme=bank;end", true, "openExternally"],
+    ["coolbox://api/appforward/settings/payment?resultCode=Authorised", true, "ignore"],
+    ["coolbox://api/appforward/fridgelogin/coolbox-central", true, "ignore"],
+    ["intent://pay#Intent;scheme=bank;end", true, "ignore"],
+    ["javascript:alert(1)", true, "ignore"],
+    ["market://details?id=bank", true, "ignore"],
     ["about:blank", false, "load"],
   ])("%s (top frame: %s): %s", (address, topFrame, decision) => {
     expect(navigationDecision(address, topFrame)).toBe(decision);
@@ -201,6 +232,9 @@ describe("agreementLink", () => {
     ["PrivacyPolicy", { kind: "route", route: "PrivacyPolicy" }],
     ["https://www.example.com/terms", { kind: "external", address: "https://www.example.com/terms" }],
     ["mailto:privacy@example.com", { kind: "external", address: "mailto:privacy@example.com" }],
+    ["http://www.example.com/terms", { kind: "none" }],
+    ["coolbox://api/appforward/fridgelogin/x", { kind: "none" }],
+    ["javascript:alert(1)", { kind: "none" }],
   ])("%s", (target, link) => {
     expect(agreementLink(target)).toEqual(link);
   });

@@ -1,4 +1,5 @@
 import { STORAGE_KEYS } from "../core/storage/storage";
+import { isOpenableLink } from "./components/info-markdown";
 
 /** The parameters the payment screen is opened with; a deep link may wrap them in `params`. */
 export interface PaymentRouteParams {
@@ -43,8 +44,8 @@ export function paymentRouteValues(params: PaymentRouteParams | null | undefined
 }
 
 /**
- * The address the payment view loads. A result code goes, exactly as received, to the origin's
- * "/redirect" page. A path is appended to the origin only when it begins with "/", so a link
+ * The address the payment view loads. A result code goes to the origin's "/redirect" page,
+ * encoded into its query so that it stays one value ("&", "#" or a blank cannot add others). A path is appended to the origin only when it begins with "/", so a link
  * can never move the view to another host ("@evil.test" would otherwise become userinfo).
  */
 export function paymentPageAddress(
@@ -52,7 +53,8 @@ export function paymentPageAddress(
   params: PaymentRouteParams | null | undefined,
 ): string {
   const { path, resultCode } = paymentRouteValues(params);
-  if (resultCode !== undefined) return `${paymentsOrigin}/redirect?resultCode=${resultCode}`;
+  if (resultCode !== undefined)
+    return `${paymentsOrigin}/redirect?resultCode=${encodeURIComponent(resultCode)}`;
   if (path !== undefined && path.startsWith("/")) return `${paymentsOrigin}${path}`;
   return paymentsOrigin;
 }
@@ -145,10 +147,21 @@ function scriptJson(value: unknown): string {
 /**
  * The script run in a loaded payment page: it sets the page's `payload`, calls its `setPayload`
  * with the same object and ends with `true`, which the web view requires as the script's value.
+ * It first checks the page's own origin: the address of the load event may be stale by the time
+ * the script runs (the view may have moved on to another site), so only a page that is itself
+ * of the payments origin gets the payload. Without a usable payments origin it sets nothing.
  */
-export function paymentPayloadScript(payload: PaymentPayload): string {
+export function paymentPayloadScript(payload: PaymentPayload, paymentsOrigin: string): string {
   const json = scriptJson(payload);
-  return [`window.payload = ${json};`, `window.setPayload(${json});`, "true;"].join("\n");
+  const parsed = parseWebOrigin(paymentsOrigin);
+  const origin = scriptJson(parsed ? webOriginText(parsed) : "");
+  return [
+    `if (${origin} !== "" && window.location.origin === ${origin}) {`,
+    `window.payload = ${json};`,
+    `window.setPayload(${json});`,
+    "}",
+    "true;",
+  ].join("\n");
 }
 
 /** The script for a page that has finished loading, or nothing for a page of another origin. */
@@ -160,22 +173,30 @@ export function scriptForLoadedPage(
   return isPaymentsOrigin(pageAddress, paymentsOrigin) ? script : undefined;
 }
 
-export type NavigationDecision = "load" | "openExternally";
+export type NavigationDecision = "load" | "openExternally" | "ignore";
 
 /**
- * Web pages load in the view; anything else (a mail link, another app's link) goes to the
- * system. Frames inside a page keep their own addresses ("about:blank" of an embedded form).
+ * Web pages load in the view; a mail or telephone link goes to the system. Any other address is
+ * ignored: a page must not reach the app's own links (a fridge unlock), another app's or an
+ * Android intent through the view. Frames inside a page keep their own addresses ("about:blank"
+ * of an embedded form).
  */
 export function navigationDecision(address: string, isTopFrame = true): NavigationDecision {
   if (/^https?:/i.test(address) || !isTopFrame) return "load";
-  return "openExternally";
+  if (/^(mailto|tel):/i.test(address.trim())) return "openExternally";
+  return "ignore";
 }
 
-export type AgreementLink = { kind: "external"; address: string } | { kind: "route"; route: string };
+export type AgreementLink =
+  { kind: "external"; address: string } | { kind: "route"; route: string } | { kind: "none" };
 
-/** In the merchant's agreement text a target with ":" is an address, anything else a screen. */
+/**
+ * In the merchant's agreement text a target with ":" is an address, anything else a screen. Only
+ * secure web addresses and mail links are opened, as in the information pages.
+ */
 export function agreementLink(target: string): AgreementLink {
-  return target.includes(":") ? { kind: "external", address: target } : { kind: "route", route: target };
+  if (!target.includes(":")) return { kind: "route", route: target };
+  return isOpenableLink(target) ? { kind: "external", address: target } : { kind: "none" };
 }
 
 /** The text of a message a payment page posted, for the log. */

@@ -45,3 +45,12 @@ export function linkLabel(node: MarkdownTextNode): string {
   if (node.type === "softbreak" || node.type === "hardbreak") return " ";
   return node.children.map(linkLabel).join("");
 }
+
+/**
+ * Whether a link of a merchant's document may be handed to the system: secure web addresses and
+ * mail links only. Other schemes (plain http, the app's own links, telephone, intents, scripts)
+ * are ignored.
+ */
+export function isOpenableLink(target: string): boolean {
+  return /^(https|mailto):/i.test(target.trim());
+}

@@ -14,7 +14,13 @@ import Markdown, { MarkdownIt, type ASTNode, type RenderRules } from "react-nati
 import { logger } from "../../core/logger";
 import type { AppTheme } from "../../core/theme/theme";
 import { useAppTheme } from "../../core/theme/use-app-theme";
-import { isHiddenText, LEFT_OUT_CONSTRUCTS, linkLabel, markdownSource } from "./info-markdown";
+import {
+  isHiddenText,
+  isOpenableLink,
+  LEFT_OUT_CONSTRUCTS,
+  linkLabel,
+  markdownSource,
+} from "./info-markdown";
 
 /** Replaces what a tap on a link does; given the link's target and its shown text. */
 export type LinkRule = (target: string, label: string) => void;
@@ -22,7 +28,7 @@ export type LinkRule = (target: string, label: string) => void;
 export interface MarkdownViewProps {
   /** The Markdown text; nothing (or a non-text) shows nothing. */
   text: unknown;
-  /** Without one, a tap hands the target to the system (browser, mail, telephone). */
+  /** Without one, a tap hands a secure web address or a mail link to the system. */
   linkRule?: LinkRule;
   testID?: string;
 }
@@ -33,7 +39,12 @@ type RenderStyles = Record<string, StyleProp<TextStyle & ViewStyle>>;
 // One parser for every view; the renderer would otherwise build a new one on each draw.
 const parser: unknown = MarkdownIt({ typographer: true });
 
+/** Secure web addresses and mail links go to the system; any other link is ignored. */
 function openWithSystem(target: string): void {
+  if (!isOpenableLink(target)) {
+    logger.warn("A link that is neither https nor mail was ignored");
+    return;
+  }
   Linking.openURL(target).catch((error: unknown) => logger.warn(`Could not open ${target}`, error));
 }
 

@@ -30,6 +30,7 @@ export function PaymentAgreement({ agreeText, onAgree, navigation }: PaymentAgre
         navigation.navigate(link.route as RouteName);
         return;
       }
+      if (link.kind === "none") return;
       Linking.openURL(link.address).catch((error: unknown) =>
         logger.warn(`Could not open ${link.address}`, error),
       );

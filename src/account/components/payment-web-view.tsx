@@ -15,12 +15,17 @@ function onPageMessage(event: WebViewMessageEvent): void {
   logger.debug(`WebView log: ${event.nativeEvent.data}`);
 }
 
-/** Web pages stay in the view; a mail link or another app's link goes to the system. */
+/** Web pages stay in the view; a mail or telephone link goes to the system; nothing else goes anywhere. */
 function onShouldStartLoad(request: ShouldStartLoadRequest): boolean {
   // Android does not say whether the request is for the top frame: it always is there.
   const topFrame = (request.isTopFrame as boolean | undefined) ?? true;
-  if (navigationDecision(request.url, topFrame) === "load") return true;
-  Linking.openURL(request.url).catch((error: unknown) => logger.warn(`Could not open ${request.url}`, error));
+  const decision = navigationDecision(request.url, topFrame);
+  if (decision === "load") return true;
+  if (decision === "openExternally") {
+    Linking.openURL(request.url).catch((error: unknown) =>
+      logger.warn(`Could not open ${request.url}`, error),
+    );
+  }
   return false;
 }
 
@@ -48,7 +53,7 @@ export function PaymentWebView({
     const script = scriptForLoadedPage(
       event.nativeEvent.url,
       current.paymentsOrigin,
-      paymentPayloadScript(current.payload),
+      paymentPayloadScript(current.payload, current.paymentsOrigin),
     );
     if (script) webView.current?.injectJavaScript(script);
   }, []);

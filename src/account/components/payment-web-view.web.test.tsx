@@ -7,7 +7,7 @@ import { PaymentWebView } from "./payment-web-view.web";
 const PAYMENTS = "http://127.0.0.1:8788";
 const payload: PaymentPayload = { accessToken: "abc", merchant: "coolbox", languageCode: "de" };
 
-type Listener = (event: { source: unknown; data: unknown }) => void;
+type Listener = (event: { source: unknown; origin: string; data: unknown }) => void;
 
 /** The framed page's window: its address is readable only when `href` is given (same origin). */
 function frameWindow(href?: string) {
@@ -80,14 +80,32 @@ describe("the browser's payment view", () => {
     expect(page.postMessage).toHaveBeenCalledTimes(times);
   });
 
-  it("logs what the framed page posts, and nothing from other windows", () => {
+  it("gives the frame only what the payment pages need", () => {
+    const { iframe } = renderFrame(frameWindow());
+    expect((iframe.props as { sandbox: string }).sandbox.split(" ").sort()).toEqual([
+      "allow-forms",
+      "allow-same-origin",
+      "allow-scripts",
+      "allow-top-navigation-by-user-activation",
+    ]);
+    expect(iframe.props).toMatchObject({ allow: "payment" });
+  });
+
+  it("logs what a payment page in the frame posts, and nothing from other windows or origins", () => {
     const debug = jest.spyOn(logger, "debug");
     try {
       const page = frameWindow();
       const { unmount } = renderFrame(page);
       for (const listener of listeners) {
-        listener({ source: page, data: { source: "payment-page", message: "payload received" } });
-        listener({ source: {}, data: "from elsewhere" });
+        listener({
+          source: page,
+          origin: PAYMENTS,
+          data: { source: "payment-page", message: "payload received" },
+        });
+        listener({ source: {}, origin: PAYMENTS, data: "from another window" });
+        // The frame has moved on to another site, which posts from the same window.
+        listener({ source: page, origin: "https://evil.test", data: "from another origin" });
+        listener({ source: page, origin: "http://127.0.0.1:8789", data: "from another port" });
       }
       expect(debug.mock.calls).toEqual([["WebView log: payload received"]]);
       unmount();

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { logger } from "../../core/logger";
+import { recordTestProbe } from "../../core/testing/test-probe";
 import { isPaymentsOrigin, pageMessageText, postPayloadToPage } from "../payment";
 import type { PaymentWebViewProps } from "./payment-web-view-props";
 
@@ -26,9 +27,13 @@ export function PaymentWebView({
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      // Only what the framed page says; other windows may post here too.
+      // Only what a payment page in the frame says: other windows may post here too, and so may
+      // a page of another site the frame has moved on to.
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      logger.debug(`WebView log: ${pageMessageText(event.data)}`);
+      if (!isPaymentsOrigin(event.origin, latest.current.paymentsOrigin)) return;
+      const text = pageMessageText(event.data);
+      recordTestProbe("paymentPageMessages", text);
+      logger.debug(`WebView log: ${text}`);
     };
     window.addEventListener("message", onMessage);
     return () => window.removeEventListener("message", onMessage);
@@ -56,12 +61,19 @@ export function PaymentWebView({
         title={accessibilityLabel}
         aria-label={accessibilityLabel}
         onLoad={onLoad}
+        // What the payment pages need: their scripts, their own origin (their calls and storage),
+        // forms, and a return link that leaves for the app when the user taps it. No pop-ups, no
+        // navigating the app away unasked.
+        sandbox={PAYMENT_FRAME_SANDBOX}
         allow="payment"
         style={{ border: 0, width: "100%", height: "100%", flex: 1, backgroundColor: "transparent" }}
       />
     </View>
   );
 }
+
+export const PAYMENT_FRAME_SANDBOX =
+  "allow-scripts allow-same-origin allow-forms allow-top-navigation-by-user-activation";
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
