@@ -1,5 +1,5 @@
 import { API, expect, openApp, test } from "./fixtures";
-import { accounts, logInToHome } from "./steps";
+import { accounts, confirmFridgeUnlock, logInToHome } from "./steps";
 import { expectAccessible } from "./support/accessibility";
 
 test("the screens a new user meets are accessible", async ({ page }) => {
@@ -34,6 +34,9 @@ test("the fridge screens are accessible", async ({ page }) => {
   await expect(page.getByText("Thank you for your purchase!")).toBeVisible();
   await expectAccessible(page, "Receipt");
   await page.goto(`${API}/api/appforward/fridgelogin/coolbox-central`);
+  await expect(page.getByRole("dialog", { name: "Unlock this fridge?" })).toBeVisible();
+  await expectAccessible(page, "Unlock question");
+  await confirmFridgeUnlock(page);
   await expect(page.getByText("Please open the door")).toBeVisible();
   await expectAccessible(page, "Progress");
 });

@@ -194,6 +194,8 @@ test.describe("payment", () => {
       // Carl's stored language is German.
       texts: {
         unlock: "KÜHLSCHRANK ENTSPERREN",
+        unlockQuestion: "Diesen Kühlschrank entsperren?",
+        unlockConfirm: "ENTSPERREN",
         cannotPay: "Bitte geben Sie Ihre Zahlungsdaten ein, bevor Sie den Kühlschrank entsperren",
         agree: "ICH STIMME ZU",
         page: "Zahlung",
@@ -209,6 +211,8 @@ test.describe("payment", () => {
       account: accounts.consumer,
       texts: {
         unlock: "UNLOCK FRIDGE",
+        unlockQuestion: "Unlock this fridge?",
+        unlockConfirm: "UNLOCK",
         cannotPay: "Please enter your payment details before unlocking the fridge",
         agree: "I AGREE",
         page: "Payment",
@@ -226,6 +230,8 @@ test.describe("payment", () => {
       await logIn(page, account);
       await expect(page.getByRole("button", { name: texts.unlock })).toBeVisible();
       await page.goto(`${API}/api/appforward/fridgelogin/coolbox-central`);
+      const question = page.getByRole("dialog", { name: texts.unlockQuestion });
+      await question.getByRole("button", { name: texts.unlockConfirm }).click();
       await expectNotice(page, texts.cannotPay);
       await page.getByRole("button", { name: texts.agree }).click();
       const frameElement = page.locator(`iframe[title="${texts.page}"]`);

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, openApp, test } from "./fixtures";
+import { confirmFridgeUnlock } from "./steps";
 
 const demo = { email: "demo@coolbox-deli.example", password: "FreshDemo24!" };
 
@@ -73,6 +74,7 @@ test("the demo fridge runs the purchase progress on the demo state", async ({ pa
   await logInOffline(page, demo.password);
   await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
   await page.goto("/api/appforward/fridgelogin/kelvaro-appreview");
+  await confirmFridgeUnlock(page);
   await expect(page.getByText("Open door").first()).toBeVisible();
   await expect(page.getByRole("button", { name: "CONTINUE" })).toBeDisabled();
   expect([...origins].every((origin) => origin === new URL(page.url()).origin)).toBe(true);

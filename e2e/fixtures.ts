@@ -105,6 +105,12 @@ export const test = base.extend<Fixtures>({
           () => undefined,
         );
       });
+      // Anything the page's content security policy refuses shows as a console error.
+      await page.addInitScript(() =>
+        document.addEventListener("securitypolicyviolation", (event) =>
+          console.error(`content security policy refused ${event.blockedURI} (${event.violatedDirective})`),
+        ),
+      );
       await control("/reset", {});
       await use(lines);
       const secrets = await knownSecrets(page, tokens);

@@ -1,5 +1,5 @@
 import { API, control, expect, openApp, test } from "./fixtures";
-import { accounts, logIn, logInToHome } from "./steps";
+import { accounts, confirmFridgeUnlock, logIn, logInToHome } from "./steps";
 
 test("a consumer logs in and lands on the home tab", async ({ page }) => {
   await logInToHome(page);
@@ -38,5 +38,6 @@ test("a fridge link on the Local origin opens the fridge login after the token l
   await logInToHome(page);
   await page.goto(`${API}/api/appforward/fridgelogin/coolbox-central`);
   await expect(page).toHaveURL(/\/api\/appforward\/fridgelogin\/coolbox-central/);
+  await confirmFridgeUnlock(page);
   await expect(page.getByText("Open door")).toBeVisible();
 });

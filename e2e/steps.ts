@@ -96,3 +96,10 @@ export async function screenshot(page: Page, name: string, options: { fullPage?:
 export async function expectRowTexts(label: Locator, texts: string[]) {
   await expect(label.locator("xpath=..").locator(":scope > *")).toHaveText(texts);
 }
+
+/** A fridge link asks before it unlocks: says yes, and waits for the question to go. */
+export async function confirmFridgeUnlock(page: Page) {
+  const question = page.getByRole("dialog", { name: "Unlock this fridge?" });
+  await question.getByRole("button", { name: "UNLOCK" }).click();
+  await expect(question).toHaveCount(0);
+}

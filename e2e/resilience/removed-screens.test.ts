@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { API, control, expect, test } from "../fixtures";
-import { accounts, requestLog } from "../steps";
+import { accounts, confirmFridgeUnlock, requestLog } from "../steps";
 import { fakeCameraLaunchOptions, fakeCameraPath, writeFakeCamera } from "../support/fake-camera";
 import {
   expectHome,
@@ -77,6 +77,7 @@ async function leaveRestock(page: Page, confirm: "Discard" | "Stop") {
 
 test("the progress screen left mid-poll closes the lock and asks for no further state", async ({ page }) => {
   await startApp(page, fridgeLink(FRIDGE), accounts.consumer);
+  await confirmFridgeUnlock(page);
   await expect(page.getByRole("heading", { name: "Please open the door" })).toBeVisible();
   await untilSent("/fridge/state", 0, 2);
   await holdNext(page, "/fridge/state");

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { control, expect, test } from "../fixtures";
-import { accounts } from "../steps";
+import { accounts, confirmFridgeUnlock } from "../steps";
 import {
   errorNotice,
   expectHome,
@@ -200,6 +200,8 @@ const journeys: Journey[] = [
     async run(page, kind, outcome) {
       await inject(page, "/fridge/action-loginbyuserid/", kind.fault);
       await startApp(page, fridgeLink(FRIDGE), accounts.consumer);
+      // A late log-in still asks, as a link does, before the lock opens.
+      if (kind.kind === "slow") await confirmFridgeUnlock(page);
       await ends(page, outcome.end);
       if (kind.kind === "slow") await leaveProgress(page);
       else
@@ -217,6 +219,7 @@ const journeys: Journey[] = [
     async run(page, kind, outcome) {
       await inject(page, "/fridge/lock/action-open", kind.fault);
       await startApp(page, fridgeLink(FRIDGE), accounts.consumer);
+      await confirmFridgeUnlock(page);
       await ends(page, outcome.end);
       if (kind.kind === "slow") await leaveProgress(page);
       else if (kind.kind === "empty") {
@@ -239,6 +242,7 @@ const journeys: Journey[] = [
     },
     async run(page, kind, outcome) {
       await startApp(page, fridgeLink(FRIDGE), accounts.consumer);
+      await confirmFridgeUnlock(page);
       await ends(page, "progress, step 0");
       // Mid-poll: a few answers have come already.
       await untilSent("/fridge/state", 0, 2);
@@ -274,6 +278,7 @@ const journeys: Journey[] = [
     outcomes: { failed: UNKNOWN_ERROR_HOME, empty: quietly("home tab"), slow: quietly("home tab") },
     async run(page, kind, outcome) {
       await startApp(page, fridgeLink(FRIDGE), accounts.consumer);
+      await confirmFridgeUnlock(page);
       await ends(page, "progress, step 0");
       await inject(page, "/fridge/lock/action-close", kind.fault);
       const leftAt = Date.now();

@@ -210,7 +210,9 @@ describe("fridge admin panel", () => {
     fireEvent.press(screen.getByRole("button", { name: "Unlock fridge" }));
 
     await waitFor(() => expect(stack()).toEqual(["BottomTabNavigator", "FridgeLogin"]));
-    expect(screen.getByText('FridgeLogin {"fridgeName":"mark1","adminForward":false}')).toBeOnTheScreen();
+    expect(
+      screen.getByText(/^FridgeLogin \{"fridgeName":"mark1","adminForward":false,"inAppStart":"[^"]+"\}$/),
+    ).toBeOnTheScreen();
   });
 
   it.each([

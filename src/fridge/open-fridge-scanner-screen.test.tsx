@@ -8,6 +8,8 @@ import { act, screen, waitFor } from "@testing-library/react-native";
 import type { BarcodeScanningResult, CameraViewProps } from "expo-camera";
 import { Dimensions, Platform, StyleSheet, Text } from "react-native";
 
+import { takeInAppStart } from "../core/navigation/in-app-start";
+
 import { notifier, type NoticeType } from "../core/notice/notifier";
 import { renderWithProviders } from "../core/test-utils";
 import { QrScannerView } from "./components/qr-scanner-view";
@@ -85,18 +87,24 @@ describe("fridge scanner", () => {
     ["a bare fridge name", "mark1", "mark1"],
     ["a fridge link", "https://api.example/api/appforward/fridgelogin/mark1", "mark1"],
     ["a code ending in a slash", "https://api.example/api/appforward/fridgelogin/", ""],
-  ])("replaces itself with the fridge login for %s", async (_case, code, fridgeName) => {
-    const stack = renderScanner();
-    await screen.findByTestId("scanner-camera");
-    scan(code);
+  ])(
+    "replaces itself with the fridge login, marked as started in the app, for %s",
+    async (_case, code, fridgeName) => {
+      const stack = renderScanner();
+      await screen.findByTestId("scanner-camera");
+      scan(code);
 
-    await waitFor(() =>
-      expect(stack()).toEqual([
-        { name: "BottomTabNavigator", params: undefined },
-        { name: "FridgeLogin", params: { fridgeName, adminForward: true } },
-      ]),
-    );
-  });
+      await waitFor(() =>
+        expect(stack()).toEqual([
+          { name: "BottomTabNavigator", params: undefined },
+          { name: "FridgeLogin", params: { fridgeName, adminForward: true, inAppStart: expect.any(String) } },
+        ]),
+      );
+      const mark = (stack()[1].params as { inAppStart: string }).inAppStart;
+      expect(takeInAppStart(mark)).toBe(true);
+      expect(takeInAppStart(mark)).toBe(false);
+    },
+  );
 
   it("stays blank until the permission is answered", async () => {
     let answer: (value: { granted: boolean }) => void = () => undefined;

@@ -99,6 +99,23 @@ describe("the end of a session", () => {
     expect(server.requests.filter((r) => r.url.includes("/fridge/state")).length).toBeLessThanOrEqual(2);
   });
 
+  it("another account's log-in starts over on that account's tabs alone", async () => {
+    const store = renderSignedIn();
+    await screen.findByRole("button", { name: "UNLOCK FRIDGE" }, { timeout: 10_000 });
+    act(() => navigationRef.navigate("Login", { verificationToken: "other" }));
+    await waitFor(() => expect(routeNames()).toEqual(["BottomTabNavigator", "Login"]));
+
+    act(() => {
+      store.dispatch({
+        type: "session/LOGIN_SUCCESS",
+        payload: { session: { ...user, id: "u2" }, accessToken: "other-account", mock: false },
+      });
+    });
+
+    await waitFor(() => expect(routeNames()).toEqual(["BottomTabNavigator"]));
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
   it("a log-in on the landing screen keeps the screens; only an end of the session starts over", async () => {
     const store = createAppStore({ environment: { environment: environments[0], loaded: true } });
     render(

@@ -123,6 +123,8 @@ export function ScreenMap() {
   return (
     <NavigationContainer
       key={tree.key}
+      // A tree built anew after a session starts on its first route, whatever the address says.
+      initialState={tree.key === 0 ? undefined : { routes: [{ name: tree.first }] }}
       ref={navigationRef}
       linking={linking}
       theme={navigationTheme}

@@ -195,7 +195,7 @@ export const de: Catalogue = {
     inUseForPurchase: "Bitte warten, dieser Kühlschrank wird gerade benutzt",
     confirmTitle: "Diesen Kühlschrank entsperren?",
     confirmText:
-      "Ein Link möchte {{fridge}} entsperren. Entsperre ihn nur, wenn du direkt davor stehst: Was entnommen wird, wird dir berechnet.",
+      "Ein Link möchte {{fridge}} entsperren. Entsperren Sie ihn nur, wenn Sie direkt davor stehen: Was entnommen wird, wird Ihnen berechnet.",
     confirmUnlock: "ENTSPERREN",
     confirmCancel: "ABBRECHEN",
   },
@@ -287,7 +287,7 @@ export const de: Catalogue = {
     forgotPassword: "Passwort vergessen",
     switchTitle: "Bei einem anderen Konto anmelden?",
     switchText:
-      "Du bist als {{name}} angemeldet. Dieser Link meldet dich bei dem Konto an, an das er geschickt wurde, und du wirst von deinem abgemeldet.",
+      "Sie sind als {{name}} angemeldet. Dieser Link meldet Sie bei dem Konto an, an das er geschickt wurde, und Sie werden von Ihrem abgemeldet.",
     switchContinue: "LINK VERWENDEN",
     switchStay: "ANGEMELDET BLEIBEN",
   },

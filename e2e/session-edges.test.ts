@@ -1,0 +1,273 @@
+import type { Page } from "@playwright/test";
+
+import { API, control, expect, openApp, PAYMENTS, test } from "./fixtures";
+import {
+  accounts,
+  confirmFridgeUnlock,
+  logInToHome,
+  mailedLink,
+  openSettings,
+  requestLog,
+  screenshot,
+} from "./steps";
+import { fakeCameraLaunchOptions, fakeCameraPath, writeFakeCamera } from "./support/fake-camera";
+
+const demo = { email: "demo@coolbox-deli.example", password: "FreshDemo24!" };
+const nora = { email: "nora@coolbox-deli.example", password: "nora-fresh-24" };
+const FRIDGE = "coolbox-central";
+const CAMERA = fakeCameraPath("session-edges");
+
+// The camera films the central fridge's code, for the scanner's road.
+test.use({ launchOptions: fakeCameraLaunchOptions(CAMERA) });
+
+async function logOut(page: Page) {
+  await openSettings(page);
+  await page.getByRole("button", { name: "Log out" }).click();
+  await expect(page.getByRole("button", { name: "SIGN UP" })).toBeVisible();
+}
+
+/** Logs in from the landing screen that a log-out left. */
+async function logInFromLanding(page: Page, account: { email: string; password: string }) {
+  await page.getByRole("button", { name: "LOG IN" }).click();
+  await page.getByRole("textbox", { name: "Email" }).fill(account.email);
+  await page.getByRole("textbox", { name: "Password" }).fill(account.password);
+  await page.getByRole("button", { name: "LOG IN" }).click();
+}
+
+const lockOpens = async () =>
+  (await requestLog()).filter((r) => r.path === `/fridges/${FRIDGE}/forward/fridge/lock/action-open`);
+
+const unlockQuestion = (page: Page) => page.getByRole("dialog", { name: "Unlock this fridge?" });
+const switchQuestion = (page: Page) => page.getByRole("dialog", { name: "Log in to another account?" });
+
+test.describe("log-out", () => {
+  test("after a reload, the next user sees none of the first user's purchases or menu", async ({ page }) => {
+    await logInToHome(page);
+    await page.reload();
+    await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
+    await page.getByRole("tab", { name: "Purchases" }).click();
+    await expect(page.getByText("Greek Yoghurt & Granola")).toBeVisible();
+    await page.getByRole("tab", { name: "Menu" }).click();
+    await expect(page.getByText("Central Station").first()).toBeVisible();
+
+    await logOut(page);
+    // Nora's language is Dutch.
+    await logInFromLanding(page, nora);
+    await expect(page.getByRole("button", { name: "KOELKAST ONTGRENDELEN" })).toBeVisible();
+
+    await page.getByRole("tab", { name: "Aankopen" }).click();
+    await expect(page.getByText("Je hebt nog geen aankopen.")).toBeVisible();
+    await expect(page.getByText("Greek Yoghurt & Granola")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: /receipt|bon/i })).toHaveCount(0);
+    await page.getByRole("tab", { name: "Menu" }).click();
+    await expect(page.getByText("Nog geen koelkast beschikbaar")).toBeVisible();
+    await expect(page.getByText("Central Station")).toHaveCount(0);
+    await screenshot(page, "session-next-user-menu");
+  });
+
+  test("the browser's Back leads to no signed-in screen", async ({ page }) => {
+    await logInToHome(page);
+    await page.getByRole("tab", { name: "Purchases" }).click();
+    await expect(page.getByText("Greek Yoghurt & Granola")).toBeVisible();
+    await logOut(page);
+
+    // Back through the log-in form and the landing screen; never to a screen of the session.
+    for (let step = 0; step < 4; step += 1) {
+      await page.goBack().catch(() => undefined);
+      await expect(page.getByRole("button", { name: "LOG IN" }).first()).toBeVisible();
+      await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toHaveCount(0);
+      await expect(page.getByText("Greek Yoghurt & Granola")).toHaveCount(0);
+      await expect(page.getByRole("tab")).toHaveCount(0);
+    }
+    expect(await page.evaluate(() => localStorage.getItem("session-accesstoken"))).toBeNull();
+  });
+
+  test("a refused log-out still ends the session on this device", async ({ page }) => {
+    await logInToHome(page);
+    await control("/faults", { pathContains: "/auth/action-logout", status: 500, body: "down" });
+    await logOut(page);
+    await page.reload();
+    await expect(page.getByRole("button", { name: "SIGN UP" })).toBeVisible();
+  });
+});
+
+test("an expired session ends on the landing screen alone, and its purchase closes the lock once", async ({
+  page,
+}) => {
+  await logInToHome(page);
+  await page.goto(`${API}/api/appforward/fridgelogin/${FRIDGE}`);
+  await confirmFridgeUnlock(page);
+  await expect(page.getByRole("heading", { name: "Please open the door" })).toBeVisible();
+  await control("/sessions/expire", {});
+  await expect(page.getByText("Session expired")).toBeVisible();
+  await expect(page.getByRole("button", { name: "SIGN UP" })).toBeVisible();
+  const closes = async () =>
+    (await requestLog()).filter((r) => r.path === `/fridges/${FRIDGE}/forward/fridge/lock/action-close`);
+  await expect.poll(async () => (await closes()).length).toBe(1);
+  await page.waitForTimeout(1_500);
+  expect(await closes()).toHaveLength(1);
+  await page.goBack().catch(() => undefined);
+  await expect(page.getByRole("button", { name: "SIGN UP" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Please open the door" })).toHaveCount(0);
+});
+
+test("after the demo, a sign-up reaches the server", async ({ page }) => {
+  await logInToHome(page, demo);
+  await logOut(page);
+  const email = `after.demo.${Date.now()}@example.test`;
+  await page.getByRole("button", { name: "SIGN UP" }).click();
+  await page.getByRole("textbox", { name: "First name" }).fill("Grace");
+  await page.getByRole("textbox", { name: "Last name" }).fill("Hopper");
+  await page.getByRole("textbox", { name: "Email" }).fill(email);
+  await page.getByRole("textbox", { name: "Password", exact: true }).fill("cobol-rules-1959");
+  await page.getByRole("textbox", { name: "Repeat password" }).fill("cobol-rules-1959");
+  await page.getByRole("checkbox").check();
+  await page.getByRole("button", { name: "SIGN UP" }).click();
+  await expect(page.getByText("Account created!", { exact: false })).toBeVisible();
+  expect((await requestLog()).filter((r) => r.path === "/auth/action-signup").map((r) => r.status)).toEqual([201]);
+  await mailedLink(email, "verify-email");
+});
+
+test.describe("a fridge login that comes by link", () => {
+  test("asks, naming the fridge, and unlocks only once confirmed", async ({ page }) => {
+    await logInToHome(page);
+    await page.goto(`${API}/api/appforward/fridgelogin/${FRIDGE}`);
+    await expect(unlockQuestion(page)).toBeVisible();
+    await expect(unlockQuestion(page)).toHaveAttribute("aria-modal", "true");
+    await expect(
+      unlockQuestion(page).getByText(`A link asks to unlock ${FRIDGE}.`, { exact: false }),
+    ).toBeVisible();
+    await screenshot(page, "session-link-unlock-question");
+    expect(await lockOpens()).toEqual([]);
+
+    await unlockQuestion(page).getByRole("button", { name: "UNLOCK" }).click();
+    await expect(page.getByRole("heading", { name: "Please open the door" })).toBeVisible();
+    expect(await lockOpens()).toHaveLength(1);
+  });
+
+  test("cancel returns home and the lock is never asked", async ({ page }) => {
+    await logInToHome(page);
+    await page.goto(`${API}/api/appforward/fridgelogin/${FRIDGE}`);
+    await unlockQuestion(page).getByRole("button", { name: "CANCEL" }).click();
+    await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
+    await expect(unlockQuestion(page)).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(await lockOpens()).toEqual([]);
+  });
+
+  test("a link while logged out unlocks nothing and opens the landing screen", async ({ page }) => {
+    await openApp(page, `/api/appforward/fridgelogin/${FRIDGE}`);
+    await expect(page.getByRole("button", { name: "SIGN UP" })).toBeVisible();
+    expect((await requestLog()).filter((r) => r.path.includes("/fridges/"))).toEqual([]);
+  });
+
+  test.describe("from the scanner", () => {
+    test.beforeAll(async () => {
+      await writeFakeCamera(`${API}/api/appforward/fridgelogin/${FRIDGE}`, CAMERA);
+    });
+
+    test("goes on at once, without a question", async ({ page, context, baseURL }) => {
+      await context.grantPermissions(["camera"], { origin: baseURL });
+      await logInToHome(page);
+      await page.getByRole("button", { name: "UNLOCK FRIDGE" }).click();
+      await expect(page.getByRole("heading", { name: "Please open the door" })).toBeVisible();
+      await expect(unlockQuestion(page)).toHaveCount(0);
+      expect(await lockOpens()).toHaveLength(1);
+    });
+  });
+});
+
+test.describe("a verification link", () => {
+  async function verificationLinkOf(email: string) {
+    await fetch(`${API}/email/action-send/verifyemail`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ merchantUrlName: "coolbox", emailAddress: email }),
+    });
+    return mailedLink(email, "verify-email");
+  }
+
+  test("while logged in asks first, and staying keeps the session", async ({ page }) => {
+    const link = await verificationLinkOf(accounts.unverified.email);
+    await logInToHome(page);
+    await control("/requests", undefined, "DELETE");
+    await page.goto(link);
+    await expect(switchQuestion(page)).toBeVisible();
+    await expect(switchQuestion(page).getByText("You are logged in as Anna", { exact: false })).toBeVisible();
+    await screenshot(page, "session-verification-question");
+    expect((await requestLog()).filter((r) => r.path === "/auth/action-login").length).toBe(1);
+
+    await switchQuestion(page).getByRole("button", { name: "STAY LOGGED IN" }).click();
+    await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
+    await openSettings(page);
+    await page.getByRole("button", { name: "Profile" }).click();
+    await expect(page.getByText("Anna", { exact: false }).first()).toBeVisible();
+  });
+
+  test("while logged in, continuing logs in as the link's account", async ({ page }) => {
+    const link = await verificationLinkOf(accounts.unverified.email);
+    await logInToHome(page);
+    await page.goto(link);
+    await switchQuestion(page).getByRole("button", { name: "USE THE LINK" }).click();
+    await expect(page.getByText("Your email address is now verified")).toBeVisible();
+    // Ben's own tabs, and none of Anna's screens beneath them.
+    await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
+    await expect(page.getByRole("textbox", { name: "Email" })).toHaveCount(0);
+    await openSettings(page);
+    await page.getByRole("button", { name: "Profile" }).click();
+    await expect(page.getByText(/^Ben\b/).first()).toBeVisible();
+  });
+
+  test("a bogus one leaves the session as it was, and the address keeps no token", async ({ page }) => {
+    await logInToHome(page);
+    await page.goto(`${API}/api/appforward/verify-email/bogus-token`);
+    await switchQuestion(page).getByRole("button", { name: "USE THE LINK" }).click();
+    await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
+  });
+
+  test("logged out, a bogus one leaves the form, and a reload sends no token again", async ({ page }) => {
+    await openApp(page, "/api/appforward/verify-email/bogus-token");
+    await expect(page.getByRole("textbox", { name: "Email" })).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await control("/requests", undefined, "DELETE");
+    await page.reload();
+    await expect(page.getByRole("textbox", { name: "Email" })).toBeVisible();
+    await page.waitForTimeout(500);
+    expect((await requestLog()).filter((r) => r.path === "/auth/action-login")).toEqual([]);
+  });
+});
+
+test.describe("the payment frame", () => {
+  // The page's policy keeps other sites out of the frame; this test lets one in, to see that
+  // the app ignores what it posts.
+  test.use({ bypassCSP: true });
+
+  test("ignores a message from another origin, even from inside the frame", async ({ page }) => {
+    await logInToHome(page);
+    await openSettings(page);
+    await page.getByRole("button", { name: "Payment", exact: true }).click();
+    await page.getByRole("button", { name: "I AGREE" }).click();
+    const frameElement = page.locator("iframe[title]");
+    await expect(frameElement).toHaveAttribute(
+      "sandbox",
+      "allow-scripts allow-same-origin allow-forms allow-top-navigation-by-user-activation",
+    );
+    const probes = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __testProbes?: Record<string, string[]> }).__testProbes
+            ?.paymentPageMessages,
+      );
+    await expect.poll(probes).toEqual(["payload received"]);
+
+    const frame = page.frames().find((candidate) => candidate.url().startsWith(PAYMENTS));
+    await frame!.goto(`${API}/docs/about-us.md`);
+    await frame!.evaluate(() =>
+      window.parent.postMessage({ source: "payment-page", message: "from another origin" }, "*"),
+    );
+    await page.waitForTimeout(300);
+    expect(await probes()).toEqual(["payload received"]);
+  });
+});
