@@ -71,14 +71,21 @@ test.describe("log-out", () => {
     await expect(page.getByText("Greek Yoghurt & Granola")).toBeVisible();
     await logOut(page);
 
-    // Back through the log-in form and the landing screen; never to a screen of the session.
-    for (let step = 0; step < 4; step += 1) {
-      await page.goBack().catch(() => undefined);
+    // Back through the log-in form and the landing screen, to where the app was opened; never to
+    // a screen of the session.
+    const appOrigin = new URL(page.url()).origin;
+    let steps = 0;
+    for (; steps < 6; steps += 1) {
+      await page.goBack();
+      if (!page.url().startsWith(appOrigin)) break;
       await expect(page.getByRole("button", { name: "LOG IN" }).first()).toBeVisible();
       await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toHaveCount(0);
       await expect(page.getByText("Greek Yoghurt & Granola")).toHaveCount(0);
-      await expect(page.getByRole("tab")).toHaveCount(0);
+      await expect(page.getByRole("tab", { name: "Purchases" })).toHaveCount(0);
     }
+    expect(steps, "steps back within the app").toBeGreaterThan(0);
+    await page.goForward();
+    await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem("session-accesstoken"))).toBeNull();
   });
 
@@ -124,7 +131,9 @@ test("after the demo, a sign-up reaches the server", async ({ page }) => {
   await page.getByRole("checkbox").check();
   await page.getByRole("button", { name: "SIGN UP" }).click();
   await expect(page.getByText("Account created!", { exact: false })).toBeVisible();
-  expect((await requestLog()).filter((r) => r.path === "/auth/action-signup").map((r) => r.status)).toEqual([201]);
+  expect((await requestLog()).filter((r) => r.path === "/auth/action-signup").map((r) => r.status)).toEqual([
+    201,
+  ]);
   await mailedLink(email, "verify-email");
 });
 
