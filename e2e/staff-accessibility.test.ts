@@ -1,7 +1,14 @@
 import type { Page } from "@playwright/test";
 
 import { API, control, expect, openApp, test } from "./fixtures";
-import { accounts, logInToHome, openSettings, refuseNextLockOpenForMethods, requestLog } from "./steps";
+import {
+  accounts,
+  confirmFridgeUnlock,
+  logInToHome,
+  openSettings,
+  refuseNextLockOpenForMethods,
+  requestLog,
+} from "./steps";
 import { expectAccessible } from "./support/accessibility";
 import { fakeCameraLaunchOptions, fakeCameraPath, writeBlankCamera } from "./support/fake-camera";
 
@@ -170,6 +177,7 @@ test("a refused payment method opens an accessible form for a new one", async ({
   await refuseNextLockOpenForMethods();
   await logInToHome(page);
   await page.goto(`${API}/api/appforward/fridgelogin/${FRIDGE}`);
+  await confirmFridgeUnlock(page);
   await page.getByRole("button", { name: "I AGREE" }).click();
   const frame = page.frameLocator('iframe[title="Payment"]');
   await expect(frame.getByRole("heading", { name: "Add scheme_a" })).toBeVisible();

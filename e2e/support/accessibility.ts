@@ -1,8 +1,9 @@
 import { expect, type Page } from "@playwright/test";
+import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 
 const require = createRequire(__filename);
-const axePath = require.resolve("axe-core/axe.min.js");
+const axeSource = readFileSync(require.resolve("axe-core/axe.min.js"), "utf8");
 
 interface AxeViolation {
   id: string;
@@ -35,7 +36,9 @@ async function waitForStillPage(page: Page) {
 /** Runs axe-core on the page once it is still; serious and critical violations fail the test. */
 export async function expectAccessible(page: Page, screenName: string) {
   await waitForStillPage(page);
-  await page.addScriptTag({ path: axePath });
+  // Run as the browser's own tooling runs scripts: the page's content security policy allows no
+  // inline script tag but its own.
+  await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const axe = (
       window as unknown as {
