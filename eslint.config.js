@@ -45,6 +45,11 @@ module.exports = defineConfig([
               name: "@expo-google-fonts/roboto",
               message: "Import single weights, e.g. @expo-google-fonts/roboto/400Regular.",
             },
+            {
+              name: "react-native-paper",
+              importNames: ["Button"],
+              message: "Use AppButton (src/core/ui/app-button): its label wraps instead of being cut.",
+            },
           ],
         },
       ],

@@ -1,5 +1,4 @@
 import { StyleSheet } from "react-native";
-import { Button } from "react-native-paper";
 
 import type { Environment } from "../core/config";
 import { logger } from "../core/logger";
@@ -19,6 +18,7 @@ import { useValidatedForm } from "./forms/use-validated-form";
 import { ValidatedForm } from "./forms/validated-form";
 import { composeValidators, email, required } from "./forms/validators";
 import { useOncePerValue } from "./once-per-value";
+import { AppButton } from "../core/ui/app-button";
 
 type LoginValues = { email: string; password: string };
 
@@ -87,7 +87,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<"Login">) {
         />
         <SubmitButton label={t("Login.button")} busy={busy} onPress={form.submit(onLogin)} />
       </ValidatedForm>
-      <Button
+      <AppButton
         mode="text"
         uppercase={false}
         onPress={() => navigation.navigate("ForgotPassword")}
@@ -96,7 +96,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<"Login">) {
         style={styles.forgot}
       >
         {t("Login.forgotPassword")}
-      </Button>
+      </AppButton>
     </FormScrollView>
   );
 }

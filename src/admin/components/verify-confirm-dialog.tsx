@@ -1,8 +1,9 @@
 import { StyleSheet } from "react-native";
-import { Button, Dialog, Text } from "react-native-paper";
+import { Dialog, Text } from "react-native-paper";
 
 import { useAppTheme } from "../../core/theme/use-app-theme";
 import { AppDialog } from "../../core/ui/app-dialog";
+import { AppButton } from "../../core/ui/app-button";
 
 export interface VerifyConfirmDialogProps {
   visible: boolean;
@@ -37,22 +38,22 @@ export function VerifyConfirmDialog({
         <Text style={[styles.text, { ...theme.fonts.regular, color: theme.colors.text }]}>{text}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button
+        <AppButton
           onPress={onCancel}
           accessibilityRole="button"
           accessibilityLabel={cancelLabel}
           textColor={theme.colors.text}
         >
           {cancelLabel}
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           onPress={onConfirm}
           accessibilityRole="button"
           accessibilityLabel={confirmLabel}
           textColor={confirmColor}
         >
           {confirmLabel}
-        </Button>
+        </AppButton>
       </Dialog.Actions>
     </AppDialog>
   );

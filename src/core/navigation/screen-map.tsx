@@ -95,7 +95,7 @@ export function ScreenMap() {
     >
       <Stack.Navigator
         initialRouteName={first}
-        screenOptions={standardHeader(theme)}
+        screenOptions={standardHeader(theme, t("Assistive.goBack"))}
         UNSTABLE_router={returnToExisting}
       >
         <Stack.Screen name="BottomTabNavigator" component={BottomTabs} options={spacerHeader(theme)} />

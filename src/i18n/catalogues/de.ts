@@ -315,4 +315,11 @@ export const de: Catalogue = {
     maxLength: "Höchstens {{maxValue}} Zeichen erlaubt",
     mustBeEqual: "Muss mit {{field}} übereinstimmen",
   },
+  Assistive: {
+    goBack: "Zurück",
+    closeModal: "Dialog schließen",
+    fridgePicker: "Kühlschrank: {{name}}",
+    receiptOf: "Beleg vom {{date}}",
+    soldOut: "Ausverkauft",
+  },
 };

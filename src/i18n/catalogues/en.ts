@@ -350,6 +350,13 @@ export const en = {
     maxLength: "Exceeds maximum length of {{maxValue}}",
     mustBeEqual: "Must be equal to {{field}}",
   },
+  Assistive: {
+    goBack: "Go back",
+    closeModal: "Close modal",
+    fridgePicker: "Fridge: {{name}}",
+    receiptOf: "Receipt of {{date}}",
+    soldOut: "Sold out",
+  },
 } as const;
 
 type StringLeaves<T> = { readonly [K in keyof T]: T[K] extends string ? string : StringLeaves<T[K]> };

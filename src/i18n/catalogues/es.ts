@@ -313,4 +313,11 @@ export const es: Catalogue = {
     maxLength: "Supera la longitud máxima de {{maxValue}}",
     mustBeEqual: "Debe ser igual a {{field}}",
   },
+  Assistive: {
+    goBack: "Volver",
+    closeModal: "Cerrar diálogo",
+    fridgePicker: "Nevera: {{name}}",
+    receiptOf: "Recibo del {{date}}",
+    soldOut: "Agotado",
+  },
 };

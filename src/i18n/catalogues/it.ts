@@ -313,4 +313,11 @@ export const it: Catalogue = {
     maxLength: "Supera la lunghezza massima di {{maxValue}}",
     mustBeEqual: "Deve essere uguale a {{field}}",
   },
+  Assistive: {
+    goBack: "Indietro",
+    closeModal: "Chiudi la finestra",
+    fridgePicker: "Frigo: {{name}}",
+    receiptOf: "Ricevuta del {{date}}",
+    soldOut: "Esaurito",
+  },
 };

@@ -312,4 +312,11 @@ export const nl: Catalogue = {
     maxLength: "Overschrijdt de maximale lengte van {{maxValue}}",
     mustBeEqual: "Moet gelijk zijn aan {{field}}",
   },
+  Assistive: {
+    goBack: "Terug",
+    closeModal: "Venster sluiten",
+    fridgePicker: "Koelkast: {{name}}",
+    receiptOf: "Bon van {{date}}",
+    soldOut: "Uitverkocht",
+  },
 };

@@ -313,4 +313,11 @@ export const pt: Catalogue = {
     maxLength: "Excede o comprimento máximo de {{maxValue}}",
     mustBeEqual: "Tem de ser igual a {{field}}",
   },
+  Assistive: {
+    goBack: "Voltar",
+    closeModal: "Fechar janela",
+    fridgePicker: "Frigorífico: {{name}}",
+    receiptOf: "Recibo de {{date}}",
+    soldOut: "Esgotado",
+  },
 };
