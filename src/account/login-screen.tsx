@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { StyleSheet } from "react-native";
 
 import type { Environment } from "../core/config";
@@ -39,6 +40,8 @@ export function LoginScreen({ navigation, route }: RootScreenProps<"Login">) {
   const environment = useAppSelector((state) => state.environment.environment);
   const form = useValidatedForm<LoginValues>();
   const { getValue } = form;
+  // The banner's resend offer goes when the banner does: the form keeps it until the next attempt.
+  const [resend, setResend] = useState<(() => void) | null>(null);
 
   const goHome = () => navigation.navigate("BottomTabNavigator", { screen: "Main" });
 
@@ -56,10 +59,12 @@ export function LoginScreen({ navigation, route }: RootScreenProps<"Login">) {
   const onLogin = async ({ email: typedEmail, password }: LoginValues) => {
     // The resend belongs to this attempt: its address as typed and the environment of now.
     const attemptEnvironment = environment;
+    setResend(null);
     try {
       await dispatch(loginWithCredentialsAction(typedEmail, password));
     } catch (failure) {
-      loginErrorHandler(failure, () => resendVerificationEmail(dispatch, typedEmail, attemptEnvironment));
+      const send = () => void resendVerificationEmail(dispatch, typedEmail, attemptEnvironment);
+      if (loginErrorHandler(failure, send)) setResend(() => send);
       return;
     }
     goHome();
@@ -84,9 +89,22 @@ export function LoginScreen({ navigation, route }: RootScreenProps<"Login">) {
           rules={composeValidators(getValue, required())}
           secureTextEntry
           autofillHint="password"
+          onSubmitEditing={form.submit(onLogin)}
         />
         <SubmitButton label={t("Login.button")} busy={busy} onPress={form.submit(onLogin)} />
       </ValidatedForm>
+      {resend ? (
+        <AppButton
+          mode="text"
+          uppercase={false}
+          onPress={resend}
+          textColor={theme.colors.primary}
+          style={styles.forgot}
+          testID="login-resend"
+        >
+          {t("Assistive.resendVerification")}
+        </AppButton>
+      ) : null}
       <AppButton
         mode="text"
         uppercase={false}

@@ -13,6 +13,7 @@ import { useT } from "../i18n";
 import { SettingsEntry } from "./components/settings-entry";
 import { reportLogoutFailure } from "./logout-failure";
 import { settingsItems, versionLine, type SettingsTarget } from "./settings-entries";
+import { ScreenTitle } from "../core/ui/screen-title";
 
 /** The "Settings" tab: account entries, log-out, the merchant's pages and the app's version. */
 export function SettingsScreen({ navigation }: TabScreenProps<"Settings">) {
@@ -38,6 +39,7 @@ export function SettingsScreen({ navigation }: TabScreenProps<"Settings">) {
 
   return (
     <ScreenContainer style={{ backgroundColor: theme.colors.background }}>
+      <ScreenTitle>{t("Settings.label")}</ScreenTitle>
       <ScrollView contentContainerStyle={[styles.content, { padding: theme.spacing(2) }]}>
         {items.map((item) => {
           switch (item.kind) {

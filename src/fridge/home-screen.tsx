@@ -11,6 +11,7 @@ import { useT } from "../i18n";
 import { HomeIllustration, type HomeIllustrationColors } from "./components/home-illustration";
 import { merchantButton } from "./merchant-button";
 import { AppButton } from "../core/ui/app-button";
+import { ScreenTitle } from "../core/ui/screen-title";
 
 const button = merchantButton(appConfig);
 
@@ -45,6 +46,7 @@ export function HomeScreen({ navigation }: TabScreenProps<"Main">) {
 
   return (
     <ScreenContainer withPadding>
+      <ScreenTitle>{t("Main.label")}</ScreenTitle>
       <View
         style={styles.picture}
         onLayout={onPictureLayout}

@@ -3,7 +3,7 @@ import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from
 import { createStackNavigator } from "@react-navigation/stack";
 import * as Linking from "expo-linking";
 import { useEffect, useMemo, useState } from "react";
-import { Platform, Text } from "react-native";
+import { Platform, StyleSheet, Text, View } from "react-native";
 
 import { useT } from "../../i18n";
 import { appConfig, appName } from "../config";
@@ -15,6 +15,7 @@ import { TabIcon } from "../ui/tab-icon";
 import { spacerHeader, standardHeader } from "./header";
 import { useInertHiddenScreens } from "./inert-hidden";
 import { returnToExisting } from "./return-to-existing";
+import { focusScreenTitle } from "./screen-focus";
 import { prefetchScreenGroups } from "./screen-groups";
 import { createLinking, firstRoute, linkPrefixes } from "./linking";
 import type { RootStackParamList, TabParamList } from "./routes";
@@ -86,33 +87,43 @@ export function ScreenMap() {
   );
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      theme={navigationTheme}
-      fallback={<Text>Loading...</Text>}
-      documentTitle={{ formatter: (options) => (options?.title ? `${options.title} · ${appName}` : appName) }}
-    >
-      <Stack.Navigator
-        initialRouteName={first}
-        screenOptions={standardHeader(theme, t("Assistive.goBack"))}
-        UNSTABLE_router={returnToExisting}
+    // The screens are the page's main content; the notice banner sits beside them.
+    <View role="main" style={styles.main}>
+      <NavigationContainer
+        ref={navigationRef}
+        onStateChange={focusScreenTitle}
+        linking={linking}
+        theme={navigationTheme}
+        fallback={<Text>Loading...</Text>}
+        documentTitle={{
+          formatter: (options) => (options?.title ? `${options.title} · ${appName}` : appName),
+        }}
       >
-        <Stack.Screen name="BottomTabNavigator" component={BottomTabs} options={spacerHeader(theme)} />
-        {stackScreens.map((screen) => (
-          <Stack.Screen
-            key={screen.name}
-            name={screen.name}
-            getComponent={screen.component}
-            options={{
-              ...(screen.header === "spacer"
-                ? spacerHeader(theme)
-                : { title: screen.title ? t(screen.title) : "" }),
-              ...screen.options,
-            }}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+        <Stack.Navigator
+          initialRouteName={first}
+          screenOptions={standardHeader(theme, t("Assistive.goBack"))}
+          UNSTABLE_router={returnToExisting}
+        >
+          <Stack.Screen name="BottomTabNavigator" component={BottomTabs} options={spacerHeader(theme)} />
+          {stackScreens.map((screen) => (
+            <Stack.Screen
+              key={screen.name}
+              name={screen.name}
+              getComponent={screen.component}
+              options={{
+                ...(screen.header === "spacer"
+                  ? spacerHeader(theme)
+                  : { title: screen.title ? t(screen.title) : "" }),
+                ...screen.options,
+              }}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

@@ -3,7 +3,8 @@ import { Platform } from "react-native";
 // The browser build's kit draws tabs, radio buttons and checkboxes as plain blocks with a role:
 // the browser gives them none of the keys of the real controls. This adds them, for the whole
 // app at once: the arrow keys move between the tabs of a tab list and the choices of a radio
-// group, and Space presses a tab, a radio button or a checkbox as Enter already does.
+// group, Space presses a tab, a radio button or a checkbox as Enter already does, and Enter
+// follows a link drawn without an address (the kit's link-styled buttons), which it ignores.
 
 const GROUPS: Record<string, string> = { tablist: "tab", radiogroup: "radio" };
 const SPACE_ROLES = new Set(["tab", "radio", "checkbox", "switch"]);
@@ -36,7 +37,9 @@ function onKeyDown(event: KeyboardEvent) {
   const target = event.target instanceof HTMLElement ? event.target : null;
   const role = target?.getAttribute("role");
   if (!target || !role) return;
-  if ((event.key === " " || event.key === "Spacebar") && SPACE_ROLES.has(role) && !isNativeControl(target)) {
+  const space = event.key === " " || event.key === "Spacebar";
+  const pressed = (space && SPACE_ROLES.has(role)) || (event.key === "Enter" && role === "link");
+  if (pressed && !isNativeControl(target)) {
     event.preventDefault();
     target.click();
     return;

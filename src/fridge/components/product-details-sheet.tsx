@@ -114,7 +114,7 @@ function RichDataBlocks({ richData }: { richData: ProductRichData }) {
     <>
       {ingredients && ingredients.length > 0 ? (
         <View style={block} testID="details-ingredients">
-          <Text style={heading} accessibilityRole="header">
+          <Text style={heading} accessibilityRole="header" aria-level={3}>
             {t("Menu.ingredientsLabel")}
           </Text>
           <Text style={text}>{ingredientsText(ingredients)}</Text>
@@ -122,7 +122,7 @@ function RichDataBlocks({ richData }: { richData: ProductRichData }) {
       ) : null}
       {allergy ? (
         <View style={block} testID="details-allergies">
-          <Text style={heading} accessibilityRole="header">
+          <Text style={heading} accessibilityRole="header" aria-level={3}>
             {t("Menu.allergyLabel")}
           </Text>
           {allergy.length === 0 ? <Text style={text}>{t("Menu.allergies.none")}</Text> : null}

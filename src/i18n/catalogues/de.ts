@@ -321,5 +321,6 @@ export const de: Catalogue = {
     fridgePicker: "Kühlschrank: {{name}}",
     receiptOf: "Beleg vom {{date}}",
     soldOut: "Ausverkauft",
+    resendVerification: "Bestätigungs-E-Mail erneut senden",
   },
 };

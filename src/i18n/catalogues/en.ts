@@ -356,6 +356,7 @@ export const en = {
     fridgePicker: "Fridge: {{name}}",
     receiptOf: "Receipt of {{date}}",
     soldOut: "Sold out",
+    resendVerification: "Resend verification email",
   },
 } as const;
 

@@ -319,5 +319,6 @@ export const es: Catalogue = {
     fridgePicker: "Nevera: {{name}}",
     receiptOf: "Recibo del {{date}}",
     soldOut: "Agotado",
+    resendVerification: "Reenviar el correo de verificación",
   },
 };

@@ -320,5 +320,6 @@ export const fr: Catalogue = {
     fridgePicker: "Frigo : {{name}}",
     receiptOf: "Reçu du {{date}}",
     soldOut: "Épuisé",
+    resendVerification: "Renvoyer l'e-mail de vérification",
   },
 };

@@ -319,5 +319,6 @@ export const it: Catalogue = {
     fridgePicker: "Frigo: {{name}}",
     receiptOf: "Ricevuta del {{date}}",
     soldOut: "Esaurito",
+    resendVerification: "Invia di nuovo l'email di verifica",
   },
 };

@@ -317,5 +317,6 @@ export const lt: Catalogue = {
     fridgePicker: "Šaldytuvas: {{name}}",
     receiptOf: "{{date}} kvitas",
     soldOut: "Išparduota",
+    resendVerification: "Iš naujo siųsti patvirtinimo laišką",
   },
 };

@@ -318,5 +318,6 @@ export const nl: Catalogue = {
     fridgePicker: "Koelkast: {{name}}",
     receiptOf: "Bon van {{date}}",
     soldOut: "Uitverkocht",
+    resendVerification: "Verificatie-e-mail opnieuw sturen",
   },
 };

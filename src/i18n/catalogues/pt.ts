@@ -319,5 +319,6 @@ export const pt: Catalogue = {
     fridgePicker: "Frigorífico: {{name}}",
     receiptOf: "Recibo de {{date}}",
     soldOut: "Esgotado",
+    resendVerification: "Reenviar o e-mail de verificação",
   },
 };
