@@ -156,6 +156,8 @@ export function LandingCarousel() {
               accessibilityRole="tab"
               accessibilityLabel={t(key)}
               aria-selected={selected}
+              // One Tab stop for the dots: the arrow keys move between them.
+              tabIndex={selected ? 0 : -1}
               hitSlop={8}
               onPress={() => settle(dotIndex)}
               style={styles.dotTarget}

@@ -20,7 +20,7 @@ function TabTouchable({ key, route: _route, accessibilityState, ...rest }: TabTo
       {...rest}
       accessibilityState={accessibilityState}
       aria-selected={selected}
-      focusable={selected}
+      tabIndex={selected ? 0 : -1}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode, type RefObject } from "react";
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { Platform, View, type StyleProp, type ViewStyle } from "react-native";
 import { Modal, Portal } from "react-native-paper";
 
@@ -27,10 +27,13 @@ export interface AppModalProps {
   children: ReactNode;
 }
 
-/** Keyboard modality in the browser while `visible`; see modal-focus. */
+/**
+ * Keyboard modality in the browser while `visible` and drawn (see modal-focus). It starts again
+ * when the kit draws the content anew, as it does for a modal reopened while it fades out.
+ */
 function useModalFocus(
   visible: boolean,
-  bodyRef: RefObject<View | null>,
+  body: View | null,
   options: { onEscape?: () => void; backdropTestID: string; initialFocusRef?: RefObject<unknown> },
 ) {
   const latest = useRef(options);
@@ -38,29 +41,14 @@ function useModalFocus(
     latest.current = options;
   });
   useEffect(() => {
-    if (Platform.OS !== "web" || !visible) return;
-    let close: (() => void) | undefined;
-    let frame = 0;
-    // The portal draws the content a moment after it is asked to.
-    const start = () => {
-      const root = bodyRef.current as unknown as HTMLElement | null;
-      if (!root) {
-        frame = requestAnimationFrame(start);
-        return;
-      }
-      const initial = latest.current.initialFocusRef?.current as HTMLElement | null | undefined;
-      close = openModalFocus(root, {
-        onEscape: latest.current.onEscape && (() => latest.current.onEscape?.()),
-        isBackdrop: (element) => element.getAttribute("data-testid") === latest.current.backdropTestID,
-        initialFocus: initial ?? undefined,
-      });
-    };
-    start();
-    return () => {
-      cancelAnimationFrame(frame);
-      close?.();
-    };
-  }, [visible, bodyRef]);
+    if (Platform.OS !== "web" || !visible || !body) return;
+    const initial = latest.current.initialFocusRef?.current as HTMLElement | null | undefined;
+    return openModalFocus(body as unknown as HTMLElement, {
+      onEscape: latest.current.onEscape && (() => latest.current.onEscape?.()),
+      isBackdrop: (element) => element.getAttribute("data-testid") === latest.current.backdropTestID,
+      initialFocus: initial ?? undefined,
+    });
+  }, [visible, body]);
 }
 
 /**
@@ -82,8 +70,9 @@ export function AppModal({
   children,
 }: AppModalProps) {
   const { t } = useT();
-  const bodyRef = useRef<View>(null);
-  useModalFocus(visible, bodyRef, {
+  // Held as state: the effect must see each view the kit draws, not only the first.
+  const [body, setBody] = useState<View | null>(null);
+  useModalFocus(visible, body, {
     onEscape: dismissable ? onDismiss : undefined,
     backdropTestID: `${testID}-backdrop`,
     initialFocusRef,
@@ -100,7 +89,7 @@ export function AppModal({
         contentContainerStyle={contentContainerStyle}
         testID={testID}
       >
-        <View ref={bodyRef} style={bodyStyle} {...dialogRoleProps(name)}>
+        <View ref={setBody} style={bodyStyle} {...dialogRoleProps(name)}>
           {children}
         </View>
       </Modal>

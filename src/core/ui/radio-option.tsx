@@ -65,7 +65,7 @@ export function RadioOption({
       accessibilityState={{ checked }}
       // The browser build reads the state from aria-checked only.
       aria-checked={checked}
-      focusable={tabStop}
+      tabIndex={tabStop ? 0 : -1}
       testID={testID}
       style={({ pressed }) => [
         styles.row,
