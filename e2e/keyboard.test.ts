@@ -195,6 +195,16 @@ test("the tab bar says which tab is selected, and purchases name their receipts 
   page,
 }) => {
   await logInToHome(page);
+  await expect(page.getByRole("main")).toMatchAriaSnapshot(`
+    - heading "Home" [level=1]
+    - link "Visit Coolbox Deli"
+    - button "UNLOCK FRIDGE"
+    - tablist:
+      - tab "Home" [selected]
+      - tab "Menu"
+      - tab "Purchases"
+      - tab "Settings"
+  `);
   const tabs = page.getByRole("tablist").getByRole("tab");
   await expect(tabs).toHaveCount(4);
   await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
