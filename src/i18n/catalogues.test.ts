@@ -9,7 +9,18 @@ const placeholdersOf = (text: string): string[] =>
   [...text.matchAll(/\{\{\s*([^}]*?)\s*\}\}/g)].map((m) => m[1]).sort();
 
 /** Texts the app has beyond the product's message list, each translated into every language. */
-const addedKeys = ["Receipt.share", "Information.loadFailed", "Restock.back"];
+const addedKeys = [
+  "Receipt.share",
+  "Information.loadFailed",
+  "Restock.back",
+  // Labels for screen readers and the keyboard, and the log-in form's own resend.
+  "Assistive.goBack",
+  "Assistive.closeModal",
+  "Assistive.fridgePicker",
+  "Assistive.receiptOf",
+  "Assistive.soldOut",
+  "Assistive.resendVerification",
+];
 
 // Staff screens and the unused payment line read the same in every language.
 const restockKeysTranslated = new Set([
@@ -33,12 +44,14 @@ describe("English catalogue", () => {
     expect(messageKeys).toEqual(expect.arrayContaining(addedKeys));
   });
 
-  it("writes placeholders in the {{name}} form, only in the three form messages", () => {
+  it("writes placeholders in the {{name}} form, only in the three form messages and two labels", () => {
     const withPlaceholders = Object.entries(english).filter(([, text]) => text.includes("{"));
     expect(Object.fromEntries(withPlaceholders)).toEqual({
       "Form.minLength": "Minimal length of {{minValue}} required",
       "Form.maxLength": "Exceeds maximum length of {{maxValue}}",
       "Form.mustBeEqual": "Must be equal to {{field}}",
+      "Assistive.fridgePicker": "Fridge: {{name}}",
+      "Assistive.receiptOf": "Receipt of {{date}}",
     });
   });
 
