@@ -47,8 +47,9 @@ module.exports = defineConfig([
             },
             {
               name: "react-native-paper",
-              importNames: ["Button"],
-              message: "Use AppButton (src/core/ui/app-button): its label wraps instead of being cut.",
+              importNames: ["Button", "Modal"],
+              message:
+                "Use AppButton (its label wraps) and AppModal or AppDialog (modal for the keyboard) from src/core/ui.",
             },
           ],
         },

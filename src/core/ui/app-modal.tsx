@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { Platform, View, type StyleProp, type ViewStyle } from "react-native";
+// eslint-disable-next-line no-restricted-imports -- the one wrapper of the kit's modal
 import { Modal, Portal } from "react-native-paper";
 
 import { useT } from "../../i18n";
