@@ -45,6 +45,12 @@ module.exports = defineConfig([
               name: "@expo-google-fonts/roboto",
               message: "Import single weights, e.g. @expo-google-fonts/roboto/400Regular.",
             },
+            {
+              name: "react-native-paper",
+              importNames: ["Button", "Modal"],
+              message:
+                "Use AppButton (its label wraps) and AppModal or AppDialog (modal for the keyboard) from src/core/ui.",
+            },
           ],
         },
       ],

@@ -158,8 +158,8 @@ test("a restocker follows a fridge link to its admin panel, switches the lights 
   expect(await dotColour(lightsOff)).toBe(SUCCESS);
   expect((await fridgeDump()).ledOn).toBe(true);
 
-  // The stack header's back control is a link on the web.
-  const back = page.getByRole("link", { name: "Go back" });
+  // The stack header's back control is a link on the web, named in the user's language.
+  const back = page.getByRole("link", { name: "Voltar", exact: true });
 
   await page.getByRole("button", { name: "Produtos atuais" }).click();
   await expect(page.getByRole("heading", { name: "Produtos atuais", exact: true })).toBeVisible();

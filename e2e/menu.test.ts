@@ -42,7 +42,7 @@ async function openMenu(page: Page) {
   await expect(page.getByRole("combobox", { name: "Central Station" })).toBeVisible();
 }
 
-test("the menu groups a fridge's products by category and fades what is sold out", async ({ page }) => {
+test("the menu groups a fridge's products by category and marks what is sold out", async ({ page }) => {
   await emptyShelf(FRIDGE, "sagr");
   await openMenu(page);
   await screenshot(page, "menu-01-top");
@@ -52,14 +52,16 @@ test("the menu groups a fridge's products by category and fades what is sold out
   const groups = ["Breakfast", "Drinks", "Meals", "Salads", "Sandwiches", "snacks", "Other"];
   await expect(list).toHaveText(["Menu", ...groups]);
 
-  // Sold out: still on the menu, faded and struck through, without a count on its picture.
-  const soldOut = productRow(page, "Greek Salad", DESCRIPTIONS.greekSalad, "€5.25");
-  await expect(soldOut).toHaveCSS("opacity", "0.35");
+  // Sold out: still on the menu, struck through and saying so, without a count on its picture;
+  // only the picture is faded, so the texts keep the contrast they need to be read.
+  const soldOut = productRow(page, "Greek Salad", "Sold out", DESCRIPTIONS.greekSalad, "€5.25");
+  await expect(soldOut).toHaveCSS("opacity", "1");
+  await expect(soldOut.getByTestId("product-mark-sagr")).toHaveCSS("opacity", "0.35");
   await expect(soldOut.getByText("Greek Salad", { exact: true })).toHaveCSS(
     "text-decoration-line",
     "line-through",
   );
-  await expect(soldOut).toHaveText(/^Greek Salad/);
+  await expect(soldOut).toHaveText(/^Greek SaladSold out/);
   const inStock = productRow(page, "3", "Pasta Salad Pesto", DESCRIPTIONS.pesto, "€4.50");
   await expect(inStock).toHaveCSS("opacity", "1");
   await expect(inStock).toHaveText(/^3Pasta Salad Pesto/);
@@ -86,10 +88,8 @@ test("choosing another fridge shows its menu and is remembered", async ({ page }
   await expect(page.getByRole("combobox", { name: "Harbour Office" })).toBeVisible();
   await expect(page.getByRole("radio", { name: "Harbour Office" })).toBeHidden();
   // Stocked here once but none left: the yoghurt is in the total list only.
-  await expect(productRow(page, "Greek Yoghurt & Granola", DESCRIPTIONS.yoghurt, "€2.80")).toHaveCSS(
-    "opacity",
-    "0.35",
-  );
+  const yoghurt = productRow(page, "Greek Yoghurt & Granola", "Sold out", DESCRIPTIONS.yoghurt, "€2.80");
+  await expect(yoghurt.getByTestId("product-mark-brgy")).toHaveCSS("opacity", "0.35");
   await expect(page.getByRole("button", { name: /Pasta Salad Tuna/ })).toHaveCount(0);
   await screenshot(page, "menu-04-harbour");
 

@@ -33,7 +33,14 @@ async function waitForStillPage(page: Page) {
   }
 }
 
-/** Runs axe-core on the page once it is still; serious and critical violations fail the test. */
+// Moderate in axe's eyes, but they decide whether a screen reader user can find their way: the
+// page's main part, its top heading, and content left outside every landmark.
+const STRUCTURE_RULES = new Set(["region", "landmark-one-main", "page-has-heading-one"]);
+
+/**
+ * Runs axe-core on the page once it is still; serious and critical violations fail the test, and
+ * so do those of the page's structure.
+ */
 export async function expectAccessible(page: Page, screenName: string) {
   await waitForStillPage(page);
   // Run as the browser's own tooling runs scripts: the page's content security policy allows no
@@ -49,7 +56,12 @@ export async function expectAccessible(page: Page, screenName: string) {
     return result.violations;
   });
   const serious = violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .filter(
+      (violation) =>
+        violation.impact === "serious" ||
+        violation.impact === "critical" ||
+        STRUCTURE_RULES.has(violation.id),
+    )
     .map(
       (violation) =>
         `${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes

@@ -1,14 +1,16 @@
 import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
-import { Button } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { appName } from "../core/config";
 import type { RootScreenProps } from "../core/navigation/routes";
 import { takeLaunchPress } from "../core/startup/launch-screen";
 import { ScreenContainer } from "../core/ui/screen-container";
 import { useAppTheme } from "../core/theme/use-app-theme";
 import { useT } from "../i18n";
 import { LandingCarousel } from "./components/landing-carousel";
+import { AppButton } from "../core/ui/app-button";
+import { ScreenTitle } from "../core/ui/screen-title";
 
 /** The first screen without an access token: three slides, then sign up or log in. */
 export function LandingScreen({ navigation }: RootScreenProps<"Landing">) {
@@ -26,10 +28,11 @@ export function LandingScreen({ navigation }: RootScreenProps<"Landing">) {
   }, [login, navigation, signup]);
   return (
     <ScreenContainer style={{ backgroundColor: theme.colors.background }}>
+      <ScreenTitle>{appName}</ScreenTitle>
       <View style={styles.topBand} />
       <LandingCarousel />
       <View style={[styles.buttons, { paddingBottom: Math.max(insets.bottom, theme.spacing(3)) }]}>
-        <Button
+        <AppButton
           mode="contained"
           onPress={() => navigation.navigate("Signup")}
           accessibilityLabel={signup}
@@ -37,15 +40,15 @@ export function LandingScreen({ navigation }: RootScreenProps<"Landing">) {
           labelStyle={{ color: theme.colors.contrastText }}
         >
           {signup}
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           mode="text"
           onPress={() => navigation.navigate("Login")}
           accessibilityLabel={login}
           style={styles.button}
         >
           {login}
-        </Button>
+        </AppButton>
       </View>
     </ScreenContainer>
   );

@@ -147,6 +147,34 @@ describe("LoginScreen form", () => {
     },
   );
 
+  it("keeps the resend on the form once the notice is gone, and drops it with the next attempt", async () => {
+    loginAnswer = () => [401, "User account is not verified"];
+    renderLogin();
+    await typeInto(emailField(), "ada@example.org");
+    await typeInto(passwordField(), "Secret123");
+    await submit();
+    const resend = await screen.findByRole("button", { name: "Resend verification email" });
+
+    await act(async () => fireEvent.press(resend));
+    await waitFor(() => expect(posted("/email/action-send/verifyemail")).toHaveLength(1));
+    expect(notices.at(-1)).toMatchObject({ type: "success", message: "Verification email sent again" });
+
+    loginAnswer = () => [401, "Bad credentials"];
+    await submit();
+    await waitFor(() =>
+      expect(notices.at(-1)).toMatchObject({ message: "Invalid email/password combination" }),
+    );
+    expect(screen.queryByRole("button", { name: "Resend verification email" })).toBeNull();
+  });
+
+  it("logs in from the password field's return key", async () => {
+    renderLogin();
+    await typeInto(emailField(), "ada@example.org");
+    await typeInto(passwordField(), "Secret123");
+    await act(async () => fireEvent(passwordField(), "submitEditing"));
+    expect(await screen.findByText('Home screen {"screen":"Main"}')).toBeOnTheScreen();
+  });
+
   it("opens the forgotten-password form", async () => {
     renderLogin();
     fireEvent.press(screen.getByRole("button", { name: "Forgot password" }));

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet } from "react-native";
-import { Button } from "react-native-paper";
 
 import type { Environment } from "../core/config";
 import { logger } from "../core/logger";
@@ -23,6 +22,7 @@ import { useValidatedForm } from "./forms/use-validated-form";
 import { ValidatedForm } from "./forms/validated-form";
 import { composeValidators, email, required } from "./forms/validators";
 import { useOncePerValue } from "./once-per-value";
+import { AppButton } from "../core/ui/app-button";
 import { displayName } from "./profile-rules";
 
 type LoginValues = { email: string; password: string };
@@ -44,6 +44,8 @@ export function LoginScreen({ navigation, route }: RootScreenProps<"Login">) {
   const environment = useAppSelector((state) => state.environment.environment);
   const form = useValidatedForm<LoginValues>();
   const { getValue } = form;
+  // The banner's resend offer goes when the banner does: the form keeps it until the next attempt.
+  const [resend, setResend] = useState<(() => void) | null>(null);
 
   const store = useStore<RootState>();
   const user = useAppSelector((state) => state.session.session);
@@ -94,10 +96,12 @@ export function LoginScreen({ navigation, route }: RootScreenProps<"Login">) {
   const onLogin = async ({ email: typedEmail, password }: LoginValues) => {
     // The resend belongs to this attempt: its address as typed and the environment of now.
     const attemptEnvironment = environment;
+    setResend(null);
     try {
       await dispatch(loginWithCredentialsAction(typedEmail, password));
     } catch (failure) {
-      loginErrorHandler(failure, () => resendVerificationEmail(dispatch, typedEmail, attemptEnvironment));
+      const send = () => void resendVerificationEmail(dispatch, typedEmail, attemptEnvironment);
+      if (loginErrorHandler(failure, send)) setResend(() => send);
       return;
     }
     goHome();
@@ -122,10 +126,23 @@ export function LoginScreen({ navigation, route }: RootScreenProps<"Login">) {
           rules={composeValidators(getValue, required())}
           secureTextEntry
           autofillHint="password"
+          onSubmitEditing={form.submit(onLogin)}
         />
         <SubmitButton label={t("Login.button")} busy={busy} onPress={form.submit(onLogin)} />
       </ValidatedForm>
-      <Button
+      {resend ? (
+        <AppButton
+          mode="text"
+          uppercase={false}
+          onPress={resend}
+          textColor={theme.colors.primary}
+          style={styles.forgot}
+          testID="login-resend"
+        >
+          {t("Assistive.resendVerification")}
+        </AppButton>
+      ) : null}
+      <AppButton
         mode="text"
         uppercase={false}
         onPress={() => navigation.navigate("ForgotPassword")}
@@ -134,7 +151,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<"Login">) {
         style={styles.forgot}
       >
         {t("Login.forgotPassword")}
-      </Button>
+      </AppButton>
       <ConfirmDialog
         visible={pendingToken !== undefined}
         title={t("Login.switchTitle")}

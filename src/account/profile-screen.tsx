@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
-import { Button, Divider, Text } from "react-native-paper";
+import { Divider, Text } from "react-native-paper";
 
 import { appConfig } from "../core/config";
 import { logger } from "../core/logger";
@@ -19,6 +19,7 @@ import { ProfileEnvironmentDialog } from "./components/profile-environment-dialo
 import { ProfileRow } from "./components/profile-row";
 import { switchLanguageAction } from "./language-switch";
 import { displayName, hasEnvironmentChoice, languageOfCode } from "./profile-rules";
+import { AppButton } from "../core/ui/app-button";
 
 const languageName = (language: Language) => language.name;
 
@@ -69,7 +70,7 @@ export function ProfileScreen({ navigation }: RootScreenProps<"Profile">) {
         </ProfileRow>
         {hasEnvironmentChoice(appConfig.ENVIRONMENTS) ? (
           <ProfileRow label="Environment">
-            <Button
+            <AppButton
               mode="outlined"
               onPress={() => setEnvironmentOpen(true)}
               accessibilityLabel={`Environment: ${environment.NAME}`}
@@ -78,11 +79,11 @@ export function ProfileScreen({ navigation }: RootScreenProps<"Profile">) {
               style={outlined}
             >
               {environment.NAME}
-            </Button>
+            </AppButton>
           </ProfileRow>
         ) : null}
         <ProfileRow label={t("Profile.password")}>
-          <Button
+          <AppButton
             mode="outlined"
             onPress={() => navigation.navigate("ChangePassword")}
             accessibilityLabel={t("Profile.change")}
@@ -91,7 +92,7 @@ export function ProfileScreen({ navigation }: RootScreenProps<"Profile">) {
             style={outlined}
           >
             {t("Profile.change")}
-          </Button>
+          </AppButton>
         </ProfileRow>
         <ProfileRow label={t("Profile.language")} wideControl>
           <OptionPicker
@@ -107,7 +108,7 @@ export function ProfileScreen({ navigation }: RootScreenProps<"Profile">) {
         </ProfileRow>
         <Divider style={{ marginVertical: theme.spacing(1) }} />
         <ProfileRow label={t("Profile.account")}>
-          <Button
+          <AppButton
             mode="outlined"
             onPress={() => setDeleteOpen(true)}
             accessibilityLabel={t("Profile.delete")}
@@ -116,7 +117,7 @@ export function ProfileScreen({ navigation }: RootScreenProps<"Profile">) {
             style={{ borderColor: theme.colors.error }}
           >
             {t("Profile.delete")}
-          </Button>
+          </AppButton>
         </ProfileRow>
       </ScrollView>
       <ProfileEnvironmentDialog

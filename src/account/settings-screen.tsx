@@ -12,6 +12,7 @@ import { ScreenContainer } from "../core/ui/screen-container";
 import { useT } from "../i18n";
 import { SettingsEntry } from "./components/settings-entry";
 import { settingsItems, versionLine, type SettingsTarget } from "./settings-entries";
+import { ScreenTitle } from "../core/ui/screen-title";
 
 /** The "Settings" tab: account entries, log-out, the merchant's pages and the app's version. */
 export function SettingsScreen({ navigation }: TabScreenProps<"Settings">) {
@@ -32,6 +33,7 @@ export function SettingsScreen({ navigation }: TabScreenProps<"Settings">) {
 
   return (
     <ScreenContainer style={{ backgroundColor: theme.colors.background }}>
+      <ScreenTitle>{t("Settings.label")}</ScreenTitle>
       <ScrollView contentContainerStyle={[styles.content, { padding: theme.spacing(2) }]}>
         {items.map((item) => {
           switch (item.kind) {

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react-
 import type { ServerResponse } from "node:http";
 import { setTimeout as realSleep } from "node:timers/promises";
 import { useLayoutEffect } from "react";
-import { Button } from "react-native-paper";
+import { AppButton as Button } from "../core/ui/app-button";
 
 import type { RootScreenProps } from "../core/navigation/routes";
 import { notifier } from "../core/notice/notifier";

@@ -3,7 +3,7 @@ import { useNavigation, usePreventRemove, type NavigationAction } from "@react-n
 import type { StackNavigationOptions } from "@react-navigation/stack";
 import { useCallback, useEffect, useReducer, useRef, useState, type Dispatch } from "react";
 import { Platform, StyleSheet, View } from "react-native";
-import { Button, Dialog, IconButton, Text } from "react-native-paper";
+import { Dialog, IconButton, Text } from "react-native-paper";
 
 import { useBindActions, type BoundOperation } from "../core/loader/bind-actions";
 import type { RootNavigation, RootScreenProps } from "../core/navigation/routes";
@@ -43,6 +43,7 @@ import {
   type RestockAction,
 } from "./restock-steps";
 import type { TagGroup } from "./verification";
+import { AppButton } from "../core/ui/app-button";
 
 type Request = BoundOperation<typeof requestAction>;
 
@@ -422,7 +423,7 @@ function RestockDialog({ visible, title, text, buttons, onDismiss, testID }: Res
       </Dialog.Content>
       <Dialog.Actions>
         {buttons.map((button) => (
-          <Button
+          <AppButton
             key={button.label + button.kind}
             onPress={button.onPress}
             accessibilityRole="button"
@@ -430,7 +431,7 @@ function RestockDialog({ visible, title, text, buttons, onDismiss, testID }: Res
             textColor={colour(button.kind)}
           >
             {button.label}
-          </Button>
+          </AppButton>
         ))}
       </Dialog.Actions>
     </AppDialog>

@@ -111,9 +111,12 @@ export function fridgeLoginErrorHandler(failure: unknown): void {
 }
 
 /** `resend` runs only when the user taps the notice about an unverified address. */
-export function loginErrorHandler(failure: unknown, resend: () => unknown): void {
+/** Shows the log-in failure; yes when it offers to resend the verification e-mail. */
+export function loginErrorHandler(failure: unknown, resend: () => unknown): boolean {
   const { key, type, extra } = resolveMapping(loginMapping, failure);
-  notifier.show({ type, message: t(key), payload: extra?.resend ? resend : undefined });
+  const offersResend = Boolean(extra?.resend);
+  notifier.show({ type, message: t(key), payload: offersResend ? resend : undefined });
+  return offersResend;
 }
 
 export function signupErrorHandler(failure: unknown): void {

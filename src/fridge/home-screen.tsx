@@ -1,7 +1,6 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useMemo, useState } from "react";
 import { type LayoutChangeEvent, Linking, StyleSheet, View } from "react-native";
-import { Button } from "react-native-paper";
 
 import { appConfig } from "../core/config";
 import { logger } from "../core/logger";
@@ -11,6 +10,8 @@ import { ScreenContainer } from "../core/ui/screen-container";
 import { useT } from "../i18n";
 import { HomeIllustration, type HomeIllustrationColors } from "./components/home-illustration";
 import { merchantButton } from "./merchant-button";
+import { AppButton } from "../core/ui/app-button";
+import { ScreenTitle } from "../core/ui/screen-title";
 
 const button = merchantButton(appConfig);
 
@@ -45,6 +46,7 @@ export function HomeScreen({ navigation }: TabScreenProps<"Main">) {
 
   return (
     <ScreenContainer withPadding>
+      <ScreenTitle>{t("Main.label")}</ScreenTitle>
       <View
         style={styles.picture}
         onLayout={onPictureLayout}
@@ -57,7 +59,7 @@ export function HomeScreen({ navigation }: TabScreenProps<"Main">) {
         {pictureSize > 0 ? <HomeIllustration size={pictureSize} colors={colors} /> : null}
       </View>
       {button ? (
-        <Button
+        <AppButton
           mode="outlined"
           icon={({ size, color }) => <MaterialIcons name="language" size={size} color={color} />}
           onPress={() => openMerchantLink(button.link)}
@@ -67,9 +69,9 @@ export function HomeScreen({ navigation }: TabScreenProps<"Main">) {
           contentStyle={buttonContent}
         >
           {button.text}
-        </Button>
+        </AppButton>
       ) : null}
-      <Button
+      <AppButton
         mode="contained"
         icon={({ size, color }) => <MaterialIcons name="lock-open" size={size} color={color} />}
         onPress={() => navigation.push("OpenFridgeScanner")}
@@ -80,7 +82,7 @@ export function HomeScreen({ navigation }: TabScreenProps<"Main">) {
         testID="unlock-fridge"
       >
         {t("Main.unlock")}
-      </Button>
+      </AppButton>
     </ScreenContainer>
   );
 }

@@ -130,7 +130,7 @@ describe("MenuScreen: fridges", () => {
     );
     showMenu();
     const picker = await screen.findByTestId("menu-fridge-picker");
-    expect(picker).toHaveAccessibleName("Lobby");
+    expect(picker).toHaveAccessibleName("Fridge: Lobby");
 
     const [query] = fridgeQueries();
     expect(JSON.parse(query.body)).toEqual({ query: menuFridgeQuery(testUser.id) });
@@ -156,7 +156,7 @@ describe("MenuScreen: fridges", () => {
     };
     showMenu();
     await screen.findByTestId(`product-row-${chosen[0]}`);
-    expect(screen.getByTestId("menu-fridge-picker")).toHaveAccessibleName(chosen);
+    expect(screen.getByTestId("menu-fridge-picker")).toHaveAccessibleName(`Fridge: ${chosen}`);
     expect(productRequests().every((url) => url.startsWith(`/fridges/${chosen}/`))).toBe(true);
     await waitFor(async () => expect(await AsyncStorage.getItem(STORAGE_KEYS.activeFridge)).toBe(chosen));
   });
@@ -218,13 +218,13 @@ describe("MenuScreen: fridges", () => {
 });
 
 describe("MenuScreen: products", () => {
-  it("merges the lists: a product missing from the current list is faded, struck through, with count 0", async () => {
+  it("merges the lists: a product missing from the current list has count 0, a faded mark, a struck name and says it is sold out", async () => {
     lists = {
       mark1: {
         // One plain row and one that opens details: both kinds of row fade.
         total: ok([
           product("ahps", { count: 9 }),
-          product("gone", { count: 4, productDescription: "Sold out" }),
+          product("gone", { count: 4, productDescription: "Gone for today" }),
         ]),
         current: ok([product("ahps", { count: 3, name: "Pastasalade" }), product("stray")]),
       },
@@ -234,10 +234,14 @@ describe("MenuScreen: products", () => {
 
     expect(screen.getByTestId("product-name-ahps")).toHaveTextContent("Product ahps");
     expect(screen.getByTestId("count-circle-ahps")).toHaveTextContent("3");
-    expect(row("ahps")).not.toHaveStyle({ opacity: 0.35 });
+    expect(screen.getByTestId("product-mark-ahps")).not.toHaveStyle({ opacity: 0.35 });
+    expect(within(row("ahps")).queryByText("Sold out")).toBeNull();
 
     expect(screen.getByTestId("count-circle-gone")).toHaveTextContent("0");
-    expect(row("gone")).toHaveStyle({ opacity: 0.35 });
+    // Only the mark steps back: the texts keep the contrast they need to be read.
+    expect(screen.getByTestId("product-mark-gone")).toHaveStyle({ opacity: 0.35 });
+    expect(row("gone")).not.toHaveStyle({ opacity: 0.35 });
+    expect(within(row("gone")).getByText("Sold out")).toBeOnTheScreen();
     expect(screen.getByTestId("product-name-gone")).toHaveStyle({ textDecorationLine: "line-through" });
     expect(screen.queryByTestId("product-row-stray")).toBeNull();
   });

@@ -163,7 +163,7 @@ export function MenuScreen(_props: TabScreenProps<"Menu">) {
   return (
     <ScreenContainer>
       <View style={{ paddingHorizontal: theme.spacing(2), paddingTop: theme.spacing(2) }}>
-        <HeadingText>{t("Menu.title")}</HeadingText>
+        <HeadingText level={1}>{t("Menu.title")}</HeadingText>
         <Text style={[styles.hint, { color: theme.colors.lightText }]}>{t("Menu.description")}</Text>
       </View>
       <LoadingOverlay isLoading={screenBusy} wrapScreen style={styles.fill} testID="menu-screen-busy">

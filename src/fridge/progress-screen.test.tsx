@@ -2,7 +2,7 @@ import type { ParamListBase } from "@react-navigation/native";
 import type { StackScreenProps } from "@react-navigation/stack";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { AppState, type AppStateStatus } from "react-native";
-import { Button } from "react-native-paper";
+import { AppButton as Button } from "../core/ui/app-button";
 
 import { notifier } from "../core/notice/notifier";
 import { sendJson, startTestServer } from "../core/testing/http-fixture";

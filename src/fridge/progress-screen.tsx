@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { AppState, StyleSheet, View } from "react-native";
-import { Button, Text } from "react-native-paper";
+import { Text } from "react-native-paper";
 
 import { useBindActions } from "../core/loader/bind-actions";
 import { useRequestLoader, type LoadListeners } from "../core/loader/use-request-loader";
@@ -27,6 +27,7 @@ import {
   STATE_POLL_INTERVAL_MS,
   type StopRuleMemory,
 } from "./progress-steps";
+import { AppButton } from "../core/ui/app-button";
 
 interface StepText {
   label: MessageKey;
@@ -180,7 +181,7 @@ export function ProgressScreen({ navigation, route }: RootScreenProps<"Progress"
   return (
     <ScreenContainer withPadding>
       <StepIndicator steps={steps} currentStep={state.step} />
-      <Button
+      <AppButton
         mode="contained"
         disabled={!done}
         onPress={leave}
@@ -192,7 +193,7 @@ export function ProgressScreen({ navigation, route }: RootScreenProps<"Progress"
         labelStyle={{ color: done ? theme.colors.contrastText : undefined }}
       >
         {t("Progress.button")}
-      </Button>
+      </AppButton>
     </ScreenContainer>
   );
 }

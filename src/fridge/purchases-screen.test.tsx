@@ -252,7 +252,7 @@ describe("other outcomes", () => {
     expect(screen.getByTestId(`purchase-total-${empty.id}`)).toHaveTextContent("€0.00");
     expect(screen.getByTestId(`purchase-${older.id}`)).toHaveTextContent(/Pasta Salad Pesto€1\.20/);
     const button = screen.getByTestId(`purchase-receipt-${older.id}`);
-    expect(button).toHaveAccessibleName("Receipt");
+    expect(button).toHaveAccessibleName("Receipt of August 20, 2022 9:00 AM");
     expect(button.props.accessibilityRole).toBe("button");
   });
 });

@@ -128,7 +128,7 @@ export function PurchasesScreen({ navigation }: TabScreenProps<"Purchases">) {
 
   return (
     <ScreenContainer withPadding testID="purchases-screen">
-      <HeadingText>{t("Purchases.title")}</HeadingText>
+      <HeadingText level={1}>{t("Purchases.title")}</HeadingText>
       <Text style={[styles.hint, { color: theme.colors.lightText, marginBottom: theme.spacing(2) }]}>
         {t("Purchases.description")}
       </Text>

@@ -22,6 +22,13 @@ const addedKeys = [
   "Login.switchText",
   "Login.switchContinue",
   "Login.switchStay",
+  // Labels for screen readers and the keyboard, and the log-in form's own resend.
+  "Assistive.goBack",
+  "Assistive.closeModal",
+  "Assistive.fridgePicker",
+  "Assistive.receiptOf",
+  "Assistive.soldOut",
+  "Assistive.resendVerification",
 ];
 
 // Staff screens and the unused payment line read the same in every language.
@@ -46,7 +53,7 @@ describe("English catalogue", () => {
     expect(messageKeys).toEqual(expect.arrayContaining(addedKeys));
   });
 
-  it("writes placeholders in the {{name}} form, only in the form messages and the link questions", () => {
+  it("writes placeholders in the {{name}} form, only in the form messages, the link questions and two labels", () => {
     const withPlaceholders = Object.entries(english).filter(([, text]) => text.includes("{"));
     expect(Object.fromEntries(withPlaceholders)).toEqual({
       "Form.minLength": "Minimal length of {{minValue}} required",
@@ -54,6 +61,8 @@ describe("English catalogue", () => {
       "Form.mustBeEqual": "Must be equal to {{field}}",
       "FridgeLogin.confirmText": expect.stringContaining("{{fridge}}"),
       "Login.switchText": expect.stringContaining("{{name}}"),
+      "Assistive.fridgePicker": "Fridge: {{name}}",
+      "Assistive.receiptOf": "Receipt of {{date}}",
     });
   });
 

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { Button, Dialog } from "react-native-paper";
+import { Dialog } from "react-native-paper";
 
 import { appConfig, type Environment } from "../../core/config";
 import { setEnvironmentAction } from "../../core/store";
@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from "../../core/store/store";
 import { useAppTheme } from "../../core/theme/use-app-theme";
 import { AppDialog } from "../../core/ui/app-dialog";
 import { RadioOption } from "../../core/ui/radio-option";
+import { AppButton } from "../../core/ui/app-button";
 
 interface EnvironmentSelectorProps {
   /** The selectable environments; the build's list unless a caller narrows it. */
@@ -29,7 +30,7 @@ export function EnvironmentSelector({ environments = appConfig.ENVIRONMENTS }: E
   const buttonText = `Environment: ${selected.NAME}`;
   return (
     <>
-      <Button
+      <AppButton
         mode="text"
         uppercase={false}
         onPress={() => setOpen(true)}
@@ -38,7 +39,7 @@ export function EnvironmentSelector({ environments = appConfig.ENVIRONMENTS }: E
         style={styles.button}
       >
         {buttonText}
-      </Button>
+      </AppButton>
       <AppDialog
         visible={open}
         onDismiss={() => setOpen(false)}

@@ -123,12 +123,15 @@ export function LandingCarousel() {
                 importantForAccessibility={hidden ? "no-hide-descendants" : "auto"}
                 aria-hidden={hidden}
               >
+                {/* The pictures only illustrate the slide's text: screen readers skip them. */}
                 {fluidLayout ? (
-                  <View style={styles.fluidPicture}>
+                  <View style={styles.fluidPicture} aria-hidden>
                     <Picture palette={palette} width="100%" height="100%" />
                   </View>
                 ) : picture.width > 0 ? (
-                  <Picture palette={palette} width={picture.width} height={picture.height} />
+                  <View aria-hidden>
+                    <Picture palette={palette} width={picture.width} height={picture.height} />
+                  </View>
                 ) : null}
                 <Text
                   style={[
@@ -153,6 +156,8 @@ export function LandingCarousel() {
               accessibilityRole="tab"
               accessibilityLabel={t(key)}
               aria-selected={selected}
+              // One Tab stop for the dots: the arrow keys move between them.
+              tabIndex={selected ? 0 : -1}
               hitSlop={8}
               onPress={() => settle(dotIndex)}
               style={styles.dotTarget}

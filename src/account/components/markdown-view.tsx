@@ -144,11 +144,17 @@ function markdownRules(openLink: LinkRule): RenderRules {
       );
     },
   };
-  // Headings and lists keep their meaning for screen readers.
+  // Headings and lists keep their meaning for screen readers; the document's headings rank
+  // below the screen's own title.
   for (const level of [1, 2, 3, 4, 5, 6]) {
     const name = `heading${level}`;
     rules[name] = (node: ASTNode, children: ReactNode[], _parents: ASTNode[], styles: RenderStyles) => (
-      <View key={node.key} style={styles[`_VIEW_SAFE_${name}`]} role="heading">
+      <View
+        key={node.key}
+        style={styles[`_VIEW_SAFE_${name}`]}
+        role="heading"
+        aria-level={Math.min(level + 1, 6)}
+      >
         {children}
       </View>
     );

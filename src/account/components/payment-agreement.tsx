@@ -1,6 +1,6 @@
 import { useCallback } from "react";
 import { Linking, ScrollView, StyleSheet, View } from "react-native";
-import { Button, Text } from "react-native-paper";
+import { Text } from "react-native-paper";
 
 import { logger } from "../../core/logger";
 import type { RouteName } from "../../core/navigation/routes";
@@ -9,6 +9,7 @@ import { LinkText, type LinkNavigator } from "../../core/ui/link-text";
 import { useT } from "../../i18n";
 import { agreementLink } from "../payment";
 import { MarkdownView } from "./markdown-view";
+import { AppButton } from "../../core/ui/app-button";
 
 export interface PaymentAgreementProps {
   /** The merchant's own agreement in Markdown; the standard text when absent or empty. */
@@ -56,7 +57,7 @@ export function PaymentAgreement({ agreeText, onAgree, navigation }: PaymentAgre
             {t("Payment.agreeText2")}
           </Text>
         )}
-        <Button
+        <AppButton
           mode="contained"
           onPress={onAgree}
           accessibilityRole="button"
@@ -66,7 +67,7 @@ export function PaymentAgreement({ agreeText, onAgree, navigation }: PaymentAgre
           testID="payment-agree"
         >
           {t("Payment.agree")}
-        </Button>
+        </AppButton>
       </View>
     </ScrollView>
   );

@@ -1,9 +1,10 @@
 import { StyleSheet } from "react-native";
-import { Button, Dialog, Text } from "react-native-paper";
+import { Dialog, Text } from "react-native-paper";
 
 import { useAppTheme } from "../../core/theme/use-app-theme";
 import { AppDialog } from "../../core/ui/app-dialog";
 import { LoadingOverlay } from "../../core/ui/loading-overlay";
+import { AppButton } from "../../core/ui/app-button";
 
 export interface ProfileConfirmDialogProps {
   visible: boolean;
@@ -54,16 +55,16 @@ export function ProfileConfirmDialog({
         <Text style={[styles.text, { ...theme.fonts.regular, color: theme.colors.text }]}>{text}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button
+        <AppButton
           onPress={cancel}
           disabled={running}
           accessibilityLabel={cancelLabel}
           textColor={theme.colors.text}
         >
           {cancelLabel}
-        </Button>
+        </AppButton>
         <LoadingOverlay isLoading={running} indicatorColor={color} testID={testID && `${testID}-confirm`}>
-          <Button
+          <AppButton
             onPress={onConfirm}
             disabled={running}
             accessibilityLabel={confirmLabel}
@@ -71,7 +72,7 @@ export function ProfileConfirmDialog({
             textColor={color}
           >
             {confirmLabel}
-          </Button>
+          </AppButton>
         </LoadingOverlay>
       </Dialog.Actions>
     </AppDialog>

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from "react";
+import { useId, useState, type ReactElement } from "react";
 import {
   Keyboard,
   Platform,
@@ -17,6 +17,16 @@ import type { RuleSet } from "./validators";
 /** What the system's credential autofill may offer for a field (iOS only). */
 export type AutofillHint =
   "username" | "password" | "newPassword" | "givenName" | "familyName" | "emailAddress";
+
+/** What the browser's autofill offers for each hint, by the standard field names. */
+const AUTOCOMPLETE: Record<AutofillHint, TextInputProps["autoComplete"]> = {
+  username: "email",
+  emailAddress: "email",
+  password: "current-password",
+  newPassword: "new-password",
+  givenName: "given-name",
+  familyName: "family-name",
+};
 
 /** The height kept for the input and its error line, so a message never moves the fields below. */
 export const FORM_FIELD_HEIGHT = 90;
@@ -38,6 +48,8 @@ export interface FormTextFieldProps {
   autoCapitalize?: TextInputProps["autoCapitalize"];
   autoCorrect?: boolean;
   autofillHint?: AutofillHint;
+  /** Called by the return key (Enter in the browser); it closes the keyboard otherwise. */
+  onSubmitEditing?: () => void;
   /** Read out by screen readers; the label's text when absent. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
@@ -56,11 +68,13 @@ export function FormTextField({
   autoCapitalize,
   autoCorrect,
   autofillHint,
+  onSubmitEditing,
   accessibilityLabel,
   style,
   testID,
 }: FormTextFieldProps) {
   const theme = useAppTheme();
+  const errorId = useId();
   const shownLabel = label ?? name;
   // Held here so the input is controlled from the first draw (the web input warns otherwise).
   const [text, setText] = useState(defaultValue ?? "");
@@ -80,9 +94,11 @@ export function FormTextField({
         autoCapitalize={autoCapitalize}
         autoCorrect={autoCorrect}
         textContentType={Platform.OS === "ios" ? autofillHint : undefined}
-        // The return key only closes the keyboard: it neither submits nor moves on.
+        autoComplete={autofillHint && AUTOCOMPLETE[autofillHint]}
+        // Screen readers tell a field in error, and read its message with it.
+        {...({ "aria-invalid": Boolean(error), "aria-describedby": error ? errorId : undefined } as object)}
         returnKeyType="done"
-        onSubmitEditing={() => Keyboard.dismiss()}
+        onSubmitEditing={onSubmitEditing ?? (() => Keyboard.dismiss())}
         style={{ backgroundColor: theme.colors.background }}
         testID={testID}
       />
@@ -91,6 +107,7 @@ export function FormTextField({
           type="error"
           visible
           accessibilityLiveRegion="polite"
+          nativeID={errorId}
           testID={testID && `${testID}-error`}
         >
           {error}

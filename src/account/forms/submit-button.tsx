@@ -37,7 +37,6 @@ export function SubmitButton({ label, busy = false, onPress, style, testID }: Su
       >
         <LoadingOverlay isLoading={busy} style={styles.content} indicatorColor={theme.colors.contrastText}>
           <Text
-            numberOfLines={1}
             selectable={false}
             style={[styles.label, { ...theme.fonts.medium, color: theme.colors.contrastText }]}
           >

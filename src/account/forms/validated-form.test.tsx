@@ -111,6 +111,22 @@ describe("a validated form", () => {
     expect(onSignup).not.toHaveBeenCalled();
   });
 
+  it("marks a field in error as invalid and points it at its message, and unmarks it once it passes", async () => {
+    renderForm();
+    type("Email", "a");
+    await screen.findByText("Not an email address");
+    const message = errorOf("email");
+    expect(field("Email").props["aria-invalid"]).toBe(true);
+    expect(field("Email").props["aria-describedby"]).toBe(message?.props.nativeID);
+    expect(message?.props.nativeID).toEqual(expect.any(String));
+    expect(field("Password").props["aria-invalid"]).toBe(false);
+
+    type("Email", "ada@example.com");
+    await settle();
+    expect(field("Email").props["aria-invalid"]).toBe(false);
+    expect(field("Email").props["aria-describedby"]).toBeUndefined();
+  });
+
   it("checks the e-mail on every change", async () => {
     renderForm();
     type("Email", "a");

@@ -1,7 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 import { useMemo } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import { Button, Divider } from "react-native-paper";
+import { Divider } from "react-native-paper";
 
 import { useRequestLoader } from "../../core/loader/use-request-loader";
 import type { RootNavigation } from "../../core/navigation/routes";
@@ -14,6 +14,7 @@ import { sessionLines } from "../verification";
 import { previousSessionRequest } from "../verification-api";
 import { SummaryCountRow } from "./summary-count-row";
 import { ReliabilityRing } from "./summary-reliability-ring";
+import { AppButton } from "../../core/ui/app-button";
 
 export interface RestockSummaryProps {
   fridgeName: string;
@@ -101,7 +102,7 @@ export function RestockSummary({ fridgeName }: RestockSummaryProps) {
           </View>
         </ScrollView>
         <View style={[styles.buttons, { paddingTop: theme.spacing(2) }]}>
-          <Button
+          <AppButton
             mode="outlined"
             onPress={() => navigation.navigate("SummaryDetails", { tags: groups })}
             accessibilityRole="button"
@@ -110,8 +111,8 @@ export function RestockSummary({ fridgeName }: RestockSummaryProps) {
             contentStyle={styles.buttonContent}
           >
             {detailsLabel}
-          </Button>
-          <Button
+          </AppButton>
+          <AppButton
             mode="contained"
             // Leaving from the summary needs no confirmation: the restock is complete.
             onPress={() => navigation.navigate("BottomTabNavigator", { screen: "Main" })}
@@ -121,7 +122,7 @@ export function RestockSummary({ fridgeName }: RestockSummaryProps) {
             contentStyle={styles.buttonContent}
           >
             {doneLabel}
-          </Button>
+          </AppButton>
         </View>
       </>
     );

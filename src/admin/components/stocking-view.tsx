@@ -1,7 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 import { useMemo } from "react";
 import { StyleSheet, View } from "react-native";
-import { Button, Divider, Text } from "react-native-paper";
+import { Divider, Text } from "react-native-paper";
 
 import type { RootNavigation } from "../../core/navigation/routes";
 import { useAppTheme } from "../../core/theme/use-app-theme";
@@ -13,6 +13,7 @@ import { asStockTags, stockingHeading } from "../stocking";
 import { asTagGroups } from "../verification";
 import { StockingList } from "./stocking-list";
 import { TagGroupList } from "./tag-group-list";
+import { AppButton } from "../../core/ui/app-button";
 
 export interface StockingViewProps {
   /** The stock at the start, or after a redo the groups of the last reading. */
@@ -76,7 +77,7 @@ export function StockingView({
           />
         )}
       </LoadingOverlay>
-      <Button
+      <AppButton
         mode="contained"
         onPress={onButton}
         accessibilityRole="button"
@@ -86,7 +87,7 @@ export function StockingView({
         labelStyle={{ color: theme.colors.contrastText }}
       >
         {buttonLabel}
-      </Button>
+      </AppButton>
     </View>
   );
 }

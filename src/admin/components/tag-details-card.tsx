@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
-import { Modal, Portal, Text } from "react-native-paper";
+import { ScrollView, StyleSheet, useWindowDimensions } from "react-native";
+import { Text } from "react-native-paper";
 
 import { useAppTheme } from "../../core/theme/use-app-theme";
-import { dialogRoleProps } from "../../core/ui/app-dialog";
+import { AppModal } from "../../core/ui/app-modal";
 import { tagDetailsSubtitle, tagDetailsTitle, tagIdentifiers, type TagDetails } from "../verification";
 
 export interface TagDetailsCardProps {
@@ -19,47 +19,48 @@ export function TagDetailsCard({ details, onDismiss }: TagDetailsCardProps) {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   return (
-    <Portal>
-      <Modal
-        visible={Boolean(details)}
-        onDismiss={onDismiss}
-        contentContainerStyle={[
-          styles.card,
-          {
-            margin: theme.spacing(2),
-            padding: theme.spacing(2),
-            maxHeight: height * MAX_HEIGHT_SHARE,
-            backgroundColor: theme.colors.surface,
-            borderRadius: theme.roundness * 2,
-          },
-        ]}
-        testID="tag-details-card"
-      >
-        {details ? (
-          <View style={styles.body} {...dialogRoleProps(tagDetailsTitle(details))}>
-            <Text
-              numberOfLines={1}
-              accessibilityRole="header"
-              style={[styles.title, { ...theme.fonts.regular, color: theme.colors.primary }]}
-            >
-              {tagDetailsTitle(details)}
+    <AppModal
+      visible={Boolean(details)}
+      name={details ? tagDetailsTitle(details) : undefined}
+      bodyStyle={styles.body}
+      onDismiss={onDismiss}
+      contentContainerStyle={[
+        styles.card,
+        {
+          margin: theme.spacing(2),
+          padding: theme.spacing(2),
+          maxHeight: height * MAX_HEIGHT_SHARE,
+          backgroundColor: theme.colors.surface,
+          borderRadius: theme.roundness * 2,
+        },
+      ]}
+      testID="tag-details-card"
+    >
+      {details ? (
+        <>
+          <Text
+            numberOfLines={1}
+            accessibilityRole="header"
+            aria-level={2}
+            style={[styles.title, { ...theme.fonts.regular, color: theme.colors.primary }]}
+          >
+            {tagDetailsTitle(details)}
+          </Text>
+          <Text
+            numberOfLines={1}
+            // The secondary grey: the placeholder grey is too faint to read on the card.
+            style={[styles.subtitle, { ...theme.fonts.regular, color: theme.colors.lightText }]}
+          >
+            {tagDetailsSubtitle(details)}
+          </Text>
+          <ScrollView style={{ marginTop: theme.spacing(1.5) }}>
+            <Text selectable style={[styles.ids, { ...theme.fonts.regular, color: theme.colors.text }]}>
+              {tagIdentifiers(details)}
             </Text>
-            <Text
-              numberOfLines={1}
-              // The secondary grey: the placeholder grey is too faint to read on the card.
-              style={[styles.subtitle, { ...theme.fonts.regular, color: theme.colors.lightText }]}
-            >
-              {tagDetailsSubtitle(details)}
-            </Text>
-            <ScrollView style={{ marginTop: theme.spacing(1.5) }}>
-              <Text selectable style={[styles.ids, { ...theme.fonts.regular, color: theme.colors.text }]}>
-                {tagIdentifiers(details)}
-              </Text>
-            </ScrollView>
-          </View>
-        ) : null}
-      </Modal>
-    </Portal>
+          </ScrollView>
+        </>
+      ) : null}
+    </AppModal>
   );
 }
 

@@ -1,11 +1,11 @@
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { Button } from "react-native-paper";
 
 import { useAppTheme } from "../../core/theme/use-app-theme";
 import { useT } from "../../i18n";
 import type { TagGroup } from "../verification";
 import { VerifyConfirmDialog } from "./verify-confirm-dialog";
+import { AppButton } from "../../core/ui/app-button";
 
 export type VerifyButtonBarProps =
   | {
@@ -42,7 +42,7 @@ export function VerifyButtonBar(props: VerifyButtonBarProps) {
 
   return (
     <View style={[styles.bar, { paddingTop: theme.spacing(2) }]}>
-      <Button
+      <AppButton
         mode="contained"
         icon="chevron-left"
         onPress={redo}
@@ -52,8 +52,8 @@ export function VerifyButtonBar(props: VerifyButtonBarProps) {
         contentStyle={styles.content}
       >
         {redoLabel}
-      </Button>
-      <Button
+      </AppButton>
+      <AppButton
         mode="contained"
         icon="chevron-right"
         disabled={loading}
@@ -66,7 +66,7 @@ export function VerifyButtonBar(props: VerifyButtonBarProps) {
         contentStyle={[styles.content, styles.iconAfter]}
       >
         {continueLabel}
-      </Button>
+      </AppButton>
 
       {props.form === "loading" ? (
         <VerifyConfirmDialog

@@ -1,9 +1,10 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { StyleSheet, View } from "react-native";
-import { Button, Text } from "react-native-paper";
+import { Text } from "react-native-paper";
 
 import { useAppTheme } from "../../core/theme/use-app-theme";
 import { useT } from "../../i18n";
+import { AppButton } from "../../core/ui/app-button";
 
 export interface NoActionViewProps {
   continueToSummary: () => void;
@@ -38,7 +39,7 @@ export function NoActionView({ continueToSummary }: NoActionViewProps) {
           {t("Verify.noActionRequired")}
         </Text>
       </View>
-      <Button
+      <AppButton
         mode="contained"
         onPress={continueToSummary}
         accessibilityRole="button"
@@ -47,7 +48,7 @@ export function NoActionView({ continueToSummary }: NoActionViewProps) {
         contentStyle={styles.content}
       >
         {label}
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -13,8 +13,10 @@ export function HeaderSpacer({ color }: { color: string }) {
   );
 }
 
-export function standardHeader(theme: AppTheme): StackNavigationOptions {
+/** The header of most routes; `backLabel` names its back control for screen readers. */
+export function standardHeader(theme: AppTheme, backLabel: string): StackNavigationOptions {
   return {
+    headerBackAccessibilityLabel: backLabel,
     headerTintColor: theme.colors.primary,
     headerStyle: {
       backgroundColor: theme.colors.background,

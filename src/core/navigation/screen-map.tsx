@@ -3,7 +3,7 @@ import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from
 import { createStackNavigator } from "@react-navigation/stack";
 import * as Linking from "expo-linking";
 import { useEffect, useMemo, useState } from "react";
-import { Platform, Text } from "react-native";
+import { Platform, StyleSheet, Text, View } from "react-native";
 import { useStore } from "react-redux";
 
 import { useT } from "../../i18n";
@@ -16,6 +16,7 @@ import { TabIcon } from "../ui/tab-icon";
 import { spacerHeader, standardHeader } from "./header";
 import { useInertHiddenScreens } from "./inert-hidden";
 import { returnToExisting } from "./return-to-existing";
+import { focusScreenTitle } from "./screen-focus";
 import { prefetchScreenGroups } from "./screen-groups";
 import { createLinking, firstRoute, linkPrefixes } from "./linking";
 import type { RootStackParamList, RouteName, TabParamList } from "./routes";
@@ -121,36 +122,46 @@ export function ScreenMap() {
   );
 
   return (
-    <NavigationContainer
-      key={tree.key}
-      // A tree built anew after a session starts on its first route, whatever the address says.
-      initialState={tree.key === 0 ? undefined : { routes: [{ name: tree.first }] }}
-      ref={navigationRef}
-      linking={linking}
-      theme={navigationTheme}
-      fallback={<Text>Loading...</Text>}
-      documentTitle={{ formatter: (options) => (options?.title ? `${options.title} · ${appName}` : appName) }}
-    >
-      <Stack.Navigator
-        initialRouteName={tree.first}
-        screenOptions={standardHeader(theme)}
-        UNSTABLE_router={returnToExisting}
+    // The screens are the page's main content; the notice banner sits beside them.
+    <View role="main" style={styles.main}>
+      <NavigationContainer
+        key={tree.key}
+        // A tree built anew after a session starts on its first route, whatever the address says.
+        initialState={tree.key === 0 ? undefined : { routes: [{ name: tree.first }] }}
+        ref={navigationRef}
+        onStateChange={focusScreenTitle}
+        linking={linking}
+        theme={navigationTheme}
+        fallback={<Text>Loading...</Text>}
+        documentTitle={{
+          formatter: (options) => (options?.title ? `${options.title} · ${appName}` : appName),
+        }}
       >
-        <Stack.Screen name="BottomTabNavigator" component={BottomTabs} options={spacerHeader(theme)} />
-        {stackScreens.map((screen) => (
-          <Stack.Screen
-            key={screen.name}
-            name={screen.name}
-            getComponent={screen.component}
-            options={{
-              ...(screen.header === "spacer"
-                ? spacerHeader(theme)
-                : { title: screen.title ? t(screen.title) : "" }),
-              ...screen.options,
-            }}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+        <Stack.Navigator
+          initialRouteName={tree.first}
+          screenOptions={standardHeader(theme, t("Assistive.goBack"))}
+          UNSTABLE_router={returnToExisting}
+        >
+          <Stack.Screen name="BottomTabNavigator" component={BottomTabs} options={spacerHeader(theme)} />
+          {stackScreens.map((screen) => (
+            <Stack.Screen
+              key={screen.name}
+              name={screen.name}
+              getComponent={screen.component}
+              options={{
+                ...(screen.header === "spacer"
+                  ? spacerHeader(theme)
+                  : { title: screen.title ? t(screen.title) : "" }),
+                ...screen.options,
+              }}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

@@ -1,10 +1,29 @@
 import type { BottomTabBarProps } from "@react-navigation/bottom-tabs";
 import { CommonActions } from "@react-navigation/native";
-import { BottomNavigation } from "react-native-paper";
+import { BottomNavigation, TouchableRipple } from "react-native-paper";
 
 import { useAppTheme } from "../theme/use-app-theme";
 
-const INACTIVE = "rgba(255, 255, 255, 0.6)";
+type TabTouchableProps = Parameters<
+  NonNullable<Parameters<typeof BottomNavigation.Bar>[0]["renderTouchable"]>
+>[0];
+
+/**
+ * One tab of the bar, as the kit draws it, with its selected state in the form the browser
+ * build reads (aria-selected); only the selected tab is a Tab stop, the arrow keys reach the rest.
+ */
+function TabTouchable({ key, route: _route, accessibilityState, ...rest }: TabTouchableProps) {
+  const selected = Boolean(accessibilityState?.selected);
+  return (
+    <TouchableRipple
+      key={key}
+      {...rest}
+      accessibilityState={accessibilityState}
+      aria-selected={selected}
+      tabIndex={selected ? 0 : -1}
+    />
+  );
+}
 
 /** The kit's shifting bottom bar as the tab bar of the tab navigator. */
 export function ShiftingTabBar({ navigation, state, descriptors, insets }: BottomTabBarProps) {
@@ -14,9 +33,10 @@ export function ShiftingTabBar({ navigation, state, descriptors, insets }: Botto
       shifting
       navigationState={state}
       safeAreaInsets={insets}
-      activeColor="#ffffff"
-      inactiveColor={INACTIVE}
+      activeColor={theme.colors.contrastText}
+      inactiveColor={theme.colors.inactiveOnPrimary}
       style={{ backgroundColor: theme.colors.primary }}
+      renderTouchable={TabTouchable}
       onTabPress={({ route, preventDefault }) => {
         const event = navigation.emit({ type: "tabPress", target: route.key, canPreventDefault: true });
         if (event.defaultPrevented) preventDefault();

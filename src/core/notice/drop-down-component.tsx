@@ -88,10 +88,10 @@ export function DropDownComponent() {
           queue.shift();
           restoreStatusBar();
           const next = queue[0];
-          if (next && mounted) {
-            setCurrent(next);
-            statusBarOverBanner(next.type);
-          }
+          if (!mounted) return;
+          // A hidden banner keeps no old message for screen readers, and no Tab stop.
+          setCurrent(next ?? null);
+          if (next) statusBarOverBanner(next.type);
         });
       },
     };
@@ -130,6 +130,8 @@ export function DropDownComponent() {
         testID="notice-banner"
         accessibilityRole="alert"
         onPress={onPress}
+        focusable={current !== null}
+        disabled={current === null}
         style={[
           styles.banner,
           { backgroundColor: current ? BANNER_COLORS[current.type] : theme.colors.info },

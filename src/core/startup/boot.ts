@@ -6,12 +6,14 @@ import { initI18n } from "../../i18n";
 import { appConfig } from "../config";
 import { setupDates } from "../format/date-locale";
 import { createAppStore } from "../store/store";
-import { installEscapeClosesDialogs } from "./escape-closes-dialogs";
+import { installKeyboardPatterns } from "../ui/keyboard-patterns";
+import { installDocumentLanguage } from "./document-language";
 
 // What must be in place before any screen is drawn, in this order.
 initI18n(appConfig.DEFAULT_LANGUAGE);
 setupDates();
-installEscapeClosesDialogs();
+installDocumentLanguage();
+installKeyboardPatterns();
 
 export const appStore = createAppStore();
 

@@ -1,4 +1,5 @@
-import { contrastRatio, readableTextColor } from "./contrast";
+import { blendOver, contrastRatio, readableTextColor } from "./contrast";
+import { themeContrastPairs } from "./contrast-pairs";
 import { theme } from "./theme";
 
 const WHITE = "#ffffff";
@@ -13,6 +14,8 @@ describe("contrastRatio", () => {
     ["the secondary grey on white", "#666666", WHITE, 5.74],
     ["shorthand hex", "#fff", "#000", 21],
     ["a text that is no hex colour", "tomato", WHITE, 1],
+    ["white at 70 % over the merchant teal", "#ffffffb3", "#0B7A75", 3.37],
+    ["an opaque alpha counts in full", "#000000ff", WHITE, 21],
   ])("%s", (_case, first, second, expected) => {
     expect(contrastRatio(first, second)).toBeCloseTo(expected, 2);
   });
@@ -30,4 +33,23 @@ describe("readableTextColor", () => {
     expect(chosen).toBe(expected);
     if (background.startsWith("#")) expect(contrastRatio(background, chosen)).toBeGreaterThanOrEqual(4.5);
   });
+});
+
+describe("blendOver", () => {
+  it.each([
+    ["half white over black", "#ffffff80", "#000000", "#808080"],
+    ["an opaque colour stays", "#123456", WHITE, "#123456"],
+    ["a clear colour leaves the ground", "#ff000000", "#00ff00", "#00ff00"],
+  ])("%s", (_case, color, background, expected) => {
+    expect(blendOver(color, background)).toBe(expected);
+  });
+});
+
+describe("the theme's colour pairs", () => {
+  it.each(themeContrastPairs(theme).map((pair) => [pair.use, pair] as const))(
+    "%s reach what they need",
+    (_use, { foreground, background, need }) => {
+      expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(need);
+    },
+  );
 });

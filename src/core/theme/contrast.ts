@@ -1,5 +1,21 @@
 import { parseHex, type Rgb } from "./darken";
 
+const ALPHA_HEX = /^#[0-9a-f]{6}([0-9a-f]{2})$/i;
+
+/** A "#rrggbbaa" colour as it shows over an opaque background, as "#rrggbb"; others as they are. */
+export function blendOver(color: string, background: string): string {
+  const alphaMatch = ALPHA_HEX.exec(color.trim());
+  const front = parseHex(color);
+  const back = parseHex(background);
+  if (!alphaMatch || !front || !back) return color;
+  const alpha = parseInt(alphaMatch[1], 16) / 255;
+  const channel = (a: number, b: number) =>
+    Math.round(a * alpha + b * (1 - alpha))
+      .toString(16)
+      .padStart(2, "0");
+  return `#${channel(front.r, back.r)}${channel(front.g, back.g)}${channel(front.b, back.b)}`;
+}
+
 /** The relative luminance of a colour, from 0 for black to 1 for white. */
 function luminance({ r, g, b }: Rgb): number {
   const linear = (channel: number) => {
@@ -11,10 +27,11 @@ function luminance({ r, g, b }: Rgb): number {
 
 /**
  * How far apart two hex colours are for reading, from 1 (the same) to 21 (black on white);
- * body text needs 4.5. A text that is not a hex colour counts as 1: nothing is known of it.
+ * body text needs 4.5. A translucent first colour is taken as it shows over the second. A text
+ * that is not a hex colour counts as 1: nothing is known of it.
  */
 export function contrastRatio(first: string, second: string): number {
-  const a = parseHex(first);
+  const a = parseHex(blendOver(first, second));
   const b = parseHex(second);
   if (!a || !b) return 1;
   const [la, lb] = [luminance(a), luminance(b)];

@@ -22,6 +22,8 @@ export interface AppColors extends PaperColors {
   underlineColor: string;
   lightText: string;
   contrastText: string;
+  /** Unselected tab icons and labels on the merchant colour. */
+  inactiveOnPrimary: string;
 }
 
 export interface AppFonts extends PaperFonts {
@@ -63,8 +65,12 @@ const colors: AppColors = {
   onSurface: TEXT_GREY,
   underlineColor: TEXT_GREY,
   lightText: "#666666",
-  placeholder: "#8a8a8a",
+  // Field labels, placeholders and muted lines: the lightest grey that still reads at 4.5:1
+  // on the background and on the picker field.
+  placeholder: "#6b6b6b",
   contrastText: WHITE,
+  // White at 70 %: unselected tabs stay readable (3:1 for icons) and still step back.
+  inactiveOnPrimary: "#ffffffb3",
   surface: WHITE,
   disabled: "#00000042",
   backdrop: "#00000080",

@@ -1,18 +1,12 @@
 import { Children, cloneElement, isValidElement, type ReactNode } from "react";
-import { Platform, View, type StyleProp, type ViewProps, type ViewStyle } from "react-native";
-import { Dialog, Portal } from "react-native-paper";
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+import { Dialog } from "react-native-paper";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useAppTheme } from "../theme/use-app-theme";
+import { AppModal } from "./app-modal";
 
-/**
- * What makes a view the dialog itself for the browser's screen readers: the kit's modal layer
- * only tells the phone's readers that it is modal, and the browser build draws it as plain
- * blocks. On the phone nothing is added, so the readers there keep grouping as they do.
- */
-export function dialogRoleProps(name: string | undefined, platform: string = Platform.OS): ViewProps {
-  if (platform !== "web") return {};
-  return { role: "dialog", "aria-modal": true, "aria-label": name };
-}
+export { dialogRoleProps } from "./dialog-role";
 
 export interface AppDialogProps {
   visible: boolean;
@@ -30,8 +24,10 @@ export interface AppDialogProps {
   children: ReactNode;
 }
 
-// The kit pads a dialog's content on top when it comes first; here it comes first inside the wrapper.
+// The kit pads a dialog's content on top when it comes first, as here under no title.
 const CONTENT_TOP_PADDING = 24;
+// The kit's dialog elevation.
+const DIALOG_ELEVATION = 24;
 
 /** The children as the kit's dialog would lay them out were they its own. */
 function paddedChildren(children: ReactNode, titled: boolean): ReactNode {
@@ -43,7 +39,10 @@ function paddedChildren(children: ReactNode, titled: boolean): ReactNode {
   );
 }
 
-/** A dialog over the screen (the kit's dialog in a portal), named by its title. */
+/**
+ * A dialog over the screen, drawn as the kit's dialog on the app's modal layer (the kit's own
+ * dialog cannot be named, nor its backdrop labelled), named by its title.
+ */
 export function AppDialog({
   visible,
   onDismiss,
@@ -56,21 +55,36 @@ export function AppDialog({
   children,
 }: AppDialogProps) {
   const theme = useAppTheme();
+  const { left, right } = useSafeAreaInsets();
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={onDismiss}
-        dismissable={dismissable}
-        dismissableBackButton={dismissableBackButton}
-        style={[{ backgroundColor: theme.colors.surface }, style]}
-        testID={testID}
-      >
-        <View {...dialogRoleProps(title ?? accessibilityLabel)}>
-          {title ? <Dialog.Title style={{ color: theme.colors.primary }}>{title}</Dialog.Title> : null}
-          {paddedChildren(children, Boolean(title))}
-        </View>
-      </Dialog>
-    </Portal>
+    <AppModal
+      visible={visible}
+      onDismiss={onDismiss}
+      name={title ?? accessibilityLabel}
+      dismissable={dismissable}
+      dismissableBackButton={dismissableBackButton}
+      contentContainerStyle={[
+        styles.container,
+        {
+          borderRadius: theme.roundness,
+          backgroundColor: theme.colors.surface,
+          marginHorizontal: Math.max(left, right, 26),
+        },
+        style,
+      ]}
+      testID={testID}
+    >
+      {title ? <Dialog.Title style={{ color: theme.colors.primary }}>{title}</Dialog.Title> : null}
+      {paddedChildren(children, Boolean(title))}
+    </AppModal>
   );
 }
+
+const styles = StyleSheet.create({
+  // As the kit's dialog: on Android the margin keeps the shadow from being clipped.
+  container: {
+    marginVertical: Platform.OS === "android" ? 44 : 0,
+    elevation: DIALOG_ELEVATION,
+    justifyContent: "flex-start",
+  },
+});

@@ -1,7 +1,8 @@
 import { StyleSheet } from "react-native";
-import { Button, Dialog, Text } from "react-native-paper";
+import { Dialog, Text } from "react-native-paper";
 
 import { useAppTheme } from "../theme/use-app-theme";
+import { AppButton } from "./app-button";
 import { AppDialog } from "./app-dialog";
 
 export interface ConfirmDialogProps {
@@ -37,22 +38,22 @@ export function ConfirmDialog({
         <Text style={[styles.text, { ...theme.fonts.regular, color: theme.colors.text }]}>{text}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button
+        <AppButton
           onPress={onCancel}
           accessibilityRole="button"
           accessibilityLabel={cancelLabel}
           textColor={theme.colors.text}
         >
           {cancelLabel}
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           onPress={onConfirm}
           accessibilityRole="button"
           accessibilityLabel={confirmLabel}
           textColor={confirmColor}
         >
           {confirmLabel}
-        </Button>
+        </AppButton>
       </Dialog.Actions>
     </AppDialog>
   );

@@ -7,6 +7,8 @@ import { useAppTheme } from "../theme/use-app-theme";
 export interface HeadingTextProps {
   /** Font size in points. */
   size?: number;
+  /** Its rank for screen readers: 1 for the screen's own title (one a screen), 2 by default. */
+  level?: 1 | 2 | 3;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
   children?: ReactNode;
@@ -14,11 +16,19 @@ export interface HeadingTextProps {
 }
 
 /** A heading in the light font and the merchant colour. */
-export function HeadingText({ size = 24, style, numberOfLines, children, testID }: HeadingTextProps) {
+export function HeadingText({
+  size = 24,
+  level = 2,
+  style,
+  numberOfLines,
+  children,
+  testID,
+}: HeadingTextProps) {
   const theme = useAppTheme();
   return (
     <Text
       accessibilityRole="header"
+      aria-level={level}
       numberOfLines={numberOfLines}
       testID={testID}
       style={[

@@ -20,6 +20,7 @@ export function InfoCard({ title, style, children, testID }: InfoCardProps) {
         {title ? (
           <Text
             accessibilityRole="header"
+            aria-level={2}
             style={[
               styles.title,
               { ...theme.fonts.light, color: theme.colors.primary, marginBottom: theme.spacing(1) },

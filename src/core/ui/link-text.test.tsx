@@ -3,7 +3,7 @@ import { Linking } from "react-native";
 
 import type { RootNavigation, TabScreenProps } from "../navigation/routes";
 import { renderWithProviders } from "../test-utils";
-import { LinkText, type LinkNavigator } from "./link-text";
+import { LinkText, linkAddress, type LinkNavigator } from "./link-text";
 
 // The navigators screens hold can be handed to a link as they are.
 export const stackNavigatorFits = (navigation: RootNavigation): LinkNavigator => navigation;
@@ -47,5 +47,25 @@ describe("LinkText", () => {
     fireEvent.press(screen.getByRole("link", { name: "Mail" }));
     await Promise.resolve();
     expect(openURL).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("linkAddress", () => {
+  const navigation = { navigate: jest.fn() };
+  it.each([
+    [
+      "a route with a navigator: the route's path",
+      { navigation, route: "PrivacyPolicy" as const },
+      "/PrivacyPolicy",
+    ],
+    ["an outside link", { externalLink: "mailto:help@example.com" }, "mailto:help@example.com"],
+    [
+      "a route without a navigator: the outside link",
+      { route: "Contact" as const, externalLink: "https://x.test" },
+      "https://x.test",
+    ],
+    ["nothing to follow", { route: "Contact" as const }, undefined],
+  ])("%s", (_case, link, expected) => {
+    expect(linkAddress(link)).toBe(expected);
   });
 });

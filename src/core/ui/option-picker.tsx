@@ -127,11 +127,15 @@ export function OptionPicker<T>({
           >
             {items.map((item, position) => {
               const selected = isSameOption(item, selectedValue);
+              // One Tab stop for the list: the selected choice, else the first.
+              const tabStop =
+                selected || (position === 0 && !items.some((other) => isSameOption(other, selectedValue)));
               return (
                 <RadioOption
                   key={keys[position]}
                   label={labels[position] ?? ""}
                   checked={selected}
+                  tabStop={tabStop}
                   onPress={() => choose(item)}
                   mode={Platform.OS === "ios" ? "ios" : "android"}
                   position="leading"

@@ -15,6 +15,8 @@ export interface RadioOptionProps {
   /** The mark before the label, or after it (the default). */
   position?: "leading" | "trailing";
   labelStyle?: StyleProp<TextStyle>;
+  /** Whether Tab stops here; the arrow keys reach the group's other choices. Yes by default. */
+  tabStop?: boolean;
   testID?: string;
 }
 
@@ -34,6 +36,7 @@ export function RadioOption({
   mode,
   position = "trailing",
   labelStyle,
+  tabStop = true,
   testID,
 }: RadioOptionProps) {
   const theme = useAppTheme();
@@ -62,6 +65,7 @@ export function RadioOption({
       accessibilityState={{ checked }}
       // The browser build reads the state from aria-checked only.
       aria-checked={checked}
+      tabIndex={tabStop ? 0 : -1}
       testID={testID}
       style={({ pressed }) => [
         styles.row,

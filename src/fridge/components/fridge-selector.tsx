@@ -38,7 +38,10 @@ export function FridgeSelector({ fridges, active, onChoose }: FridgeSelectorProp
       selectedValue={active}
       getOptionLabel={fridgeLabel}
       onValueChange={onChoose}
-      accessibilityLabel={active ? fridgeLabel(active) : t("Menu.title")}
+      // Named by what it chooses and what it holds: "Fridge: Central Station".
+      accessibilityLabel={
+        active ? t("Assistive.fridgePicker", { name: fridgeLabel(active) }) : t("Menu.title")
+      }
       testID="menu-fridge-picker"
     />
   );

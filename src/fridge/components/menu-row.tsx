@@ -5,10 +5,12 @@ import { Text } from "react-native-paper";
 import { numberToCurrency } from "../../core/format/currency";
 import type { AppTheme } from "../../core/theme/theme";
 import { useAppTheme } from "../../core/theme/use-app-theme";
+import { useT } from "../../i18n";
 import { isSoldOut, opensDetails, rowPicture, shownPrice, type MenuProduct } from "../menu";
 import { MaybeImage } from "./maybe-image";
 import { ProductBadges } from "./product-badges";
 
+// A sold-out product's picture steps back; its texts keep their full contrast.
 const SOLD_OUT_OPACITY = 0.35;
 // Touch feedback: the row dims while pressed.
 const PRESSED_DIMMING = 0.6;
@@ -62,6 +64,7 @@ function CountMark({
 /** One product of the menu: picture or count, name with badges, description and price. */
 export const MenuRow = memo(function MenuRow({ product, withPictures, language, onOpen }: MenuRowProps) {
   const theme = useAppTheme();
+  const { t } = useT();
   const soldOut = isSoldOut(product);
   const price = numberToCurrency(shownPrice(product), product.currencyCode, language);
   const badges = product.richData?.badge;
@@ -69,11 +72,12 @@ export const MenuRow = memo(function MenuRow({ product, withPictures, language, 
 
   const content = (
     <>
-      <CountMark product={product} withPictures={withPictures} theme={theme} />
+      <View style={soldOut && styles.soldOut} testID={`product-mark-${product.productCode}`}>
+        <CountMark product={product} withPictures={withPictures} theme={theme} />
+      </View>
       <View style={[styles.middle, { marginHorizontal: theme.spacing(2) }]}>
         <View style={styles.nameLine}>
           <Text
-            numberOfLines={1}
             style={[styles.name, { color: theme.colors.text }, soldOut && styles.struck]}
             testID={`product-name-${product.productCode}`}
           >
@@ -81,6 +85,9 @@ export const MenuRow = memo(function MenuRow({ product, withPictures, language, 
           </Text>
           <ProductBadges keys={badges} size="small" />
         </View>
+        {soldOut ? (
+          <Text style={[styles.soldOutText, { color: theme.colors.error }]}>{t("Assistive.soldOut")}</Text>
+        ) : null}
         {product.productDescription ? (
           <Text numberOfLines={2} style={[styles.description, { color: theme.colors.lightText }]}>
             {product.productDescription}
@@ -105,11 +112,7 @@ export const MenuRow = memo(function MenuRow({ product, withPictures, language, 
 
   if (!opens) {
     return (
-      <View
-        style={[rowStyle, soldOut && styles.soldOut]}
-        accessible
-        testID={`product-row-${product.productCode}`}
-      >
+      <View style={[...rowStyle]} accessible testID={`product-row-${product.productCode}`}>
         {content}
       </View>
     );
@@ -119,10 +122,7 @@ export const MenuRow = memo(function MenuRow({ product, withPictures, language, 
       onPress={() => onOpen(product)}
       accessibilityRole="button"
       testID={`product-row-${product.productCode}`}
-      style={({ pressed }) => [
-        rowStyle,
-        { opacity: (soldOut ? SOLD_OUT_OPACITY : 1) * (pressed ? PRESSED_DIMMING : 1) },
-      ]}
+      style={({ pressed }) => [rowStyle, { opacity: pressed ? PRESSED_DIMMING : 1 }]}
     >
       {content}
     </Pressable>
@@ -157,6 +157,7 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: "row", alignItems: "center" },
   name: { flexShrink: 1, fontSize: 16 },
   struck: { textDecorationLine: "line-through" },
+  soldOutText: { fontSize: 13, marginTop: 2 },
   description: { fontSize: 13, marginTop: 2 },
   price: { fontSize: 16 },
 });

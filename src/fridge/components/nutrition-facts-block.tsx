@@ -16,7 +16,7 @@ export function NutritionFactsBlock({ facts }: NutritionFactsBlockProps) {
   const text = { color: theme.colors.text };
   return (
     <View testID="nutrition-facts">
-      <Text style={[styles.heading, theme.fonts.bold, text]} accessibilityRole="header">
+      <Text style={[styles.heading, theme.fonts.bold, text]} accessibilityRole="header" aria-level={3}>
         {t("Menu.nutritionFactsLabel")}
       </Text>
       <View style={[styles.line, { paddingVertical: theme.spacing(0.5) }]}>

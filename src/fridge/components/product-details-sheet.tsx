@@ -1,12 +1,12 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Image, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
-import { Modal, Portal, Text } from "react-native-paper";
+import { Text } from "react-native-paper";
 
 import { numberToCurrency } from "../../core/format/currency";
 import { logger } from "../../core/logger";
 import { useAppTheme } from "../../core/theme/use-app-theme";
-import { dialogRoleProps } from "../../core/ui/app-dialog";
+import { AppModal } from "../../core/ui/app-modal";
 import { translateKey, useT } from "../../i18n";
 import type { MenuProduct, ProductRichData } from "../menu";
 import {
@@ -114,7 +114,7 @@ function RichDataBlocks({ richData }: { richData: ProductRichData }) {
     <>
       {ingredients && ingredients.length > 0 ? (
         <View style={block} testID="details-ingredients">
-          <Text style={heading} accessibilityRole="header">
+          <Text style={heading} accessibilityRole="header" aria-level={3}>
             {t("Menu.ingredientsLabel")}
           </Text>
           <Text style={text}>{ingredientsText(ingredients)}</Text>
@@ -122,7 +122,7 @@ function RichDataBlocks({ richData }: { richData: ProductRichData }) {
       ) : null}
       {allergy ? (
         <View style={block} testID="details-allergies">
-          <Text style={heading} accessibilityRole="header">
+          <Text style={heading} accessibilityRole="header" aria-level={3}>
             {t("Menu.allergyLabel")}
           </Text>
           {allergy.length === 0 ? <Text style={text}>{t("Menu.allergies.none")}</Text> : null}
@@ -161,67 +161,71 @@ export function ProductDetailsSheet({ product, language, onDismiss }: ProductDet
   if (product && product !== lastProduct) setLastProduct(product);
   const shown = product ?? lastProduct;
   const sheetHeight = windowHeight * SHEET_SHARE;
+  const scrollRef = useRef<ScrollView>(null);
 
   return (
-    <Portal>
-      <Modal
-        visible={product !== null}
-        onDismiss={onDismiss}
-        style={styles.bottom}
-        contentContainerStyle={[
-          styles.sheet,
-          {
-            maxHeight: sheetHeight,
-            backgroundColor: theme.colors.surface,
-            borderTopLeftRadius: theme.spacing(2),
-            borderTopRightRadius: theme.spacing(2),
-          },
-        ]}
-        testID="product-details"
-      >
-        {shown ? (
-          <ScrollView
-            bounces={false}
-            contentContainerStyle={{ paddingBottom: theme.spacing(3) }}
-            {...dialogRoleProps(shown.name)}
-            // A keyboard reaches the sheet's scrolling texts through the sheet itself: it holds no control.
-            focusable={Platform.OS === "web"}
-          >
-            <DetailsPicture image={shown.image} maxHeight={sheetHeight * PICTURE_SHARE} />
-            <View style={{ paddingHorizontal: theme.spacing(2), paddingTop: theme.spacing(2) }}>
-              <View style={styles.titleLine}>
-                <View style={styles.title}>
-                  <Text
-                    accessibilityRole="header"
-                    style={[
-                      styles.name,
-                      theme.fonts.bold,
-                      { color: theme.colors.text, marginRight: theme.spacing(0.5) },
-                    ]}
-                  >
-                    {shown.name}
-                  </Text>
-                  <ProductBadges keys={shown.richData?.badge} size="medium" />
-                </View>
-                <DetailsPrice product={shown} language={language} />
-              </View>
-              {shown.productDescription ? (
-                <Text style={[styles.description, { color: theme.colors.text, marginTop: theme.spacing(1) }]}>
-                  {shown.productDescription}
+    <AppModal
+      visible={product !== null}
+      onDismiss={onDismiss}
+      name={shown?.name}
+      style={styles.bottom}
+      contentContainerStyle={[
+        styles.sheet,
+        {
+          maxHeight: sheetHeight,
+          backgroundColor: theme.colors.surface,
+          borderTopLeftRadius: theme.spacing(2),
+          borderTopRightRadius: theme.spacing(2),
+        },
+      ]}
+      bodyStyle={styles.body}
+      initialFocusRef={scrollRef}
+      testID="product-details"
+    >
+      {shown ? (
+        <ScrollView
+          ref={scrollRef}
+          bounces={false}
+          contentContainerStyle={{ paddingBottom: theme.spacing(3) }}
+          // The sheet holds no control: the keys scroll its texts from the list itself.
+          focusable={Platform.OS === "web"}
+        >
+          <DetailsPicture image={shown.image} maxHeight={sheetHeight * PICTURE_SHARE} />
+          <View style={{ paddingHorizontal: theme.spacing(2), paddingTop: theme.spacing(2) }}>
+            <View style={styles.titleLine}>
+              <View style={styles.title}>
+                <Text
+                  accessibilityRole="header"
+                  aria-level={2}
+                  style={[
+                    styles.name,
+                    theme.fonts.bold,
+                    { color: theme.colors.text, marginRight: theme.spacing(0.5) },
+                  ]}
+                >
+                  {shown.name}
                 </Text>
-              ) : null}
-              {shown.richData ? <RichDataBlocks richData={shown.richData} /> : null}
+                <ProductBadges keys={shown.richData?.badge} size="medium" />
+              </View>
+              <DetailsPrice product={shown} language={language} />
             </View>
-          </ScrollView>
-        ) : null}
-      </Modal>
-    </Portal>
+            {shown.productDescription ? (
+              <Text style={[styles.description, { color: theme.colors.text, marginTop: theme.spacing(1) }]}>
+                {shown.productDescription}
+              </Text>
+            ) : null}
+            {shown.richData ? <RichDataBlocks richData={shown.richData} /> : null}
+          </View>
+        </ScrollView>
+      ) : null}
+    </AppModal>
   );
 }
 
 const styles = StyleSheet.create({
   bottom: { justifyContent: "flex-end" },
   sheet: { justifyContent: "flex-start", overflow: "hidden" },
+  body: { flexShrink: 1 },
   picture: { backgroundColor: "#ffffff", width: "100%" },
   fill: { width: "100%", height: "100%" },
   noPicture: { height: NO_PICTURE_BAND, alignItems: "center", justifyContent: "center" },

@@ -44,6 +44,7 @@ export function ProductList({ menu, hasFridge, refreshing, onRefresh, onOpen, la
     ({ section }: { section: MenuGroup }) => (
       <Text
         accessibilityRole="header"
+        aria-level={2}
         numberOfLines={1}
         style={[
           styles.heading,

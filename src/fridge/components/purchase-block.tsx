@@ -2,7 +2,7 @@ import { StyleSheet, View } from "react-native";
 import { Divider, IconButton, Text } from "react-native-paper";
 
 import { numberToCurrency } from "../../core/format/currency";
-import { parseDate, toTimeAgoString } from "../../core/format/dates";
+import { parseDate, toDateTimeString, toTimeAgoString } from "../../core/format/dates";
 import { useAppTheme } from "../../core/theme/use-app-theme";
 import { EitherView } from "../../core/ui/either-view";
 import { useT } from "../../i18n";
@@ -24,7 +24,10 @@ function ReceiptButton({ purchase, onOpenReceipt }: HeadEndProps) {
       style={styles.receiptButton}
       onPress={() => onOpenReceipt(purchase.id)}
       accessibilityRole="button"
-      accessibilityLabel={t("Receipt.title")}
+      // Named with its purchase's date: a list of buttons all called "Receipt" says nothing.
+      accessibilityLabel={t("Assistive.receiptOf", {
+        date: toDateTimeString(parseDate(purchase.purchaseDate)),
+      })}
       testID={`purchase-receipt-${purchase.id}`}
     />
   );

@@ -38,7 +38,10 @@ export function StepIndicator({ steps, currentStep, busy = true, style }: StepIn
 
   return (
     <View style={[styles.root, style]}>
-      <View style={styles.content}>{steps[current]?.content}</View>
+      {/* A polite live region: screen readers say each new step when it comes, after what they are saying. */}
+      <View style={styles.content} accessibilityLiveRegion="polite" aria-live="polite" testID="step-content">
+        {steps[current]?.content}
+      </View>
       <View
         accessible
         accessibilityRole="progressbar"

@@ -325,4 +325,12 @@ export const de: Catalogue = {
     maxLength: "Höchstens {{maxValue}} Zeichen erlaubt",
     mustBeEqual: "Muss mit {{field}} übereinstimmen",
   },
+  Assistive: {
+    goBack: "Zurück",
+    closeModal: "Dialog schließen",
+    fridgePicker: "Kühlschrank: {{name}}",
+    receiptOf: "Beleg vom {{date}}",
+    soldOut: "Ausverkauft",
+    resendVerification: "Bestätigungs-E-Mail erneut senden",
+  },
 };

@@ -360,6 +360,14 @@ export const en = {
     maxLength: "Exceeds maximum length of {{maxValue}}",
     mustBeEqual: "Must be equal to {{field}}",
   },
+  Assistive: {
+    goBack: "Go back",
+    closeModal: "Close modal",
+    fridgePicker: "Fridge: {{name}}",
+    receiptOf: "Receipt of {{date}}",
+    soldOut: "Sold out",
+    resendVerification: "Resend verification email",
+  },
 } as const;
 
 type StringLeaves<T> = { readonly [K in keyof T]: T[K] extends string ? string : StringLeaves<T[K]> };

@@ -323,4 +323,12 @@ export const es: Catalogue = {
     maxLength: "Supera la longitud máxima de {{maxValue}}",
     mustBeEqual: "Debe ser igual a {{field}}",
   },
+  Assistive: {
+    goBack: "Volver",
+    closeModal: "Cerrar diálogo",
+    fridgePicker: "Nevera: {{name}}",
+    receiptOf: "Recibo del {{date}}",
+    soldOut: "Agotado",
+    resendVerification: "Reenviar el correo de verificación",
+  },
 };

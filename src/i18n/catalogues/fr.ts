@@ -324,4 +324,12 @@ export const fr: Catalogue = {
     maxLength: "Dépasse la longueur maximale de {{maxValue}}",
     mustBeEqual: "Doit être identique à {{field}}",
   },
+  Assistive: {
+    goBack: "Retour",
+    closeModal: "Fermer la fenêtre",
+    fridgePicker: "Frigo : {{name}}",
+    receiptOf: "Reçu du {{date}}",
+    soldOut: "Épuisé",
+    resendVerification: "Renvoyer l'e-mail de vérification",
+  },
 };

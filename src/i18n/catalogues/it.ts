@@ -323,4 +323,12 @@ export const it: Catalogue = {
     maxLength: "Supera la lunghezza massima di {{maxValue}}",
     mustBeEqual: "Deve essere uguale a {{field}}",
   },
+  Assistive: {
+    goBack: "Indietro",
+    closeModal: "Chiudi la finestra",
+    fridgePicker: "Frigo: {{name}}",
+    receiptOf: "Ricevuta del {{date}}",
+    soldOut: "Esaurito",
+    resendVerification: "Invia di nuovo l'email di verifica",
+  },
 };

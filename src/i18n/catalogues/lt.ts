@@ -321,4 +321,12 @@ export const lt: Catalogue = {
     maxLength: "Viršytas didžiausias leistinas ilgis – {{maxValue}}",
     mustBeEqual: "Turi sutapti su lauku „{{field}}“",
   },
+  Assistive: {
+    goBack: "Grįžti atgal",
+    closeModal: "Uždaryti langą",
+    fridgePicker: "Šaldytuvas: {{name}}",
+    receiptOf: "{{date}} kvitas",
+    soldOut: "Išparduota",
+    resendVerification: "Iš naujo siųsti patvirtinimo laišką",
+  },
 };

@@ -322,4 +322,12 @@ export const nl: Catalogue = {
     maxLength: "Overschrijdt de maximale lengte van {{maxValue}}",
     mustBeEqual: "Moet gelijk zijn aan {{field}}",
   },
+  Assistive: {
+    goBack: "Terug",
+    closeModal: "Venster sluiten",
+    fridgePicker: "Koelkast: {{name}}",
+    receiptOf: "Bon van {{date}}",
+    soldOut: "Uitverkocht",
+    resendVerification: "Verificatie-e-mail opnieuw sturen",
+  },
 };

@@ -323,4 +323,12 @@ export const pt: Catalogue = {
     maxLength: "Excede o comprimento máximo de {{maxValue}}",
     mustBeEqual: "Tem de ser igual a {{field}}",
   },
+  Assistive: {
+    goBack: "Voltar",
+    closeModal: "Fechar janela",
+    fridgePicker: "Frigorífico: {{name}}",
+    receiptOf: "Recibo de {{date}}",
+    soldOut: "Esgotado",
+    resendVerification: "Reenviar o e-mail de verificação",
+  },
 };
