@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { API, control, expect, openApp, test } from "./fixtures";
-import { accounts, logInToHome, openSettingsEntry } from "./steps";
+import { accounts, confirmFridgeUnlock, logInToHome, openSettingsEntry } from "./steps";
 import { describedText, expectTabStaysIn, focusIsIn, tabTo } from "./support/keyboard";
 
 const FRIDGE = "coolbox-central";
@@ -247,6 +247,7 @@ test("the tab bar says which tab is selected, and purchases name their receipts 
 test("each step of a purchase is announced as it comes", async ({ page }) => {
   await logInToHome(page);
   await page.goto(`${API}/api/appforward/fridgelogin/${FRIDGE}`);
+  await confirmFridgeUnlock(page);
   const steps = page.getByRole("progressbar", { name: /Open door/ });
   await expect(steps).toHaveAttribute("aria-valuenow", "1");
   await expect(steps).toHaveAttribute("aria-valuemax", "3");
