@@ -1,5 +1,6 @@
-// The two web builds the speed bench compares: this app's production export and a blank
-// Expo app of the same SDK, made here from Expo's blank template.
+// The three web builds the speed bench compares: this app's production export, a blank Expo app
+// of the same SDK made here from Expo's blank template, and the typical shell of bench/shell-app
+// (the same navigation and kit, written plainly). All three use the app's node_modules.
 import { execFileSync, spawnSync, type SpawnSyncOptions } from "node:child_process";
 import {
   existsSync,
@@ -20,6 +21,10 @@ export const RESULTS = join(ROOT, "bench", "results");
 export const BLANK_APP = join(ROOT, "bench", "blank-app");
 export const APP_DIST = join(RESULTS, "app-dist");
 export const BLANK_DIST = join(RESULTS, "blank-dist");
+export const SHELL_APP = join(ROOT, "bench", "shell-app");
+export const SHELL_DIST = join(RESULTS, "shell-dist");
+/** Metro's cache of the bench's own, apart from the browser suite's lanes. */
+const BUILD_ENV = { ...process.env, TMPDIR: join(tmpdir(), "bench-web-speed") };
 
 /** The SDK whose blank template is the yardstick: the app's own. */
 const TEMPLATE = "expo-template-blank@56";
@@ -70,10 +75,22 @@ function createBlankApp(): void {
   writeFileSync(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
-function exportBlank(): void {
-  rmSync(BLANK_DIST, { recursive: true, force: true });
-  run("npx", ["expo", "export", "--platform", "web", "--output-dir", BLANK_DIST], { cwd: BLANK_APP });
+function exportPlain(appDir: string, dist: string): void {
+  rmSync(dist, { recursive: true, force: true });
+  mkdirSync(BUILD_ENV.TMPDIR, { recursive: true });
+  run("npx", ["expo", "export", "--platform", "web", "--output-dir", dist, "--clear"], {
+    cwd: appDir,
+    env: BUILD_ENV,
+  });
 }
+
+function linkModules(appDir: string): string {
+  const modules = join(appDir, "node_modules");
+  if (!existsSync(modules)) symlinkSync(join(ROOT, "node_modules"), modules, "dir");
+  return modules;
+}
+
+const exportBlank = () => exportPlain(BLANK_APP, BLANK_DIST);
 
 /**
  * Builds the blank app's web export. It borrows the app's node_modules through a symlink (same
@@ -84,8 +101,7 @@ export function buildBlank(log: (line: string) => void): void {
     log(`creating bench/blank-app from ${TEMPLATE}`);
     createBlankApp();
   }
-  const modules = join(BLANK_APP, "node_modules");
-  if (!existsSync(modules)) symlinkSync(join(ROOT, "node_modules"), modules, "dir");
+  const modules = linkModules(BLANK_APP);
   log("exporting the blank app for the web");
   try {
     exportBlank();
@@ -98,14 +114,22 @@ export function buildBlank(log: (line: string) => void): void {
   }
 }
 
+/** Exports the typical shell as its developer would: `expo export`, nothing more. */
+export function buildShell(log: (line: string) => void): void {
+  linkModules(SHELL_APP);
+  log("exporting the typical shell for the web");
+  exportPlain(SHELL_APP, SHELL_DIST);
+}
+
 /** Exports the app for the web exactly as `npm run export:web` does, into bench/results/app-dist. */
 export function buildApp(log: (line: string) => void): void {
   log("exporting the app for the web");
   rmSync(APP_DIST, { recursive: true, force: true });
-  // The bench runs against the local server, so the build lists its "Local" environment.
+  mkdirSync(BUILD_ENV.TMPDIR, { recursive: true });
+  // The build lists its "Local" environment, as the browser suite's builds do.
   run("node", ["scripts/export-web.mjs", APP_DIST], {
     cwd: ROOT,
-    env: { ...process.env, INCLUDE_LOCAL_ENVIRONMENT: "1" },
+    env: { ...BUILD_ENV, INCLUDE_LOCAL_ENVIRONMENT: "1" },
   });
 }
 

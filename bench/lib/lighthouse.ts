@@ -16,6 +16,8 @@ export interface LighthouseRun {
   tbtMs: number;
   speedIndexMs: number;
   cls: number;
+  /** Time to interactive (no longer in the score, still reported). */
+  ttiMs: number;
   report: string;
 }
 
@@ -52,6 +54,7 @@ export function lighthouse(url: string, report: string): LighthouseRun {
     tbtMs: value("total-blocking-time"),
     speedIndexMs: value("speed-index"),
     cls: value("cumulative-layout-shift"),
+    ttiMs: value("interactive"),
     report,
   };
 }

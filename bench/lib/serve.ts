@@ -6,8 +6,8 @@ import { join } from "node:path";
 
 import { ROOT } from "./builds";
 
-const FIRST_PORT = 8200;
-const LAST_PORT = 8299;
+const FIRST_PORT = 8600;
+const LAST_PORT = 8699;
 const taken = new Set<number>();
 
 function isFree(port: number): Promise<boolean> {
