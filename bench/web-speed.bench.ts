@@ -15,7 +15,7 @@
 //      against the blank app than before this bench's first run (ratios below).
 // Run with: npx tsx bench/web-speed.bench.ts (or `npm run bench web-speed`).
 //   BENCH_SKIP_BUILD=1  measure the exports an earlier run left in bench/results
-//   BENCH_APP_DIST      measure another export of the app (say, an older one) in its place
+//   BENCH_BEFORE_DIST   also measure an earlier export of the app, in the same rounds, beside it
 //   BENCH_ROUNDS        interleaved rounds (default 11); BENCH_LIGHTHOUSE_ROUNDS (default 3)
 //   BENCH_PROFILE=1     also save and summarise a CPU profile of one 4x start of each
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
@@ -61,7 +61,8 @@ const LINK_PATH = "/api/appforward/password-reset/Bench-Temp-1";
 const LINK: Target = { result: { fields: ["Repeat password"] } };
 
 type Rate = (typeof RATES)[number];
-type Series = "blank" | "shell" | "app" | "home" | "link";
+type Build = "blank" | "shell" | "app" | "before";
+type Series = Build | "home" | "link" | "beforeHome" | "beforeLink";
 type Runs = Record<Series, Record<Rate, FirstTap[]>>;
 
 const log = (line: string) => console.log(`  … ${line}`);
@@ -88,17 +89,28 @@ const fonts = (run: FirstTap) => run.downloads.filter((file) => file.kind === "f
 const undrawnFonts = (run: FirstTap) =>
   fonts(run).filter((file) => !run.drawnFamilies.includes(run.fontFamilies[file.path] ?? "?"));
 
-async function measureStarts(browser: Browser, origins: Record<"blank" | "shell" | "app", string>) {
+async function measureStarts(browser: Browser, origins: Partial<Record<Build, string>>) {
   const runs = Object.fromEntries(
-    (["blank", "shell", "app", "home", "link"] as const).map((series) => [series, { 1: [], 4: [] }]),
+    (["blank", "shell", "app", "home", "link", "before", "beforeHome", "beforeLink"] as const).map(
+      (series) => [series, { 1: [], 4: [] }],
+    ),
   ) as unknown as Runs;
   const jobs: { series: Series; run: (rate: Rate) => Promise<FirstTap> }[] = [
-    { series: "blank", run: (rate) => firstTap(browser, origins.blank, BLANK, rate) },
-    { series: "shell", run: (rate) => firstTap(browser, origins.shell, LOG_IN, rate) },
-    { series: "app", run: (rate) => firstTap(browser, origins.app, LOG_IN, rate) },
-    { series: "home", run: (rate) => firstTap(browser, origins.app, HOME, rate) },
-    { series: "link", run: (rate) => firstTap(browser, `${origins.app}${LINK_PATH}`, LINK, rate) },
+    { series: "blank", run: (rate) => firstTap(browser, origins.blank!, BLANK, rate) },
+    { series: "shell", run: (rate) => firstTap(browser, origins.shell!, LOG_IN, rate) },
   ];
+  for (const [build, home, link] of [
+    ["app", "home", "link"],
+    ["before", "beforeHome", "beforeLink"],
+  ] as const) {
+    const origin = origins[build];
+    if (!origin) continue;
+    jobs.push(
+      { series: build, run: (rate) => firstTap(browser, origin, LOG_IN, rate) },
+      { series: home, run: (rate) => firstTap(browser, origin, HOME, rate) },
+      { series: link, run: (rate) => firstTap(browser, `${origin}${LINK_PATH}`, LINK, rate) },
+    );
+  }
   // One discarded start each: the first start of a page pays for disk caches and JIT warm-up.
   for (const job of jobs) await job.run(1);
   for (let round = 0; round < ROUNDS; round++) {
@@ -114,11 +126,12 @@ async function measureStarts(browser: Browser, origins: Record<"blank" | "shell"
   return runs;
 }
 
-async function profileStarts(browser: Browser, origins: Record<"blank" | "shell" | "app", string>) {
-  const targets = { blank: BLANK, shell: LOG_IN, app: LOG_IN };
-  for (const name of ["blank", "shell", "app"] as const) {
+async function profileStarts(browser: Browser, origins: Partial<Record<Build, string>>) {
+  const targets = { blank: BLANK, shell: LOG_IN, app: LOG_IN, before: LOG_IN };
+  for (const name of ["blank", "shell", "app", "before"] as const) {
+    if (!origins[name]) continue;
     const path = join(RESULTS, `profile-${name}-4x.cpuprofile`);
-    const run = await firstTap(browser, origins[name], targets[name], 4, path);
+    const run = await firstTap(browser, origins[name]!, targets[name], 4, path);
     const summary = summariseProfile(path);
     console.log(`\nCPU profile, ${name}, 4x, result at ${run.resultMs.toFixed(0)} ms (${path})`);
     console.log(`  busy ${summary.totalMs.toFixed(0)} ms; by file:`);
@@ -130,12 +143,14 @@ async function profileStarts(browser: Browser, origins: Record<"blank" | "shell"
   }
 }
 
-function measureLighthouse(origins: Record<"blank" | "shell" | "app", string>) {
-  const runs: Record<"blank" | "shell" | "app", LighthouseRun[]> = { blank: [], shell: [], app: [] };
+function measureLighthouse(origins: Partial<Record<Build, string>>) {
+  const runs: Partial<Record<Build, LighthouseRun[]>> = {};
   for (let round = 0; round < LIGHTHOUSE_ROUNDS; round++)
-    for (const name of ["blank", "shell", "app"] as const)
-      runs[name].push(lighthouse(`${origins[name]}/`, join(RESULTS, `lighthouse-${name}-${round + 1}.json`)));
-  return runs;
+    for (const [name, origin] of Object.entries(origins) as [Build, string][])
+      (runs[name] ??= []).push(
+        lighthouse(`${origin}/`, join(RESULTS, `lighthouse-${name}-${round + 1}.json`)),
+      );
+  return runs as Record<Build, LighthouseRun[]>;
 }
 
 interface Row {
@@ -143,43 +158,44 @@ interface Row {
   blank: string;
   shell: string;
   app: string;
+  /** The same figure for an earlier build of the app, when one is measured beside it. */
+  before?: string;
   goal?: string;
   pass?: boolean;
 }
 
-function printRows(rows: Row[]) {
-  const widths = [50, 26, 26, 40];
+function printRows(rows: Row[], withBefore: boolean) {
+  const widths = [50, 26, 26, ...(withBefore ? [40] : []), 40];
   const line = (cells: string[]) => cells.map((cell, index) => cell.padEnd(widths[index] ?? 0)).join(" ");
-  console.log(line(["figure", "blank", "shell", "app", "goal"]));
+  console.log(line(["figure", "blank", "shell", ...(withBefore ? ["app before"] : []), "app", "goal"]));
   for (const row of rows)
     console.log(
-      line([row.name, row.blank, row.shell, row.app]) +
+      line([row.name, row.blank, row.shell, ...(withBefore ? [row.before ?? ""] : []), row.app]) +
         (row.goal ? ` ${row.goal}: ${verdict(row.pass === true)}` : ""),
     );
 }
 
 async function main() {
   mkdirSync(RESULTS, { recursive: true });
-  const appDist = process.env.BENCH_APP_DIST ?? APP_DIST;
+  const beforeDist = process.env.BENCH_BEFORE_DIST;
   const skipBuild =
     process.env.BENCH_SKIP_BUILD === "1" &&
-    [appDist, BLANK_DIST, SHELL_DIST].every((dist) => existsSync(dist));
+    [APP_DIST, BLANK_DIST, SHELL_DIST].every((dist) => existsSync(dist));
   if (!skipBuild) {
     buildBlank(log);
     buildShell(log);
-    if (!process.env.BENCH_APP_DIST) buildApp(log);
+    buildApp(log);
   }
   log("starting the static servers");
-  const served: Record<"blank" | "shell" | "app", Served> = {
+  const served: Partial<Record<Build, Served>> = {
     blank: await serve(BLANK_DIST),
     shell: await serve(SHELL_DIST),
-    app: await serve(appDist),
+    app: await serve(APP_DIST),
+    ...(beforeDist ? { before: await serve(beforeDist) } : {}),
   };
-  const origins = {
-    blank: served.blank.origin,
-    shell: served.shell.origin,
-    app: served.app.origin,
-  };
+  const origins = Object.fromEntries(
+    Object.entries(served).map(([name, server]) => [name, server.origin]),
+  ) as Partial<Record<Build, string>>;
   try {
     const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
     let runs: Runs;
@@ -196,105 +212,145 @@ async function main() {
     const at = (series: Series, rate: Rate, value: (run: FirstTap) => number | undefined) =>
       runs[series][rate].map(value).filter((entry): entry is number => entry !== undefined);
     const result = (series: Series, rate: Rate) => median(at(series, rate, (run) => run.resultMs));
+    const blankText = (rate: Rate) => `${ms(at("blank", rate, (run) => run.resultMs))} text`;
+    const bytesRun = (series: Series) => medianRun(runs[series][1], wire);
+    const fetchedTwice = (series: Series) => [
+      ...new Set(RATES.flatMap((rate) => runs[series][rate].flatMap((run) => run.fetchedTwice))),
+    ];
+    const audit = (name: Build) => medianRun(audits[name], (run) => run.score);
+    const auditText = (name: Build) =>
+      `${audit(name).score} / ${(audit(name).ttiMs / 1000).toFixed(1)} s (${audits[name].map((run) => run.score).join(" ")})`;
+
+    /** The app's figures, for this build or the earlier one. */
+    const appFigures = (build: "app" | "before", home: Series, link: Series) => {
+      const figures: Record<string, { text: string; pass?: boolean }> = {};
+      for (const rate of RATES) {
+        figures[`fcp${rate}`] = { text: ms(at(build, rate, (run) => run.fcpMs)) };
+        figures[`own${rate}`] = {
+          text: at(build, rate, (run) => run.ownMs).length
+            ? ms(at(build, rate, (run) => run.ownMs))
+            : "never drawn",
+        };
+        const blankRatio = result(build, rate) / result("blank", rate);
+        const shellRatio = result(build, rate) / result("shell", rate);
+        figures[`tap${rate}`] = {
+          text: `${ms(at(build, rate, (run) => run.resultMs))} = ${blankRatio.toFixed(2)}x blank, ${shellRatio.toFixed(2)}x shell`,
+          pass: blankRatio <= GOAL_BLANK_RATIO && shellRatio <= GOAL_SHELL_RATIO,
+        };
+        for (const [name, series] of [
+          ["home", home],
+          ["link", link],
+        ] as const) {
+          const ratio = result(series, rate) / result("blank", rate);
+          const before = KEPT_RATIOS[name][rate];
+          figures[`${name}${rate}`] = {
+            text: `${ms(at(series, rate, (run) => run.resultMs))} = ${ratio.toFixed(2)}x blank`,
+            pass: Number.isNaN(before) ? undefined : ratio <= before * KEPT_SLACK,
+          };
+        }
+      }
+      const bytes = bytesRun(build);
+      const undrawn = undrawnFonts(bytes);
+      figures.bytes = {
+        text: `${kb(wire(bytes))}, ${fonts(bytes).length} font files (${kb(fonts(bytes).reduce((sum, file) => sum + file.wireBytes, 0))})`,
+        pass: wire(bytes) <= GOAL_KB * KB,
+      };
+      figures.undrawn = {
+        text: undrawn.length ? undrawn.map((file) => file.path.split("/").pop()).join(", ") : "none",
+        pass: undrawn.length === 0,
+      };
+      const twice = fetchedTwice(build);
+      figures.twice = { text: twice.length ? twice.join(", ") : "none", pass: twice.length === 0 };
+      figures.lighthouse = {
+        text: auditText(build),
+        pass: audit(build).score >= GOAL_SCORE && audit(build).ttiMs <= GOAL_TTI_MS,
+      };
+      return figures;
+    };
+    const app = appFigures("app", "home", "link");
+    const before = beforeDist ? appFigures("before", "beforeHome", "beforeLink") : undefined;
+    const row = (name: string, key: string, blank: string, shell: string, goal?: string): Row => ({
+      name,
+      blank,
+      shell,
+      app: app[key].text,
+      before: before?.[key].text,
+      ...(goal && app[key].pass !== undefined ? { goal, pass: app[key].pass } : {}),
+    });
+
     const rows: Row[] = [];
     for (const rate of RATES) {
       const fcp = (series: Series) => ms(at(series, rate, (run) => run.fcpMs));
-      rows.push({
-        name: `first contentful paint, CPU ${rate}x`,
-        blank: fcp("blank"),
-        shell: fcp("shell"),
-        app: fcp("app"),
-      });
       const own = (series: Series) => ms(at(series, rate, (run) => run.ownMs));
-      rows.push({
-        name: `the app's own landing screen, CPU ${rate}x`,
-        blank: `${ms(at("blank", rate, (run) => run.resultMs))} text`,
-        shell: own("shell"),
-        app: at("app", rate, (run) => run.ownMs).length ? own("app") : "never drawn",
-      });
-      const app = result("app", rate);
-      const blankRatio = app / result("blank", rate);
-      const shellRatio = app / result("shell", rate);
-      rows.push({
-        name: `tap "LOG IN" → e-mail field on view, CPU ${rate}x`,
-        blank: `${ms(at("blank", rate, (run) => run.resultMs))} text`,
-        shell: ms(at("shell", rate, (run) => run.resultMs)),
-        app: `${ms(at("app", rate, (run) => run.resultMs))} = ${blankRatio.toFixed(2)}x blank, ${shellRatio.toFixed(2)}x shell`,
-        ...(rate === 4
-          ? {
-              goal: `≤ ${GOAL_BLANK_RATIO}x blank and ≤ ${GOAL_SHELL_RATIO}x shell`,
-              pass: blankRatio <= GOAL_BLANK_RATIO && shellRatio <= GOAL_SHELL_RATIO,
-            }
-          : {}),
-      });
+      rows.push(row(`first contentful paint, CPU ${rate}x`, `fcp${rate}`, fcp("blank"), fcp("shell")));
+      rows.push(
+        row(`the app's own landing screen, CPU ${rate}x`, `own${rate}`, blankText(rate), own("shell")),
+      );
+      rows.push(
+        row(
+          `tap "LOG IN" → e-mail field on view, CPU ${rate}x`,
+          `tap${rate}`,
+          blankText(rate),
+          ms(at("shell", rate, (run) => run.resultMs)),
+          rate === 4 ? `≤ ${GOAL_BLANK_RATIO}x blank and ≤ ${GOAL_SHELL_RATIO}x shell` : undefined,
+        ),
+      );
     }
-    const bytesRun = (series: Series) => medianRun(runs[series][1], wire);
-    const appBytes = bytesRun("app");
-    const undrawn = undrawnFonts(appBytes);
-    const fetchedTwice = [
-      ...new Set(RATES.flatMap((rate) => runs.app[rate].flatMap((run) => run.fetchedTwice))),
-    ];
-    rows.push({
-      name: "bytes before that tap works (JS + fonts, as sent)",
-      blank: kb(wire(bytesRun("blank"))),
-      shell: kb(wire(bytesRun("shell"))),
-      app: `${kb(wire(appBytes))}, ${fonts(appBytes).length} font files (${kb(fonts(appBytes).reduce((sum, file) => sum + file.wireBytes, 0))})`,
-      goal: `≤ ${GOAL_KB} KB`,
-      pass: wire(appBytes) <= GOAL_KB * KB,
-    });
-    rows.push({
-      name: "  font files no screen drew, fetched before it",
-      blank: String(undrawnFonts(bytesRun("blank")).length),
-      shell: String(undrawnFonts(bytesRun("shell")).length),
-      app: undrawn.length ? undrawn.map((file) => file.path.split("/").pop()).join(", ") : "none",
-      goal: "none",
-      pass: undrawn.length === 0,
-    });
-    rows.push({
-      name: "  files fetched twice (any round)",
-      blank: String(
-        new Set(RATES.flatMap((rate) => runs.blank[rate].flatMap((run) => run.fetchedTwice))).size,
+    rows.push(
+      row(
+        "bytes before that tap works (JS + fonts, as sent)",
+        "bytes",
+        kb(wire(bytesRun("blank"))),
+        kb(wire(bytesRun("shell"))),
+        `≤ ${GOAL_KB} KB`,
       ),
-      shell: String(
-        new Set(RATES.flatMap((rate) => runs.shell[rate].flatMap((run) => run.fetchedTwice))).size,
+    );
+    rows.push(
+      row(
+        "  font files no screen drew, fetched before it",
+        "undrawn",
+        String(undrawnFonts(bytesRun("blank")).length),
+        String(undrawnFonts(bytesRun("shell")).length),
+        "none",
       ),
-      app: fetchedTwice.length ? fetchedTwice.join(", ") : "none",
-      goal: "none",
-      pass: fetchedTwice.length === 0,
-    });
-    const audit = (name: "blank" | "shell" | "app") => medianRun(audits[name], (run) => run.score);
-    const auditText = (name: "blank" | "shell" | "app") =>
-      `${audit(name).score} / ${(audit(name).ttiMs / 1000).toFixed(1)} s (${audits[name].map((run) => run.score).join(" ")})`;
-    rows.push({
-      name: "Lighthouse mobile: score / time to interactive",
-      blank: auditText("blank"),
-      shell: auditText("shell"),
-      app: auditText("app"),
-      goal: `≥ ${GOAL_SCORE} / ≤ ${(GOAL_TTI_MS / 1000).toFixed(1)} s`,
-      pass: audit("app").score >= GOAL_SCORE && audit("app").ttiMs <= GOAL_TTI_MS,
-    });
-    for (const series of ["home", "link"] as const)
+    );
+    rows.push(
+      row(
+        "  files fetched twice (any round)",
+        "twice",
+        String(fetchedTwice("blank").length),
+        String(fetchedTwice("shell").length),
+        "none",
+      ),
+    );
+    rows.push(
+      row(
+        "Lighthouse mobile: score / time to interactive",
+        "lighthouse",
+        auditText("blank"),
+        auditText("shell"),
+        `≥ ${GOAL_SCORE} / ≤ ${(GOAL_TTI_MS / 1000).toFixed(1)} s`,
+      ),
+    );
+    for (const name of ["home", "link"] as const)
       for (const rate of RATES) {
-        const ratio = result(series, rate) / result("blank", rate);
-        const before = KEPT_RATIOS[series][rate];
-        rows.push({
-          name: `${series === "home" ? "stored log-in → home tab" : "link → its screen"}, CPU ${rate}x`,
-          blank: `${ms(at("blank", rate, (run) => run.resultMs))} text`,
-          shell: "",
-          app: `${ms(at(series, rate, (run) => run.resultMs))} = ${ratio.toFixed(2)}x blank`,
-          ...(Number.isNaN(before)
-            ? {}
-            : {
-                goal: `≤ ${(before * KEPT_SLACK).toFixed(2)}x blank (before: ${before.toFixed(2)}x)`,
-                pass: ratio <= before * KEPT_SLACK,
-              }),
-        });
+        const kept = KEPT_RATIOS[name][rate];
+        rows.push(
+          row(
+            `${name === "home" ? "stored log-in → home tab" : "link → its screen"}, CPU ${rate}x`,
+            `${name}${rate}`,
+            blankText(rate),
+            "",
+            `≤ ${(kept * KEPT_SLACK).toFixed(2)}x blank (before: ${kept.toFixed(2)}x)`,
+          ),
+        );
       }
 
     console.log(
       "\nweb start-up: this app against a blank Expo SDK 56 app and a typical shell, medians (ranges)",
     );
-    printRows(rows);
+    printRows(rows, before !== undefined);
+    const appBytes = bytesRun("app");
     console.log(
       "\ndetails: the app's files before its e-mail field was on view (the median round by bytes, CPU 1x)",
     );
@@ -310,14 +366,14 @@ async function main() {
     );
     const describe = (run: LighthouseRun) =>
       `FCP ${(run.fcpMs / 1000).toFixed(2)} s, LCP ${(run.lcpMs / 1000).toFixed(2)} s, TBT ${Math.round(run.tbtMs)} ms, TTI ${(run.ttiMs / 1000).toFixed(2)} s, SI ${(run.speedIndexMs / 1000).toFixed(2)} s, CLS ${run.cls.toFixed(3)}`;
-    for (const name of ["blank", "shell", "app"] as const)
+    for (const name of Object.keys(audits) as Build[])
       console.log(`  Lighthouse median ${name}: ${describe(audit(name))}`);
 
     writeFileSync(
       join(RESULTS, "web-speed.json"),
       `${JSON.stringify({ rows, runs, audits, measuredAt: new Date().toISOString() }, null, 2)}\n`,
     );
-    if (rows.some((row) => row.pass === false)) process.exitCode = 1;
+    if (rows.some((entry) => entry.pass === false)) process.exitCode = 1;
   } finally {
     for (const server of Object.values(served)) await server.stop();
   }

@@ -2,7 +2,8 @@
 // the browser suite's lanes, the speed bench):
 //   node scripts/export-web.mjs [output-dir]
 // Metro tree-shakes the web bundle (unused exports of the kit, navigation and
-// the date library drop out), then the page gets its start-up extras.
+// the date library drop out), the text fonts are cut to the scripts the app is
+// written in, then the page gets its start-up extras.
 import { spawnSync } from "node:child_process";
 
 const outputDir = process.argv[2] ?? "dist";
@@ -17,6 +18,7 @@ run("npx", ["expo", "export", "--platform", "web", "--output-dir", outputDir, "-
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
   EXPO_UNSTABLE_TREE_SHAKING: "1",
 });
+run("node", ["scripts/subset-fonts.mjs", outputDir]);
 run("node", ["scripts/web-launch-page.mjs", outputDir]);
 run("node", ["scripts/landing-snapshot.mjs", outputDir]);
 // Last: the policy allows the page's inline scripts by their hashes, as the page is now.

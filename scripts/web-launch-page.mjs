@@ -3,11 +3,12 @@
 // - the app's splash picture is drawn by the page itself, before any script
 //   runs, and stays until the app is ready to show its first screen (the
 //   browser has no system splash screen);
-// - the font files the app waits for before its first screen are requested
-//   alongside the scripts, instead of after them.
-import { copyFileSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+// - the scripts are requested once that first frame is on screen; the font
+//   faces the copy of the landing screen draws with them. The app's later
+//   screens, languages and other faces are left for the app to ask for.
+import { copyFileSync, existsSync, readFileSync, writeFileSync } from "node:fs";
 import { execFileSync } from "node:child_process";
-import { join, relative, sep } from "node:path";
+import { join } from "node:path";
 
 const dist = process.argv[2] ?? "dist";
 const pagePath = join(dist, "index.html");
@@ -27,27 +28,7 @@ if (!splash?.image || !splash?.backgroundColor) throw new Error("app.config has 
 const webImage = splash.image.replace(/(\.[a-z]+)$/i, "-web$1");
 copyFileSync(existsSync(webImage) ? webImage : splash.image, join(dist, "launch.png"));
 
-function filesUnder(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
-}
-const fonts = filesUnder(join(dist, "assets"))
-  .filter((path) => path.endsWith(".ttf"))
-  .map((path) => `/${relative(dist, path).split(sep).join("/")}`)
-  .sort();
-
-// The screens after the first and the QR decoder are files of their own; the
-// browser may download them when it has nothing else to do. The languages
-// other than English are left for when one is chosen.
-const scriptsDir = join(dist, "_expo", "static", "js", "web");
 const startScripts = new Set([...page.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]));
-const laterScripts = readdirSync(scriptsDir)
-  .filter((name) => name.endsWith(".js") && !/^[a-z]{2}(-[A-Z]{2})?-[0-9a-f]+\.js$/.test(name))
-  .map((name) => `/_expo/static/js/web/${name}`)
-  .filter((href) => !startScripts.has(href))
-  .sort();
 
 // JSON inside an inline script: no "</script>" can end it early.
 const scriptJson = (value) => JSON.stringify(value).replace(/</g, "\\u003c");
@@ -69,13 +50,10 @@ const head = [
 // (the key of the access token in src/core/storage/storage.ts), no link into the
 // app (src/core/navigation/linking.ts), a window no narrower than the copy's
 // layout allows (SMALL_SCREEN_WIDTH in src/core/theme/theme.ts) — else the
-// splash picture. The picture or the copy goes first; the app's scripts and
-// fonts (over a megabyte on a slow line) are requested once it is on screen,
-// the scripts run in order.
+// splash picture. The picture or the copy goes first; the app's scripts are
+// requested once it is on screen, and run in order.
 const starter = `(function () {
       var scripts = ${scriptJson([...startScripts])};
-      var fonts = ${scriptJson(fonts)};
-      var later = ${scriptJson(laterScripts)};
       var screen = document.getElementById("launch-screen");
       var landing = document.getElementById("launch-landing");
       var started = false;
@@ -107,23 +85,11 @@ const starter = `(function () {
             style.media = "all";
           });
         }
-        fonts.forEach(preloadFont);
-        var last;
         scripts.forEach(function (src) {
-          last = document.createElement("script");
-          last.src = src;
-          last.async = false;
-          document.body.appendChild(last);
-        });
-        // Once the app has started, hint the files of its later screens.
-        last.addEventListener("load", function () {
-          later.forEach(function (href) {
-            var link = document.createElement("link");
-            link.rel = "prefetch";
-            link.as = "script";
-            link.href = href;
-            document.head.appendChild(link);
-          });
+          var script = document.createElement("script");
+          script.src = src;
+          script.async = false;
+          document.body.appendChild(script);
         });
       }
       // After the frame that shows the picture or the copy.
@@ -185,6 +151,4 @@ page = page
   .replace('<div id="root"></div>', `<div id="root"></div>\n    ${body}`);
 if (/<script src=/.test(page)) throw new Error(`${pagePath}: a start script was left in place`);
 writeFileSync(pagePath, page);
-console.log(
-  `launch page: splash picture, then ${startScripts.size} scripts and ${fonts.length} fonts; ${laterScripts.length} script prefetches in ${pagePath}`,
-);
+console.log(`launch page: splash picture, then ${startScripts.size} scripts in ${pagePath}`);

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ComponentType } from "react";
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from "react";
 import {
   Animated,
   PanResponder,
@@ -50,6 +50,20 @@ const webDragStyle =
 // That also draws the picture in the first frame rather than after the pager is measured.
 const fluidLayout = Platform.OS === "web";
 
+type Idle = (callback: () => void) => number;
+
+/** Runs `callback` in the next idle moment; returns the undo. */
+function whenIdle(callback: () => void): () => void {
+  const idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback;
+  if (idle) {
+    const handle = idle(callback);
+    return () =>
+      (globalThis as { cancelIdleCallback?: (handle: number) => void }).cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(callback, 50);
+  return () => clearTimeout(timer);
+}
+
 /**
  * The landing screen's three explanatory slides: one slide per swipe (touch or mouse), no
  * looping, no auto-advance; the dots under it follow the slide in view and can be pressed.
@@ -63,6 +77,10 @@ export function LandingCarousel() {
   const [pagerHeight, setPagerHeight] = useState(0);
   const [position] = useState(() => new Animated.Value(0));
   const count = LANDING_SLIDES.length;
+  // The first screen of a visit: only the slide in view draws its picture at once, the others
+  // (out of view, some fifty shapes each) once the app has a moment to spare.
+  const [allPictures, setAllPictures] = useState(false);
+  useEffect(() => whenIdle(() => setAllPictures(true)), []);
 
   const settle = useCallback(
     (target: number) => {
@@ -115,6 +133,7 @@ export function LandingCarousel() {
         <Animated.View style={[styles.row, { width: rowWidth, transform: [{ translateX: position }] }]}>
           {LANDING_SLIDES.map(({ key, Picture }, slideIndex) => {
             const hidden = slideIndex !== index;
+            const drawn = allPictures || !hidden;
             return (
               <View
                 key={key}
@@ -126,9 +145,9 @@ export function LandingCarousel() {
                 {/* The pictures only illustrate the slide's text: screen readers skip them. */}
                 {fluidLayout ? (
                   <View style={styles.fluidPicture} aria-hidden>
-                    <Picture palette={palette} width="100%" height="100%" />
+                    {drawn ? <Picture palette={palette} width="100%" height="100%" /> : null}
                   </View>
-                ) : picture.width > 0 ? (
+                ) : picture.width > 0 && drawn ? (
                   <View aria-hidden>
                     <Picture palette={palette} width={picture.width} height={picture.height} />
                   </View>

@@ -1,17 +1,9 @@
-// The account screens (but the landing screen) travel together: in the web build they are one
-// file, fetched when the first of them is shown. A library two such groups shared would be
+// The account screens (but the landing screen and the pages that show Markdown) travel together: in the
+// web build they are one file, fetched when the first of them is shown. A library two such groups shared would be
 // fetched at start instead, so each group keeps its own.
 export { ChangePasswordScreen } from "../../account/change-password-screen";
 export { ForgotPasswordScreen } from "../../account/forgot-password-screen";
-export {
-  AboutUsScreen,
-  ContactScreen,
-  PrivacyPolicyScreen,
-  RefundPolicyScreen,
-  TermsAndConditionsScreen,
-} from "../../account/information-screen";
 export { LoginScreen } from "../../account/login-screen";
-export { PaymentScreen } from "../../account/payment-screen";
 export { ProfileScreen } from "../../account/profile-screen";
 export { ResetPasswordScreen } from "../../account/reset-password-screen";
 export { SettingsScreen } from "../../account/settings-screen";

@@ -1,6 +1,8 @@
 import type * as AccountScreens from "./account-screens";
 import type * as AdminScreens from "./admin-screens";
 import type * as FridgeScreens from "./fridge-screens";
+import type * as InformationScreens from "./information-screens";
+import type { RouteName } from "./routes";
 
 // In the browser each group of screens is a file of its own, so the start of the app loads only
 // the landing screen. A group already fetched is handed over at once: a screen drawn from it
@@ -19,6 +21,7 @@ function group<Module>(fetch: () => Promise<Module>) {
 export const accountScreens = group<typeof AccountScreens>(() => import("./account-screens"));
 export const fridgeScreens = group<typeof FridgeScreens>(() => import("./fridge-screens"));
 export const adminScreens = group<typeof AdminScreens>(() => import("./admin-screens"));
+export const informationScreens = group<typeof InformationScreens>(() => import("./information-screens"));
 
 let decoderReady: Promise<void> | undefined;
 
@@ -33,31 +36,41 @@ type Idle = (callback: () => void) => unknown;
 const INPUT_EVENTS = ["pointerdown", "keydown", "touchstart"] as const;
 
 /**
- * Runs the other groups once the user starts doing something, one at a time while the app is
- * idle, so that later screens open without a pause. The page hints their files for download
- * at its start (scripts/web-launch-page.mjs); running them waits, so the first screen's start
- * stays free of that work. Returns the undo for a screen map that goes away first.
+ * Sets up the screens the user is likely to open next, so that they open without a pause: in an
+ * idle moment right after the first screen, the group that screen leads to (the landing
+ * screen's buttons open account screens, the home tab is a fridge screen); the other groups
+ * once the user starts doing something, one per idle moment. Each group's code runs in one
+ * go, so running them all at once would hold up a slow phone just when its first screen is
+ * ready to be used. Returns the undo for a screen map that goes away first.
  */
-export function prefetchScreenGroups(): () => void {
+export function prefetchScreenGroups(first: RouteName): () => void {
   const idle: Idle =
     (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback ??
     ((callback) => setTimeout(callback, 50));
-  const stopListening = () => {
-    for (const type of INPUT_EVENTS) window.removeEventListener(type, start, true);
-  };
+  let stopped = false;
   const loadFrom = (queue: (() => unknown)[]) => {
     const next = queue.shift();
-    if (!next) return;
+    if (!next || stopped) return;
     idle(() => {
+      if (stopped) return;
       Promise.resolve(next())
         .catch(() => undefined)
         .finally(() => loadFrom(queue));
     });
   };
-  function start() {
+  const stopListening = () => {
+    for (const type of INPUT_EVENTS) window.removeEventListener(type, loadTheRest, true);
+  };
+  function loadTheRest() {
     stopListening();
-    loadFrom([accountScreens, fridgeScreens, adminScreens, scannerScreens]);
+    // A group already set up is handed over at once.
+    loadFrom([accountScreens, fridgeScreens, informationScreens, adminScreens, scannerScreens]);
   }
-  for (const type of INPUT_EVENTS) window.addEventListener(type, start, { capture: true, passive: true });
-  return stopListening;
+  loadFrom([first === "Landing" ? accountScreens : fridgeScreens]);
+  for (const type of INPUT_EVENTS)
+    window.addEventListener(type, loadTheRest, { capture: true, passive: true });
+  return () => {
+    stopped = true;
+    stopListening();
+  };
 }

@@ -1,4 +1,3 @@
-import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import * as Linking from "expo-linking";
@@ -8,50 +7,24 @@ import { useStore } from "react-redux";
 
 import { useT } from "../../i18n";
 import { appConfig, appName } from "../config";
-import { isRestockerApp } from "../format/restocker";
 import { navigationRef } from "../notice/navigation-ref";
 import { useAppSelector, type RootState } from "../store/store";
 import { useAppTheme } from "../theme/use-app-theme";
-import { TabIcon } from "../ui/tab-icon";
 import { spacerHeader, standardHeader } from "./header";
 import { useInertHiddenScreens } from "./inert-hidden";
 import { returnToExisting } from "./return-to-existing";
 import { focusScreenTitle } from "./screen-focus";
 import { prefetchScreenGroups } from "./screen-groups";
 import { createLinking, firstRoute, linkPrefixes } from "./linking";
-import type { RootStackParamList, RouteName, TabParamList } from "./routes";
-import { stackScreens, tabScreens, visibleTabs } from "./screens";
-import { ShiftingTabBar } from "./tab-bar";
+import type * as BottomTabsModule from "./bottom-tabs";
+import type { RootStackParamList, RouteName } from "./routes";
+import { stackScreens } from "./screens";
 
 const Stack = createStackNavigator<RootStackParamList>();
-const Tab = createBottomTabNavigator<TabParamList>();
 
-function BottomTabs() {
-  const { t } = useT();
-  const user = useAppSelector((state) => state.session.session);
-  const merchant = useAppSelector((state) => state.environment.environment.MERCHANT_URL_NAME);
-  const tabs = visibleTabs(tabScreens, isRestockerApp(user, merchant));
-  return (
-    <Tab.Navigator
-      initialRouteName="Main"
-      tabBar={(props) => <ShiftingTabBar {...props} />}
-      screenOptions={{ headerShown: false }}
-    >
-      {tabs.map((tab) => (
-        <Tab.Screen
-          key={tab.name}
-          name={tab.name}
-          getComponent={tab.component}
-          options={{
-            title: t(tab.label),
-            tabBarLabel: t(tab.label),
-            tabBarIcon: ({ color }) => <TabIcon name={tab.icon} color={color} />,
-          }}
-        />
-      ))}
-    </Tab.Navigator>
-  );
-}
+// The tabs are set up when first shown: a start on the landing screen never needs them.
+/* eslint-disable-next-line @typescript-eslint/no-require-imports */
+const bottomTabs = () => (require("./bottom-tabs") as typeof BottomTabsModule).BottomTabs;
 
 interface SessionTree {
   /** Changes whenever a session ends: the whole tree of screens is then built anew. */
@@ -95,7 +68,7 @@ export function ScreenMap() {
   const accessToken = useAppSelector((state) => state.session.accessToken);
   const tree = useSessionTree(accessToken);
   useInertHiddenScreens();
-  useEffect(prefetchScreenGroups, []);
+  useEffect(() => prefetchScreenGroups(tree.first), [tree.first]);
 
   const linking = useMemo(
     () =>
@@ -142,7 +115,7 @@ export function ScreenMap() {
           screenOptions={standardHeader(theme, t("Assistive.goBack"))}
           UNSTABLE_router={returnToExisting}
         >
-          <Stack.Screen name="BottomTabNavigator" component={BottomTabs} options={spacerHeader(theme)} />
+          <Stack.Screen name="BottomTabNavigator" getComponent={bottomTabs} options={spacerHeader(theme)} />
           {stackScreens.map((screen) => (
             <Stack.Screen
               key={screen.name}

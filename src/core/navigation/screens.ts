@@ -5,7 +5,13 @@ import type { ComponentProps, ComponentType } from "react";
 import type { MessageKey } from "../../i18n";
 import { lazyScreen } from "./lazy-screen";
 import type { RouteName, TabParamList } from "./routes";
-import { accountScreens, adminScreens, fridgeScreens, scannerScreens } from "./screen-groups";
+import {
+  accountScreens,
+  adminScreens,
+  fridgeScreens,
+  informationScreens,
+  scannerScreens,
+} from "./screen-groups";
 
 // Screens are looked up when first shown. The landing screen, the first one drawn without an
 // access token, comes with the app's code; every other screen's code is fetched when it is
@@ -131,37 +137,37 @@ export const stackScreens: StackScreen[] = [
     name: "AboutUs",
     header: "standard",
     title: "AboutUs.title",
-    component: lazyScreen(accountScreens, "AboutUsScreen"),
+    component: lazyScreen(informationScreens, "AboutUsScreen"),
   },
   {
     name: "Contact",
     header: "standard",
     title: "Contact.title",
-    component: lazyScreen(accountScreens, "ContactScreen"),
+    component: lazyScreen(informationScreens, "ContactScreen"),
   },
   {
     name: "PrivacyPolicy",
     header: "standard",
     title: "PrivacyPolicy.title",
-    component: lazyScreen(accountScreens, "PrivacyPolicyScreen"),
+    component: lazyScreen(informationScreens, "PrivacyPolicyScreen"),
   },
   {
     name: "RefundPolicy",
     header: "standard",
     title: "RefundPolicy.title",
-    component: lazyScreen(accountScreens, "RefundPolicyScreen"),
+    component: lazyScreen(informationScreens, "RefundPolicyScreen"),
   },
   {
     name: "TermsAndConditions",
     header: "standard",
     title: "TermsAndConditions.title",
-    component: lazyScreen(accountScreens, "TermsAndConditionsScreen"),
+    component: lazyScreen(informationScreens, "TermsAndConditionsScreen"),
   },
   {
     name: "Payment",
     header: "standard",
     title: "Payment.title",
-    component: lazyScreen(accountScreens, "PaymentScreen"),
+    component: lazyScreen(informationScreens, "PaymentScreen"),
   },
   {
     name: "Restock",

@@ -14,7 +14,6 @@ const steps: (() => void)[] = [
     require("../notice/navigation-ref");
     require("../theme/use-app-theme");
   },
-  () => require("../navigation/tab-bar"),
   () => {
     require("../navigation/screen-map");
     require("./startup-gate");

@@ -1,4 +1,3 @@
-import * as Font from "expo-font";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { startTransition, useCallback, useEffect, useLayoutEffect, useState } from "react";
@@ -11,17 +10,17 @@ import { DropDownComponent } from "../notice/drop-down-component";
 import { initializeEnvironmentAction, loginWithTokenAction } from "../store";
 import { useAppDispatch, useAppSelector } from "../store/store";
 import { ScreenContainer } from "../ui/screen-container";
-import { appFonts } from "./fonts";
+import { loadAppFonts } from "./fonts";
 import { hideLaunchScreen } from "./launch-screen";
 
 type FontState = "loading" | "loaded" | "failed";
 
 /** Loads the fonts; a failed load is logged and the app goes on with the system fonts. */
-export function useAppFonts(fonts: Record<string, Font.FontSource> = appFonts): FontState {
+export function useAppFonts(): FontState {
   const [state, setState] = useState<FontState>("loading");
   useEffect(() => {
     let live = true;
-    Font.loadAsync(fonts).then(
+    loadAppFonts().then(
       () => live && setState("loaded"),
       (error: unknown) => {
         logger.error("Failed to load fonts, going on with the system fonts", error);
@@ -31,7 +30,7 @@ export function useAppFonts(fonts: Record<string, Font.FontSource> = appFonts): 
     return () => {
       live = false;
     };
-  }, [fonts]);
+  }, []);
   return state;
 }
 
