@@ -12,7 +12,7 @@
 //   3. scripts and fonts fetched before the press's result is on view, as sent: at most 450 KB;
 //      no font face but those the two screens draw; no file fetched twice;
 //   4. kept: a start with a stored log-in reaches the home tab, and a link its screen, no slower
-//      against the blank app than before this bench's first run (ratios below).
+//      than in an earlier build measured beside it (BENCH_BEFORE_DIST), 10 % allowed for noise.
 // Run with: npx tsx bench/web-speed.bench.ts (or `npm run bench web-speed`).
 //   BENCH_SKIP_BUILD=1  measure the exports an earlier run left in bench/results
 //   BENCH_BEFORE_DIST   also measure an earlier export of the app, in the same rounds, beside it
@@ -40,14 +40,10 @@ const GOAL_SCORE = 95;
 const GOAL_TTI_MS = 3000;
 const GOAL_KB = 450;
 /**
- * The stored log-in start and the link's start against the blank app's start, by CPU rate, as
- * this bench measured them before the start-up was reworked (machine load about 4); a later
- * build must stay within 10 % of them (the machine is shared, ratios wander that much).
+ * A stored log-in start and a link's start must stay as fast as in the earlier build measured in
+ * the same rounds (BENCH_BEFORE_DIST), within this share: the machine is shared, medians of one
+ * build wander that much between runs.
  */
-const KEPT_RATIOS: Record<"home" | "link", Record<(typeof RATES)[number], number>> = {
-  home: { 1: Number.NaN, 4: Number.NaN },
-  link: { 1: Number.NaN, 4: Number.NaN },
-};
 const KEPT_SLACK = 1.1;
 
 const BLANK: Target = { result: { texts: ["Open up App.js to start working on your app!"] } };
@@ -237,15 +233,17 @@ async function main() {
           text: `${ms(at(build, rate, (run) => run.resultMs))} = ${blankRatio.toFixed(2)}x blank, ${shellRatio.toFixed(2)}x shell`,
           pass: blankRatio <= GOAL_BLANK_RATIO && shellRatio <= GOAL_SHELL_RATIO,
         };
-        for (const [name, series] of [
-          ["home", home],
-          ["link", link],
+        for (const [name, series, earlier] of [
+          ["home", home, "beforeHome"],
+          ["link", link, "beforeLink"],
         ] as const) {
           const ratio = result(series, rate) / result("blank", rate);
-          const before = KEPT_RATIOS[name][rate];
           figures[`${name}${rate}`] = {
             text: `${ms(at(series, rate, (run) => run.resultMs))} = ${ratio.toFixed(2)}x blank`,
-            pass: Number.isNaN(before) ? undefined : ratio <= before * KEPT_SLACK,
+            pass:
+              build === "app" && beforeDist
+                ? result(series, rate) <= result(earlier, rate) * KEPT_SLACK
+                : undefined,
           };
         }
       }
@@ -334,14 +332,13 @@ async function main() {
     );
     for (const name of ["home", "link"] as const)
       for (const rate of RATES) {
-        const kept = KEPT_RATIOS[name][rate];
         rows.push(
           row(
             `${name === "home" ? "stored log-in → home tab" : "link → its screen"}, CPU ${rate}x`,
             `${name}${rate}`,
             blankText(rate),
             "",
-            `≤ ${(kept * KEPT_SLACK).toFixed(2)}x blank (before: ${kept.toFixed(2)}x)`,
+            `≤ ${KEPT_SLACK}x the earlier build's`,
           ),
         );
       }
