@@ -3,10 +3,10 @@
 // - the app's splash picture is drawn by the page itself, before any script
 //   runs, and stays until the app is ready to show its first screen (the
 //   browser has no system splash screen);
-// - the scripts are downloaded from the start but run once that first frame is
-//   on screen; the font faces the copy of the landing screen draws are
-//   requested then. The app's later screens, languages and other faces are
-//   left for the app to ask for.
+// - the scripts are requested once that first frame is on screen (preloading
+//   them from the start made Lighthouse's first paint and blocking time worse),
+//   and the font faces the copy of the landing screen draws with them. The
+//   app's later screens, languages and other faces are left for the app.
 import { copyFileSync, existsSync, readFileSync, writeFileSync } from "node:fs";
 import { execFileSync } from "node:child_process";
 import { join } from "node:path";
@@ -44,9 +44,6 @@ const head = [
       #launch-screen img { width: min(100vw, 100vh, 480px); height: auto; aspect-ratio: 1 / 1; }
       #launch-screen.landing { align-items: stretch; justify-content: stretch; pointer-events: auto; contain: strict; }
     </style>`,
-  // Downloaded from the start, run only once the first frame is on screen (see below): on a
-  // slow line the scripts are most of the wait.
-  ...[...startScripts].map((src) => `<link rel="preload" as="script" href="${src}">`),
 ].join("\n    ");
 
 // What the launch screen shows: the copy of the landing screen drawn at build time
