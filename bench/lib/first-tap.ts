@@ -188,6 +188,8 @@ function kindOf(url: string): Download["kind"] | undefined {
   return undefined;
 }
 
+type BenchWindow = Window & { __bench?: { button?: { x: number; y: number }; resultMs?: number } };
+
 interface BenchState {
   buttonMs?: number;
   ownMs?: number;
@@ -224,7 +226,8 @@ export async function firstTap(
     }
     await page.goto(url, { waitUntil: "commit", timeout: TIMEOUT_MS });
     if (target.press) {
-      const button = await page.waitForFunction("window.__bench && window.__bench.button", undefined, {
+      // Predicates as functions, not texts: the page's content security policy forbids eval.
+      const button = await page.waitForFunction(() => (window as BenchWindow).__bench?.button, undefined, {
         timeout: TIMEOUT_MS,
         polling: "raf",
       });
@@ -238,7 +241,7 @@ export async function firstTap(
       }
     }
     try {
-      await page.waitForFunction("window.__bench.resultMs !== undefined", undefined, {
+      await page.waitForFunction(() => (window as BenchWindow).__bench?.resultMs !== undefined, undefined, {
         timeout: TIMEOUT_MS,
         polling: 50,
       });
