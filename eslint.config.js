@@ -69,6 +69,12 @@ module.exports = defineConfig([
     rules: { "no-console": "off" },
   },
   {
+    // The bench's typical shell is an app of its own, written as its developer would: the kit's
+    // plain controls, none of this app's own elements.
+    files: ["bench/shell-app/**"],
+    rules: { "no-restricted-imports": "off" },
+  },
+  {
     files: ["scripts/**/*.mjs", "bench/**/*.mjs"],
     languageOptions: { globals: { Buffer: "readonly", process: "readonly", console: "readonly" } },
   },
