@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 
 import { control, openApp } from "./fixtures";
+import { actedAt, isAfter, pageRequests, type PageMark, type PageRequest } from "./page-log";
 
 export const accounts = {
   consumer: { email: "anna@coolbox-deli.example", password: "anna-fresh-24" },
@@ -102,4 +103,47 @@ export async function confirmFridgeUnlock(page: Page) {
   const question = page.getByRole("dialog", { name: "Unlock this fridge?" });
   await question.getByRole("button", { name: "UNLOCK" }).click();
   await expect(question).toHaveCount(0);
+}
+
+/**
+ * Leaves the screen by the header's "Go back" (or the browser's back) and waits until the app's
+ * move has landed on the screen `to`. React Navigation moves the browser history only after the
+ * screen has gone (history.go answers later), so a step taken before the address has moved, such
+ * as opening another address, races it. Gives where in the page's order the back was received.
+ */
+export async function goBack(
+  page: Page,
+  to: Locator,
+  by: "header" | "browser" = "header",
+  { timeout, name = "Go back" }: { timeout?: number; name?: string } = {},
+): Promise<PageMark> {
+  const from = page.url();
+  const left =
+    by === "header"
+      ? await actedAt(page, "click", () => page.getByRole("link", { name, exact: true }).click())
+      : await actedAt(page, "popstate", () => page.goBack());
+  await expect(page, "the address has moved back").not.toHaveURL(from, { timeout });
+  await expect(to).toBeVisible({ timeout });
+  return left;
+}
+
+/**
+ * Waits until the page has sent, after `since`, the two requests that end a restock and has had
+ * both answers: restock mode first, and the session only once that had been answered. Gives them.
+ */
+export async function restockStops(page: Page, fridge: string, since: PageMark): Promise<PageRequest[]> {
+  const base = `/fridges/${fridge}/forward`;
+  const paths = [`${base}/restock/action-stop`, `${base}/restock/session/action-stop`];
+  const stops = async () =>
+    (await pageRequests(page, "", since)).filter(
+      (r) => paths.includes(new URL(r.url).pathname) && r.settled !== undefined,
+    );
+  await expect
+    .poll(async () => (await stops()).map((r) => new URL(r.url).pathname.slice(base.length)), {
+      message: "the stop requests sent on leaving the restock screen",
+    })
+    .toEqual(["/restock/action-stop", "/restock/session/action-stop"]);
+  const [mode, session] = await stops();
+  expect(isAfter(session!.sent, mode!.settled!), "the session is stopped once restock mode is").toBe(true);
+  return [mode!, session!];
 }
