@@ -66,7 +66,7 @@ export async function recordPage(page: Page) {
       value: {
         // Resolves once the test has every event so far.
         delivered: () => Promise.all([...pending]).then(() => undefined),
-        mark: () => emit({ kind: "mark" }),
+        mark: () => ({ doc, seq: emit({ kind: "mark" }) }),
       },
     });
     emit({ kind: "doc", url: location.href });
@@ -148,10 +148,12 @@ async function events(page: Page): Promise<{ event: RawEvent; mark: PageMark }[]
 
 /** The page's present place in its order: later events come after it. */
 export async function pageMark(page: Page): Promise<PageMark> {
-  const seq = await page.evaluate(() =>
-    (window as unknown as { __e2ePageLog: { mark(): number } }).__e2ePageLog.mark(),
+  const { doc, seq } = await page.evaluate(() =>
+    (window as unknown as { __e2ePageLog: { mark(): { doc: string; seq: number } } }).__e2ePageLog.mark(),
   );
-  const found = (await events(page)).find(({ event }) => event.kind === "mark" && event.seq === seq);
+  const found = (await events(page)).find(
+    ({ event }) => event.kind === "mark" && event.doc === doc && event.seq === seq,
+  );
   return found!.mark;
 }
 
