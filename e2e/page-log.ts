@@ -179,7 +179,10 @@ export async function actedAt(page: Page, type: string, action: () => Promise<un
   return found!;
 }
 
-/** The page's requests to paths ending in `pathEnd` (all when empty), sent after `since` when given. */
+/**
+ * The page's requests to paths ending in `pathEnd` (all when empty), sent after `since` when
+ * given: the app's own calls, so a browser's resend over a cut connection is not one of them.
+ */
 export async function pageRequests(page: Page, pathEnd = "", since?: PageMark): Promise<PageRequest[]> {
   const all = await events(page);
   const requests = new Map<string, PageRequest>();
