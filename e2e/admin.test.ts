@@ -1,13 +1,14 @@
 import type { Locator, Page } from "@playwright/test";
 
 import { API, control, expect, test } from "./fixtures";
-import { actedAt, pageMark, pageRequests, untilPageAnswered, type PageMark } from "./page-log";
+import { actedAt, pageRequests, type PageMark } from "./page-log";
 import {
   accounts,
   expectRowTexts,
   goBack,
   logIn,
   logInToHome,
+  openDoorUntilSeen,
   requestLog,
   restockStops,
   screenshot,
@@ -74,15 +75,6 @@ async function expectRestockStopped(page: Page, since: PageMark, fridge = FRIDGE
   const fridgeState = await fridgeDump(fridge);
   expect(fridgeState.restockMode).toBe(false);
   expect(fridgeState.restockPhase).toBe("idle");
-}
-
-/** Opens the door and waits until the door poll has seen it open, so verifying needs no confirmation. */
-async function openDoorSeen(page: Page) {
-  await setDoor(true);
-  // A check sent after the door was open reports it open.
-  await untilPageAnswered(page, "/fridge/door", await pageMark(page), {
-    message: "a door check after the door was opened",
-  });
 }
 
 /**
@@ -267,7 +259,8 @@ test("an admin restocks a fridge, redoes the reading, continues with warnings an
 
   // The restocker opens the door, puts in an apple, an unknown tag and a badly read water, and
   // takes out a protein bar.
-  await openDoorSeen(page);
+  // Seen open by the door poll, so verifying needs no confirmation.
+  await openDoorUntilSeen(page, FRIDGE);
   await control(`/fridges/${FRIDGE}/tags`, {
     add: [
       { id: "E2E-APPLE-1", productCode: "frap" },

@@ -20,12 +20,15 @@ export interface PageRequest {
   sent: PageMark;
   /** When the page had the answer (its status) or the failure (status 0). */
   settled?: PageMark & { status: number };
+  /** A short JSON answer as the page read it (longer ones are not kept). */
+  answer?: unknown;
 }
 
 type RawEvent = { doc: string; seq: number; at: number } & (
   | { kind: "doc"; url: string }
   | { kind: "sent"; url: string; method: string }
   | { kind: "settled"; of: number; status: number }
+  | { kind: "answer"; of: number; text: string }
   | { kind: "action"; type: string }
   | { kind: "mark" }
 );
@@ -86,7 +89,20 @@ export async function recordPage(page: Page) {
         const answer = inner.call(this ?? window, input, init);
         // The app gets the very promise fetch gave: its timing and errors stay its own.
         answer.then(
-          (response) => emit({ kind: "settled", of, status: response.status }),
+          (response) => {
+            emit({ kind: "settled", of, status: response.status });
+            // Read from a copy, taken before the app reads its own.
+            const short = Number(response.headers.get("content-length") ?? Infinity) <= 2_000;
+            if (short && response.headers.get("content-type")?.includes("json")) {
+              response
+                .clone()
+                .text()
+                .then(
+                  (text) => emit({ kind: "answer", of, text }),
+                  () => undefined,
+                );
+            }
+          },
           () => emit({ kind: "settled", of, status: 0 }),
         );
         return answer;
@@ -131,6 +147,14 @@ const markOf = (log: Log, event: RawEvent): PageMark => ({
   seq: event.seq,
   at: event.at,
 });
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
 
 /** Whether `a` comes after `b` in the page's order. */
 export const isAfter = (a: PageMark, b: PageMark) => a.doc > b.doc || (a.doc === b.doc && a.seq > b.seq);
@@ -193,6 +217,10 @@ export async function pageRequests(page: Page, pathEnd = "", since?: PageMark): 
       const request = requests.get(`${event.doc}/${event.of}`);
       if (request) request.settled = { ...mark, status: event.status };
     }
+    if (event.kind === "answer") {
+      const request = requests.get(`${event.doc}/${event.of}`);
+      if (request) request.answer = parseJson(event.text);
+    }
   }
   return [...requests.values()].filter(
     (request) =>
@@ -224,4 +252,23 @@ export async function untilPageAnswered(
     })
     .toBe(count);
   return first();
+}
+
+/**
+ * Waits until the page has had, after `since`, an answer to a request to `pathEnd` that `holds`
+ * (given the answer as the page read it); gives that request.
+ */
+export async function untilAnswer(
+  page: Page,
+  pathEnd: string,
+  since: PageMark,
+  holds: (answer: unknown) => boolean,
+  message: string,
+): Promise<PageRequest> {
+  const found = async () =>
+    (await pageRequests(page, pathEnd)).find(
+      (r) => r.settled && isAfter(r.settled, since) && r.answer !== undefined && holds(r.answer),
+    );
+  await expect.poll(found, { message }).toBeDefined();
+  return (await found())!;
 }

@@ -1,12 +1,12 @@
 import type { Page } from "@playwright/test";
 
 import { API, control, expect, openApp, test } from "./fixtures";
-import { pageMark, untilPageAnswered } from "./page-log";
 import {
   accounts,
   confirmFridgeUnlock,
   goBack,
   logInToHome,
+  openDoorUntilSeen,
   openSettings,
   refuseNextLockOpenForMethods,
 } from "./steps";
@@ -91,9 +91,7 @@ test("every step of a restock and its dialogs are accessible", async ({ page }) 
   await expect(question).toBeHidden();
 
   // With the door seen open, verifying first asks to close it.
-  await control(`/fridges/${FRIDGE}/door`, { open: true });
-  // A check sent after the door was open reports it open.
-  await untilPageAnswered(page, "/fridge/door", await pageMark(page));
+  await openDoorUntilSeen(page, FRIDGE);
   await control(`/fridges/${FRIDGE}/tags`, {
     add: [{ id: "E2E-WEAK-1", productCode: "dkwa", reliability: 0.5 }],
   });

@@ -1,7 +1,15 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 
 import { control, openApp } from "./fixtures";
-import { actedAt, isAfter, pageRequests, type PageMark, type PageRequest } from "./page-log";
+import {
+  actedAt,
+  isAfter,
+  pageMark,
+  pageRequests,
+  untilAnswer,
+  type PageMark,
+  type PageRequest,
+} from "./page-log";
 
 export const accounts = {
   consumer: { email: "anna@coolbox-deli.example", password: "anna-fresh-24" },
@@ -146,4 +154,20 @@ export async function restockStops(page: Page, fridge: string, since: PageMark):
   const [mode, session] = await stops();
   expect(isAfter(session!.sent, mode!.settled!), "the session is stopped once restock mode is").toBe(true);
   return [mode!, session!];
+}
+
+/**
+ * Opens the fridge's door and waits until the restock screen's door poll has been told so. The
+ * poll stops at that answer, so it is the answer that is waited for, not a request's timing.
+ */
+export async function openDoorUntilSeen(page: Page, fridge: string) {
+  const before = await pageMark(page);
+  await control(`/fridges/${fridge}/door`, { open: true });
+  await untilAnswer(
+    page,
+    "/fridge/door",
+    before,
+    (answer) => (answer as { data?: unknown }).data === true,
+    "a door check that found the door open",
+  );
 }

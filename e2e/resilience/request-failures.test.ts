@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { control, expect, test } from "../fixtures";
 import { actedAt, pageMark, pageRequests, untilPageAnswered, type PageMark } from "../page-log";
-import { accounts, confirmFridgeUnlock, goBack } from "../steps";
+import { accounts, confirmFridgeUnlock, goBack, openDoorUntilSeen } from "../steps";
 import {
   errorNotice,
   expectHome,
@@ -161,11 +161,9 @@ async function leaveRestock(page: Page, step: 0 | 1) {
 async function stockAnUnknownTag(page: Page) {
   // Read at once, so that the first finished check can already find it done.
   await control("/config", { restockReadingMs: 0 });
-  await control(`/fridges/${RESTOCK_FRIDGE}/door`, { open: true });
-  const opened = await pageMark(page);
+  // A door check has reported the opening: verifying then needs no confirmation.
+  await openDoorUntilSeen(page, RESTOCK_FRIDGE);
   await control(`/fridges/${RESTOCK_FRIDGE}/tags`, { add: [{ productCode: null, reliability: 1 }] });
-  // A door check sent after the opening has reported it: verifying then needs no confirmation.
-  await untilPageAnswered(page, "/fridge/door", opened);
   await control(`/fridges/${RESTOCK_FRIDGE}/door`, { open: false });
 }
 
@@ -277,7 +275,7 @@ const journeys: Journey[] = [
         await ends(page, outcome.end);
         await leaveProgress(page);
       } else {
-        await untilSettled(page, "/fridge/state", injected);
+        // The unreadable answer (perhaps to a poll sent before the mark) closes the screen: the end is the wait.
         await ends(page, outcome.end);
         await expectOneLockClose(page, injected);
       }
