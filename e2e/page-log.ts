@@ -272,3 +272,22 @@ export async function untilAnswer(
   await expect.poll(found, { message }).toBeDefined();
   return (await found())!;
 }
+
+/** Whether the page's current document is recorded (the app's, not a page of another origin or a blank one). */
+export async function isRecorded(page: Page): Promise<boolean> {
+  return page.evaluate(() => "__e2ePageLog" in window).catch(() => false);
+}
+
+/** The first action of one of `types` (or "document": a new page loaded) after `start`, if any yet. */
+export async function firstAfter(
+  page: Page,
+  start: PageMark,
+  types: string[],
+): Promise<PageMark | undefined> {
+  return (await events(page)).find(
+    ({ event, mark }) =>
+      isAfter(mark, start) &&
+      ((event.kind === "action" && types.includes(event.type)) ||
+        (event.kind === "doc" && types.includes("document"))),
+  )?.mark;
+}
