@@ -1,5 +1,5 @@
 import { API, expect, openApp, test } from "./fixtures";
-import { accounts, confirmFridgeUnlock, logInToHome } from "./steps";
+import { accounts, confirmFridgeUnlock, goBack, logInToHome } from "./steps";
 import { expectAccessible } from "./support/accessibility";
 
 test("the screens a new user meets are accessible", async ({ page }) => {
@@ -9,7 +9,7 @@ test("the screens a new user meets are accessible", async ({ page }) => {
   await page.getByRole("button", { name: "LOG IN" }).click();
   await expect(page.getByRole("textbox", { name: "Email" })).toBeVisible();
   await expectAccessible(page, "Login");
-  await page.goBack();
+  await goBack(page, page.getByRole("button", { name: "SIGN UP" }), "browser");
   await page.getByRole("button", { name: "SIGN UP" }).click();
   await expect(page.getByRole("textbox", { name: "First name" })).toBeVisible();
   await expectAccessible(page, "Signup");
@@ -47,7 +47,7 @@ test("the account and staff screens are accessible", async ({ page }) => {
   await page.getByRole("button", { name: "Profile" }).click();
   await expect(page.getByRole("button", { name: /CHANGE/i }).first()).toBeVisible();
   await expectAccessible(page, "Profile");
-  await page.goBack();
+  await goBack(page, page.getByRole("button", { name: "About us" }), "browser");
   await page.getByRole("button", { name: "About us" }).click();
   await expect(page.getByRole("heading").first()).toBeVisible();
   await expectAccessible(page, "About us");

@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 import { API, control, expect, openApp, PAYMENTS, test } from "./fixtures";
 import {
   accounts,
+  goBack,
   logIn,
   logInToHome,
   mailedLink,
@@ -116,7 +117,7 @@ test("choosing Deutsch switches the app at once and comes back with the next log
     .toBe(true);
 
   // The screens behind it have switched too.
-  await page.goBack();
+  await goBack(page, page.getByRole("button", { name: "Abmelden" }), "browser");
   await expect(page.getByRole("button", { name: "Abmelden" })).toBeVisible();
   await expect(page.getByRole("tab", { name: "Einstellungen" })).toBeVisible();
   await expect(page.getByRole("tab", { name: "Start" })).toBeVisible();
@@ -180,7 +181,7 @@ test.describe("payment", () => {
     await expect(page.getByText("€5.00", { exact: true })).toBeVisible();
     await screenshot(page, "account-payment-page");
 
-    await page.goBack();
+    await goBack(page, page.getByRole("button", { name: "Payment", exact: true }), "browser");
     await page.getByRole("button", { name: "Payment", exact: true }).click();
     await expect(frame.getByRole("region", { name: "Received from the app" })).toContainText("received");
     await expect(page.getByRole("button", { name: "I AGREE" })).toHaveCount(0);

@@ -1,14 +1,17 @@
 import type { Locator, Page } from "@playwright/test";
 
 import { API, control, expect, test } from "./fixtures";
+import { actedAt, pageRequests, type PageMark } from "./page-log";
 import {
   accounts,
   expectRowTexts,
+  goBack,
   logIn,
   logInToHome,
+  openDoorUntilSeen,
   requestLog,
+  restockStops,
   screenshot,
-  type LoggedRequest,
 } from "./steps";
 
 const FRIDGE = "coolbox-central";
@@ -59,39 +62,19 @@ async function dotColour(entry: Locator) {
   });
 }
 
-/** Requests to a fridge path made since `since` (ms since the epoch). */
-function sentSince(requests: LoggedRequest[], pathEnd: string, since: number, fridge = FRIDGE) {
-  return requests.filter(
-    (r) => r.path === `/fridges/${fridge}/forward${pathEnd}` && Date.parse(r.time) >= since,
+/** The page's requests to a fridge path, sent after `since`. */
+async function sentSince(page: Page, pathEnd: string, since: PageMark, fridge = FRIDGE) {
+  return (await pageRequests(page, pathEnd, since)).filter(
+    (r) => new URL(r.url).pathname === `/fridges/${fridge}/forward${pathEnd}`,
   );
 }
 
 /** Waits until the app has sent the two requests that end a restock, in their order. */
-async function expectRestockStopped(since: number, fridge = FRIDGE) {
-  await expect
-    .poll(async () => {
-      const requests = await requestLog();
-      return requests
-        .filter((r) => Date.parse(r.time) >= since)
-        .map((r) => r.path)
-        .filter(
-          (path) => path.endsWith("/restock/action-stop") || path.endsWith("/restock/session/action-stop"),
-        )
-        .map((path) => path.slice(`/fridges/${fridge}/forward`.length));
-    })
-    .toEqual(["/restock/action-stop", "/restock/session/action-stop"]);
+async function expectRestockStopped(page: Page, since: PageMark, fridge = FRIDGE) {
+  await restockStops(page, fridge, since);
   const fridgeState = await fridgeDump(fridge);
   expect(fridgeState.restockMode).toBe(false);
   expect(fridgeState.restockPhase).toBe("idle");
-}
-
-/** Waits until the door poll has seen the door open, so verifying needs no confirmation. */
-async function expectDoorSeenOpen(since: number) {
-  await expect
-    .poll(async () => sentSince(await requestLog(), "/fridge/door", since).length, {
-      message: "a door check after the door was opened",
-    })
-    .toBeGreaterThan(0);
 }
 
 /**
@@ -158,8 +141,9 @@ test("a restocker follows a fridge link to its admin panel, switches the lights 
   expect(await dotColour(lightsOff)).toBe(SUCCESS);
   expect((await fridgeDump()).ledOn).toBe(true);
 
-  // The stack header's back control is a link on the web, named in the user's language.
-  const back = page.getByRole("link", { name: "Voltar", exact: true });
+  // The stack header's back control is a link on the web, named in the user's language; each
+  // list leads back to the panel.
+  const back = () => goBack(page, lightsOff, "header", { name: "Voltar" });
 
   await page.getByRole("button", { name: "Produtos atuais" }).click();
   await expect(page.getByRole("heading", { name: "Produtos atuais", exact: true })).toBeVisible();
@@ -171,7 +155,7 @@ test("a restocker follows a fridge link to its admin panel, switches the lights 
   ]);
   await expectOnScreen(page.getByText("Número de produtos atuais", { exact: true }), "the count line");
   await screenshot(page, "admin-04-current-products");
-  await back.click();
+  await back();
 
   await page.getByRole("button", { name: "Todos os produtos" }).click();
   await expect(page.getByRole("heading", { name: "Todos os produtos", exact: true })).toBeVisible();
@@ -182,7 +166,7 @@ test("a restocker follows a fridge link to its admin panel, switches the lights 
     "47",
   ]);
   await screenshot(page, "admin-05-total-products");
-  await back.click();
+  await back();
 
   await page.getByRole("button", { name: "Etiquetas retiradas" }).click();
   await expect(page.getByRole("heading", { name: "Etiquetas retiradas", exact: true })).toBeVisible();
@@ -194,7 +178,7 @@ test("a restocker follows a fridge link to its admin panel, switches the lights 
     "3",
   ]);
   await screenshot(page, "admin-06-taken-tags");
-  await back.click();
+  await back();
 
   await page.getByRole("button", { name: "Etiquetas desconhecidas" }).click();
   await expect(page.getByRole("heading", { name: "Etiquetas desconhecidas", exact: true })).toBeVisible();
@@ -204,7 +188,7 @@ test("a restocker follows a fridge link to its admin panel, switches the lights 
     "2",
   ]);
   await screenshot(page, "admin-07-unknown-tags");
-  await back.click();
+  await back();
   await expect(lightsOff).toBeVisible();
 
   const requests = await requestLog();
@@ -237,7 +221,7 @@ test("the lists of a fridge that was never stocked show their empty texts", asyn
     await expect(page.getByText(emptyText, { exact: true })).toBeVisible();
     await expect(page.getByText(countLabel, { exact: true })).toHaveCount(0);
     await screenshot(page, `admin-08-empty-${entry.toLowerCase().replace(" ", "-")}`);
-    await page.getByRole("link", { name: "Go back" }).click();
+    await goBack(page, page.getByRole("button", { name: "Current products", exact: true }));
   }
   await expect(page.getByRole("heading", { name: "coolbox-museum", exact: true })).toBeVisible();
 });
@@ -275,9 +259,8 @@ test("an admin restocks a fridge, redoes the reading, continues with warnings an
 
   // The restocker opens the door, puts in an apple, an unknown tag and a badly read water, and
   // takes out a protein bar.
-  const openedAt = Date.now();
-  await setDoor(true);
-  await expectDoorSeenOpen(openedAt);
+  // Seen open by the door poll, so verifying needs no confirmation.
+  await openDoorUntilSeen(page, FRIDGE);
   await control(`/fridges/${FRIDGE}/tags`, {
     add: [
       { id: "E2E-APPLE-1", productCode: "frap" },
@@ -327,8 +310,7 @@ test("an admin restocks a fridge, redoes the reading, continues with warnings an
   await screenshot(page, "admin-14-action-required");
 
   // Redo: back to restock mode, with the reading's tags listed.
-  const redoneAt = Date.now();
-  await redo.click();
+  const redone = await actedAt(page, "click", () => redo.click());
   await expect(page.getByRole("heading", { name: "Restock started" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Products detected" })).toBeVisible();
   await expect(page.getByRole("progressbar", { name: "1/3 Restock" })).toBeVisible();
@@ -347,9 +329,10 @@ test("an admin restocks a fridge, redoes the reading, continues with warnings an
       message: "the fridge is in restock mode again after the redo",
     })
     .toBe("stocking");
-  const afterRedo = await requestLog();
-  expect(sentSince(afterRedo, "/restock/session/action-stop", redoneAt)).toHaveLength(1);
-  expect(sentSince(afterRedo, "/restock/action-start", redoneAt).map((r) => r.status)).toEqual([200]);
+  expect(await sentSince(page, "/restock/session/action-stop", redone)).toHaveLength(1);
+  await expect
+    .poll(async () => (await sentSince(page, "/restock/action-start", redone)).map((r) => r.settled?.status))
+    .toEqual([200]);
 
   // Second round: the unknown tag comes out again and oats go in; verifying with the door still
   // open asks to close it first.
@@ -432,13 +415,11 @@ test("an admin restocks a fridge, redoes the reading, continues with warnings an
   await expect(removedCard.getByText("E2E-UNKNOWN-1", { exact: true })).toBeVisible();
   await screenshot(page, "admin-21-removed-details");
   await dismissCard(page, "Unrecognised tag");
-  await page.getByRole("link", { name: "Go back" }).click();
-  await expect(ring).toBeVisible();
+  await goBack(page, ring);
 
-  const doneAt = Date.now();
-  await page.getByRole("button", { name: "Done" }).click();
+  const done = await actedAt(page, "click", () => page.getByRole("button", { name: "Done" }).click());
   await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
-  await expectRestockStopped(doneAt);
+  await expectRestockStopped(page, done);
   await screenshot(page, "admin-22-home-after-restock");
 });
 
@@ -469,19 +450,16 @@ test("leaving a restock in its first step asks to discard it, then stops it on t
     ),
   ).toBeVisible();
   await screenshot(page, "admin-31-discard-dialog");
-  const cancelledAt = Date.now();
-  await page.getByRole("button", { name: "Cancel" }).click();
+  const cancelled = await actedAt(page, "click", () => page.getByRole("button", { name: "Cancel" }).click());
   await expect(page.getByText("Discard restock session?", { exact: true })).toBeHidden();
   await expect(page.getByRole("heading", { name: "Restock started" })).toBeVisible();
-  const afterCancel = await requestLog();
-  expect(sentSince(afterCancel, "/restock/action-stop", cancelledAt)).toEqual([]);
+  expect(await sentSince(page, "/restock/action-stop", cancelled)).toEqual([]);
   expect((await fridgeDump()).restockMode).toBe(true);
 
   await back.click();
-  const discardedAt = Date.now();
-  await page.getByRole("button", { name: "Discard" }).click();
+  const discarded = await actedAt(page, "click", () => page.getByRole("button", { name: "Discard" }).click());
   await expect(page.getByRole("button", { name: "DESBLOQUEAR FRIGORÍFICO" })).toBeVisible();
-  await expectRestockStopped(discardedAt);
+  await expectRestockStopped(page, discarded);
   await screenshot(page, "admin-32-home-after-discard");
 });
 
@@ -494,8 +472,9 @@ test("a restock refused because the door is open warns and returns to the admin 
 
   await logInToHome(page, accounts.admin);
   await openAdminPanel(page);
-  const startedAt = Date.now();
-  await page.getByRole("button", { name: "Start restock" }).click();
+  const started = await actedAt(page, "click", () =>
+    page.getByRole("button", { name: "Start restock" }).click(),
+  );
   const notice = page.getByText("Door is open, please close before starting restock");
   // The banner drops in from above the window.
   await expect(notice).toBeInViewport({ ratio: 1 });
@@ -504,8 +483,10 @@ test("a restock refused because the door is open warns and returns to the admin 
   await expect(page.getByRole("button", { name: "Start restock" })).toBeVisible();
   await expect(page.getByText("Discard restock session?", { exact: true })).toHaveCount(0);
 
-  const requests = await requestLog();
-  expect(sentSince(requests, "/restock/action-start", startedAt).map((r) => r.status)).toEqual([409]);
+  // The notice came with the answer: the page has had it.
+  expect((await sentSince(page, "/restock/action-start", started)).map((r) => r.settled?.status)).toEqual([
+    409,
+  ]);
   // Leaving the screen stops restock mode all the same.
-  await expectRestockStopped(startedAt);
+  await expectRestockStopped(page, started);
 });

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
-import { logInToHome, openSettingsEntry } from "./steps";
+import { goBack, logInToHome, openSettingsEntry } from "./steps";
 
 const GERMAN_MONTHS = "Januar|Februar|März|April|Mai|Juni|Juli|August|September|Oktober|November|Dezember";
 const FRENCH_MONTHS = "janvier|février|mars|avril|mai|juin|juillet|août|septembre|octobre|novembre|décembre";
@@ -42,7 +42,7 @@ async function expectDates(page: Page, texts: DateTexts) {
   await expect(newest.getByText(texts.timeAgo)).toBeVisible();
   await newest.getByRole("button", { name: new RegExp(texts.receipt) }).click();
   await expect(page.getByText(texts.dateTime).filter({ visible: true })).toBeVisible();
-  await page.goBack();
+  await goBack(page, newest, "browser");
 }
 
 test("purchase times and receipt dates speak the user's language, also right after a log-in", async ({
@@ -51,7 +51,7 @@ test("purchase times and receipt dates speak the user's language, also right aft
   await logInToHome(page);
   await openSettingsEntry(page, "Profile");
   await chooseLanguage(page, "Language", "Deutsch");
-  await page.goBack();
+  await goBack(page, page.getByRole("button", { name: "Abmelden" }), "browser");
   await expectDates(page, german);
 
   // A fresh start logs in with the stored token: the user's language comes from the backend,
@@ -63,6 +63,6 @@ test("purchase times and receipt dates speak the user's language, also right aft
   await page.getByRole("tab", { name: "Einstellungen" }).click();
   await page.getByRole("button", { name: "Profil", exact: true }).click();
   await chooseLanguage(page, "Sprache", "Français");
-  await page.goBack();
+  await goBack(page, page.getByRole("button", { name: "Se déconnecter" }), "browser");
   await expectDates(page, french);
 });

@@ -1,5 +1,7 @@
 import { test as base, expect, type Page } from "@playwright/test";
 
+import { recordPage } from "./page-log";
+
 export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8787}`;
 export const PAYMENTS = `http://127.0.0.1:${process.env.E2E_PAYMENTS_PORT ?? 8788}`;
 
@@ -23,6 +25,8 @@ export async function control<T = unknown>(
 const EXPECTED_CONSOLE = [/Failed to load resource/];
 
 interface Fixtures {
+  /** Records the page's own requests and the user's actions in the page's order (see page-log.ts). */
+  pageLog: void;
   /** Console lines of the page, for checks on what was logged. */
   consoleLines: string[];
   /** Further console errors a test expects, such as the app's own lines about failed requests. */
@@ -76,6 +80,13 @@ function tokenOfLogIn(body: unknown): string | undefined {
 
 export const test = base.extend<Fixtures>({
   expectedConsoleErrors: [null, { option: true }],
+  pageLog: [
+    async ({ page }, use) => {
+      await recordPage(page);
+      await use();
+    },
+    { auto: true },
+  ],
   consoleLines: [
     async ({ page, expectedConsoleErrors }, use) => {
       const lines: string[] = [];

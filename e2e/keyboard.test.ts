@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { API, control, expect, openApp, test } from "./fixtures";
-import { accounts, confirmFridgeUnlock, logInToHome, openSettingsEntry } from "./steps";
+import { accounts, confirmFridgeUnlock, goBack, logInToHome, openSettingsEntry } from "./steps";
 import { describedText, expectTabStaysIn, focusIsIn, tabTo } from "./support/keyboard";
 
 const FRIDGE = "coolbox-central";
@@ -59,12 +59,10 @@ test("a new user gets from the landing screen through sign-up to the home tab by
   await tabTo(page, termsLink);
   await page.keyboard.press("Enter");
   await expect(screenTitle(page, "Terms and conditions")).toBeFocused();
-  await page.goBack();
-  await expect(screenTitle(page, "Sign up")).toBeVisible();
+  await goBack(page, screenTitle(page, "Sign up"), "browser");
 
   // The log-in form: the browser may fill it in, and Enter in the password field sends it.
-  await page.goBack();
-  await expect(page.getByRole("button", { name: "LOG IN" })).toBeVisible();
+  await goBack(page, page.getByRole("button", { name: "LOG IN" }), "browser");
   await page.getByRole("button", { name: "LOG IN" }).focus();
   await page.keyboard.press("Enter");
   await expect(screenTitle(page, "Log in")).toBeFocused();

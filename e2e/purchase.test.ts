@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
 
 import { API, control, expect, test } from "./fixtures";
-import { accounts, expectRowTexts, logInToHome, requestLog, screenshot } from "./steps";
+import { actedAt, isAfter, pageMark, pageRequests } from "./page-log";
+import { accounts, expectRowTexts, goBack, logInToHome, requestLog, screenshot } from "./steps";
 import { fakeCameraLaunchOptions, fakeCameraPath, writeFakeCamera } from "./support/fake-camera";
 
 const FRIDGE = "coolbox-central";
@@ -90,7 +91,7 @@ test("a consumer scans a fridge, takes two items and finds the purchase with its
   await control(`/fridges/${FRIDGE}/tags`, { remove: ["dkpa", "mlcu"] });
 
   await setDoor(false);
-  const doorClosedAt = Date.now();
+  const doorClosed = await pageMark(page);
   await expect(page.getByRole("heading", { name: "Enjoy your food!" })).toBeVisible();
   await expect(
     page.getByText("Your purchase will appear in the purchases tab in just a moment."),
@@ -100,8 +101,7 @@ test("a consumer scans a fridge, takes two items and finds the purchase with its
   await page.waitForTimeout(1_500);
   await screenshot(page, "purchase-06-enjoy");
 
-  const continuedAt = Date.now();
-  await continueButton.click();
+  const continued = await actedAt(page, "click", () => continueButton.click());
   await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
 
   // The purchase reaches the backend a few seconds after the door closed: the tab asks again
@@ -140,14 +140,14 @@ test("a consumer scans a fridge, takes two items and finds the purchase with its
   const polls = requests.filter((r) => r.path.endsWith("/fridge/state"));
   expect(polls.every((r) => r.query.service === "fridge-api")).toBe(true);
   expect(
-    polls.filter((r) => Date.parse(r.time) > doorClosedAt).length,
+    (await pageRequests(page, "/fridge/state", doorClosed)).length,
     "polls once the door was closed",
   ).toBeLessThanOrEqual(1);
   const closes = requests.filter((r) => r.path.endsWith("/fridge/lock/action-close"));
   expect(closes, "one lock close, sent when the progress screen was left").toHaveLength(1);
-  const closedAt = Date.parse(closes[0]!.time);
-  expect(closedAt).toBeGreaterThanOrEqual(continuedAt - 5);
-  expect(polls.filter((r) => Date.parse(r.time) >= closedAt)).toEqual([]);
+  const [close] = await pageRequests(page, "/fridge/lock/action-close");
+  expect(isAfter(close!.sent, continued), "the lock close follows the press on CONTINUE").toBe(true);
+  expect(await pageRequests(page, "/fridge/state", close!.sent)).toEqual([]);
 
   await blocks.first().click();
   await expect(page.getByText("Thank you for your purchase!")).toBeVisible();
@@ -167,8 +167,7 @@ test("a consumer scans a fridge, takes two items and finds the purchase with its
   await screenshot(page, "purchase-08-receipt", { fullPage: true });
 
   // Long after the screen was left, still no poll of the fridge's state.
-  const late = await requestLog();
-  expect(late.filter((r) => r.path.endsWith("/fridge/state") && Date.parse(r.time) >= closedAt)).toEqual([]);
+  expect(await pageRequests(page, "/fridge/state", close!.sent)).toEqual([]);
 });
 
 test("a fridge still busy with the last purchase lets the consumer in after three retries", async ({
@@ -187,15 +186,17 @@ test("a fridge still busy with the last purchase lets the consumer in after thre
   const logins = requests.filter((r) => r.path.includes("/fridge/action-loginbyuserid/merchant/coolbox"));
   expect(logins.map((r) => r.status)).toEqual([409, 409, 409, 200]);
   expect(logins.every((r) => r.query.service === "fridge-app-backend")).toBe(true);
-  const gaps = logins.slice(1).map((r, i) => Date.parse(r.time) - Date.parse(logins[i]!.time));
+  // Measured where they were sent: the server may take them in late under load.
+  const attempts = await pageRequests(page, "/fridge/action-loginbyuserid/merchant/coolbox");
+  expect(attempts).toHaveLength(logins.length);
+  const gaps = attempts.slice(1).map((r, i) => r.sent.at - attempts[i]!.sent.at);
   for (const gap of gaps) expect(gap, "a second between attempts").toBeGreaterThanOrEqual(950);
   expect(requests.filter((r) => r.path.endsWith("/fridge/lock/action-open")).map((r) => r.status)).toEqual([
     200,
   ]);
 
   // Leaving by the back control locks the fridge again.
-  await page.getByRole("link", { name: "Go back" }).click();
-  await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
+  await goBack(page, page.getByRole("button", { name: "UNLOCK FRIDGE" }));
   await expect
     .poll(async () => (await requestLog()).filter((r) => r.path.endsWith("/fridge/lock/action-close")))
     .toHaveLength(1);

@@ -4,6 +4,7 @@ import { API, control, expect, openApp, PAYMENTS, test } from "./fixtures";
 import {
   accounts,
   confirmFridgeUnlock,
+  goBack,
   logInToHome,
   mailedLink,
   openSettings,
@@ -76,7 +77,7 @@ test.describe("log-out", () => {
     const appOrigin = new URL(page.url()).origin;
     let steps = 0;
     for (; steps < 6; steps += 1) {
-      await page.goBack();
+      await goBack(page, null, "browser");
       if (!page.url().startsWith(appOrigin)) break;
       await expect(page.getByRole("button", { name: "LOG IN" }).first()).toBeVisible();
       await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toHaveCount(0);
@@ -113,7 +114,7 @@ test("an expired session ends on the landing screen alone, and its purchase clos
   await expect.poll(async () => (await closes()).length).toBe(1);
   await page.waitForTimeout(1_500);
   expect(await closes()).toHaveLength(1);
-  await page.goBack().catch(() => undefined);
+  await goBack(page, null, "browser");
   await expect(page.getByRole("button", { name: "SIGN UP" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Please open the door" })).toHaveCount(0);
 });

@@ -4,10 +4,11 @@ import { API, control, expect, openApp, test } from "./fixtures";
 import {
   accounts,
   confirmFridgeUnlock,
+  goBack,
   logInToHome,
+  openDoorUntilSeen,
   openSettings,
   refuseNextLockOpenForMethods,
-  requestLog,
 } from "./steps";
 import { expectAccessible } from "./support/accessibility";
 import { fakeCameraLaunchOptions, fakeCameraPath, writeBlankCamera } from "./support/fake-camera";
@@ -52,7 +53,7 @@ test("the admin panel and its lists are accessible", async ({ page }) => {
     await expect(page.getByRole("heading", { name: entry, exact: true })).toBeVisible();
     await expect(page.getByText(firstLine, { exact: true })).toBeVisible();
     await expectAccessible(page, entry);
-    await page.getByRole("link", { name: "Go back" }).click();
+    await goBack(page, page.getByRole("button", { name: "Lights off" }));
   }
 
   // The lists of a fridge that was never stocked show their empty texts instead.
@@ -90,13 +91,7 @@ test("every step of a restock and its dialogs are accessible", async ({ page }) 
   await expect(question).toBeHidden();
 
   // With the door seen open, verifying first asks to close it.
-  const openedAt = Date.now();
-  await control(`/fridges/${FRIDGE}/door`, { open: true });
-  await expect
-    .poll(async () =>
-      (await requestLog()).some((r) => r.path.endsWith("/fridge/door") && Date.parse(r.time) >= openedAt),
-    )
-    .toBe(true);
+  await openDoorUntilSeen(page, FRIDGE);
   await control(`/fridges/${FRIDGE}/tags`, {
     add: [{ id: "E2E-WEAK-1", productCode: "dkwa", reliability: 0.5 }],
   });
@@ -142,7 +137,7 @@ test("every step of a restock and its dialogs are accessible", async ({ page }) 
   await expect(page.getByRole("heading", { name: "Tag Details", exact: true })).toBeVisible();
   await expect(listRows(page).first()).toBeVisible();
   await expectAccessible(page, "Restock: tag details");
-  await page.getByRole("link", { name: "Go back" }).click();
+  await goBack(page, page.getByRole("button", { name: "Done" }));
   await page.getByRole("button", { name: "Done" }).click();
   await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
 });
@@ -190,7 +185,7 @@ test("the scanner and the menu are accessible", async ({ page, context, baseURL 
   await page.getByRole("button", { name: "UNLOCK FRIDGE" }).click();
   await expect(page.getByText("Scan the QR code on the Kelvaro to unlock it")).toBeVisible();
   await expectAccessible(page, "QR scanner");
-  await page.getByRole("link", { name: "Go back" }).click();
+  await goBack(page, page.getByRole("button", { name: "UNLOCK FRIDGE" }));
 
   await page.getByRole("tab", { name: "Menu" }).click();
   await expect(page.getByRole("combobox", { name: "Central Station" })).toBeVisible();
@@ -232,7 +227,7 @@ test("the account's dialogs are accessible while open", async ({ page }) => {
   await deletion.getByRole("button", { name: "CANCEL" }).click();
   await expect(deletion).toBeHidden();
 
-  await page.goBack();
+  await goBack(page, page.getByRole("button", { name: "Profile", exact: true }), "browser");
   await page.getByRole("tab", { name: "Purchases" }).click();
   await page
     .getByRole("button", { name: /receipt/i })
@@ -257,8 +252,8 @@ test("the password and policy screens are accessible", async ({ page }) => {
   await page.getByRole("button", { name: "CHANGE" }).click();
   await expect(page.getByRole("textbox", { name: "Current password" })).toBeVisible();
   await expectAccessible(page, "Change password");
-  await page.getByRole("link", { name: "Go back" }).click();
-  await page.getByRole("link", { name: "Go back" }).click();
+  await goBack(page, page.getByRole("button", { name: "CHANGE" }));
+  await goBack(page, page.getByRole("button", { name: "Contact information", exact: true }));
 
   const pages = [
     ["Contact information", "Contact"],
@@ -272,6 +267,6 @@ test("the password and policy screens are accessible", async ({ page }) => {
     await expect(page.getByRole("heading", { name: title, exact: true })).not.toHaveCount(0);
     await expect(page.getByRole("heading").nth(2)).toBeVisible();
     await expectAccessible(page, entry);
-    await page.getByRole("link", { name: "Go back" }).click();
+    await goBack(page, page.getByRole("button", { name: entry, exact: true }));
   }
 });

@@ -1,6 +1,17 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 
 import { control, openApp } from "./fixtures";
+import {
+  actedAt,
+  firstAfter,
+  isAfter,
+  isRecorded,
+  pageMark,
+  pageRequests,
+  untilAnswer,
+  type PageMark,
+  type PageRequest,
+} from "./page-log";
 
 export const accounts = {
   consumer: { email: "anna@coolbox-deli.example", password: "anna-fresh-24" },
@@ -102,4 +113,107 @@ export async function confirmFridgeUnlock(page: Page) {
   const question = page.getByRole("dialog", { name: "Unlock this fridge?" });
   await question.getByRole("button", { name: "UNLOCK" }).click();
   await expect(question).toHaveCount(0);
+}
+
+interface BackOptions {
+  timeout?: number;
+  /** The header's back link, as named in the user's language. */
+  name?: string;
+}
+
+/**
+ * Leaves the screen by the header's "Go back" (or the browser's back) and waits until the app's
+ * move has landed on the screen `to`. React Navigation moves the browser history only after the
+ * screen has gone (history.go answers later), so a step taken before the address has moved, such
+ * as opening another address, races it. Gives where in the page's order the back was received.
+ * With `to` null the browser's back may leave the app: then it gives the new page's first place,
+ * or nothing when that page is not the app's.
+ */
+export async function goBack(
+  page: Page,
+  to: Locator,
+  by?: "header" | "browser",
+  options?: BackOptions,
+): Promise<PageMark>;
+export async function goBack(
+  page: Page,
+  to: null,
+  by: "browser",
+  options?: BackOptions,
+): Promise<PageMark | undefined>;
+export async function goBack(
+  page: Page,
+  to: Locator | null,
+  by: "header" | "browser" = "header",
+  { timeout, name = "Go back" }: BackOptions = {},
+): Promise<PageMark | undefined> {
+  let left: PageMark | undefined;
+  if (by === "header") {
+    const from = page.url();
+    left = await actedAt(page, "click", () => page.getByRole("link", { name }).click());
+    // The app's own history.go has landed once the address has moved.
+    await expect(page, "the address has moved back").not.toHaveURL(from, { timeout });
+  } else if (to) {
+    // The browser's back has landed once the page has had its popstate.
+    left = await actedAt(page, "popstate", () => page.goBack());
+  } else {
+    left = await backMaybeOutOfApp(page);
+  }
+  if (to) await expect(to).toBeVisible({ timeout });
+  return left;
+}
+
+/** The browser's back from `page`, within its document (a popstate) or out of it (another page). */
+async function backMaybeOutOfApp(page: Page): Promise<PageMark | undefined> {
+  const start = await pageMark(page);
+  await page.goBack();
+  let left: PageMark | undefined;
+  await expect
+    .poll(
+      async () => {
+        if (!(await isRecorded(page))) return "out of the app";
+        left = await firstAfter(page, start, ["popstate", "document"]);
+        return left ? "landed" : undefined;
+      },
+      { message: "the back lands", timeout: 10_000 },
+    )
+    .toBeDefined();
+  return left;
+}
+
+/**
+ * Waits until the page has sent, after `since`, the two requests that end a restock and has had
+ * both answers: restock mode first, and the session only once that had been answered. Gives them.
+ */
+export async function restockStops(page: Page, fridge: string, since: PageMark): Promise<PageRequest[]> {
+  const base = `/fridges/${fridge}/forward`;
+  const paths = [`${base}/restock/action-stop`, `${base}/restock/session/action-stop`];
+  const stops = async () =>
+    (await pageRequests(page, "", since)).filter(
+      (r) => paths.includes(new URL(r.url).pathname) && r.settled !== undefined,
+    );
+  await expect
+    .poll(async () => (await stops()).map((r) => new URL(r.url).pathname.slice(base.length)), {
+      message: "the stop requests sent on leaving the restock screen",
+    })
+    .toEqual(["/restock/action-stop", "/restock/session/action-stop"]);
+  const [mode, session] = await stops();
+  expect(isAfter(session!.sent, mode!.settled!), "the session is stopped once restock mode is").toBe(true);
+  return [mode!, session!];
+}
+
+/**
+ * Opens the fridge's door and waits until the restock screen's door poll has been told so. The
+ * poll stops at that answer, so it is the answer that is waited for, not a request's timing.
+ */
+export async function openDoorUntilSeen(page: Page, fridge: string) {
+  const before = await pageMark(page);
+  await control(`/fridges/${fridge}/door`, { open: true });
+  await untilAnswer(
+    page,
+    "/fridge/door",
+    before,
+    (answer) => (answer as { data?: unknown }).data === true,
+    "a door check that found the door open",
+  );
 }

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { API, control, expect, test } from "./fixtures";
-import { accounts, logInToHome } from "./steps";
+import { accounts, goBack, logInToHome } from "./steps";
 import { FAILURE_LOG_LINES } from "./resilience/harness";
 import { expectNoEnglish } from "./support/english-texts";
 import { fakeCameraLaunchOptions, fakeCameraPath, writeBlankCamera } from "./support/fake-camera";
@@ -30,8 +30,7 @@ async function switchToGerman(page: Page) {
 
 /** Back one screen by the browser's back, once `there` is on view again. */
 async function back(page: Page, there: string) {
-  await page.goBack();
-  await expect(page.getByRole("heading", { name: there, exact: true }).first()).toBeVisible();
+  await goBack(page, page.getByRole("heading", { name: there, exact: true }).first(), "browser");
 }
 
 test("a German consumer meets no English text on any screen", async ({ page, context, baseURL }) => {
@@ -65,8 +64,7 @@ test("a German consumer meets no English text on any screen", async ({ page, con
   await page.getByRole("button", { name: "KÜHLSCHRANK ENTSPERREN" }).click();
   await expect(page.getByRole("heading", { name: "Kühlschrank entsperren" })).toBeVisible();
   await expectNoEnglish(page, "scanner");
-  await page.goBack();
-  await expect(page.getByRole("button", { name: "KÜHLSCHRANK ENTSPERREN" })).toBeVisible();
+  await goBack(page, page.getByRole("button", { name: "KÜHLSCHRANK ENTSPERREN" }), "browser");
 
   await page.getByRole("tab", { name: "Menü" }).click();
   const product = page.getByRole("button", { name: /Pasta Salad Tuna/ });
@@ -88,8 +86,7 @@ test("a German consumer meets no English text on any screen", async ({ page, con
   await expectNoEnglish(page, "receipt help");
   await page.keyboard.press("Escape");
   await expect(page.getByRole("dialog")).toBeHidden();
-  await page.goBack();
-  await expect(page.getByRole("heading", { name: "Kaufverlauf" })).toBeVisible();
+  await goBack(page, page.getByRole("heading", { name: "Kaufverlauf" }), "browser");
 
   // The language belongs to the device: the screens without a session stay German.
   await page.getByRole("tab", { name: "Einstellungen" }).click();

@@ -1,7 +1,8 @@
 import type { Page, Request } from "@playwright/test";
 
 import { API, control, expect } from "../fixtures";
-import { requestLog, type LoggedRequest } from "../steps";
+import { isAfter, pageNow, pageRequests, untilPageAnswered, type PageMark } from "../page-log";
+import { requestLog, restockStops, type LoggedRequest } from "../steps";
 
 /**
  * The app's own error-log lines for failures it does not show as a notice: the screen loader
@@ -68,7 +69,7 @@ export const FAULT_KINDS: FaultKind[] = [
  * answer, so a cut connection is set up for every such send and the rest taken back once the
  * page has been told of the failure.
  */
-export async function inject(page: Page, pathContains: string, fault: Fault) {
+export async function inject(page: Page, pathContains: string, fault: Fault): Promise<string> {
   if (fault.drop) {
     const failed = (request: Request) => {
       if (!new URL(request.url()).pathname.includes(pathContains)) return;
@@ -77,10 +78,21 @@ export async function inject(page: Page, pathContains: string, fault: Fault) {
     };
     page.on("requestfailed", failed);
     // How often the browser tries again depends on its idle connections: cut every try.
-    await control("/faults", { pathContains, ...fault, times: 10 });
-    return;
+    return (await control<{ data: { id: string } }>("/faults", { pathContains, ...fault, times: 10 })).data
+      .id;
   }
-  await control("/faults", { pathContains, ...fault });
+  return (await control<{ data: { id: string } }>("/faults", { pathContains, ...fault })).data.id;
+}
+
+/** Waits until a request has met the fault `id` (the server drops a fault once met). */
+export async function untilMet(id: string) {
+  await expect
+    .poll(async () => (await control<{ data: { id: string }[] }>("/faults")).data.some((f) => f.id === id), {
+      message: "a request meets the fault",
+      // The request is held only a moment: look often.
+      intervals: [50],
+    })
+    .toBe(false);
 }
 
 export async function clearRequestLog() {
@@ -146,45 +158,12 @@ export async function expectNotices(page: Page, expected: Notice | null) {
   }
 }
 
-interface PageRequest {
-  url: string;
-  time: number;
-  /** When the page had its answer or its failure. */
-  settled?: number;
-}
-
-const pageRequests = new WeakMap<Page, PageRequest[]>();
-
-/**
- * The requests the page itself made to paths ending in `pathEnd` since `since`. Unlike the
- * server's log these leave out the browser's own resends over a cut connection.
- */
-export function sentByPage(page: Page, pathEnd: string, since = 0): PageRequest[] {
-  return (pageRequests.get(page) ?? []).filter(
-    (request) => new URL(request.url).pathname.endsWith(pathEnd) && request.time >= since,
-  );
-}
-
 /**
  * Opens the app at `path`, logged in as `account` when given: the token is put into storage
  * before the app starts, as a previous run would have left it, so the app logs in with it.
  */
 export async function startApp(page: Page, path: string, account?: { email: string; password: string }) {
   await recordNotices(page);
-  const requests: PageRequest[] = [];
-  const byRequest = new Map<Request, PageRequest>();
-  pageRequests.set(page, requests);
-  page.on("request", (request) => {
-    const entry = { url: request.url(), time: Date.now() };
-    requests.push(entry);
-    byRequest.set(request, entry);
-  });
-  const settle = (request: Request) => {
-    const entry = byRequest.get(request);
-    if (entry) entry.settled = Date.now();
-  };
-  page.on("requestfinished", settle);
-  page.on("requestfailed", settle);
   if (account) {
     const token = await accessToken(account);
     await page.addInitScript((value) => {
@@ -200,48 +179,61 @@ export async function startApp(page: Page, path: string, account?: { email: stri
 
 export const fridgeLink = (fridge: string) => `/api/appforward/fridgelogin/${fridge}`;
 
-/** Requests to paths ending in `pathEnd`, sent at or after `since` (ms since the epoch). */
-export async function sentSince(pathEnd: string, since = 0): Promise<LoggedRequest[]> {
-  return (await requestLog()).filter((r) => r.path.endsWith(pathEnd) && Date.parse(r.time) >= since - 5);
+/** Requests to paths ending in `pathEnd` that reached the server, oldest first. */
+export async function loggedTo(pathEnd: string): Promise<LoggedRequest[]> {
+  return (await requestLog()).filter((r) => r.path.endsWith(pathEnd));
 }
 
-/** Waits until a request to `pathEnd` has reached the server since `since`; gives the first. */
-export async function untilSent(pathEnd: string, since = 0, count = 1): Promise<LoggedRequest> {
+/** Waits until `count` requests to `pathEnd` have reached the server; gives the first. */
+export async function untilLogged(pathEnd: string, count = 1): Promise<LoggedRequest> {
   await expect
-    .poll(async () => (await sentSince(pathEnd, since)).length, { message: `a request to ${pathEnd}` })
+    .poll(async () => (await loggedTo(pathEnd)).length, { message: `a request to ${pathEnd}` })
     .toBeGreaterThanOrEqual(count);
-  return (await sentSince(pathEnd, since))[0]!;
+  return (await loggedTo(pathEnd))[0]!;
 }
 
-/** Waits until the server has answered the first request to `pathEnd` since `since`, however late. */
-export async function untilAnswered(pathEnd: string, since = 0) {
+/** Waits until the server has answered the first request to `pathEnd`, however late. */
+export async function untilAnswered(pathEnd: string) {
   await expect
-    .poll(async () => (await sentSince(pathEnd, since))[0]?.status, {
+    .poll(async () => (await loggedTo(pathEnd))[0]?.status, {
       message: `the server's answer to ${pathEnd}`,
       timeout: SLOW_PATIENCE,
     })
     .not.toBe(0);
 }
 
-/** Waits until the page has had the answer (or failure) of its first request to `pathEnd` since `since`; gives when. */
-export async function untilSettled(page: Page, pathEnd: string, since: number): Promise<number> {
-  await expect
-    .poll(() => sentByPage(page, pathEnd, since)[0]?.settled, {
-      message: `the answer to ${pathEnd}`,
-      timeout: SLOW_PATIENCE,
-    })
-    .toBeDefined();
-  return sentByPage(page, pathEnd, since)[0]!.settled!;
+/** Waits until the page has had the answer (or failure) of its first request to `pathEnd` after `since`; gives when. */
+export async function untilSettled(page: Page, pathEnd: string, since: PageMark): Promise<PageMark> {
+  const [request] = await untilPageAnswered(page, pathEnd, since, { timeout: SLOW_PATIENCE });
+  return request!.settled!;
 }
 
-/** Waits `ms`, then checks that nothing was sent to any of the paths since `since`. */
-export async function expectSilence(page: Page, pathEnds: string[], since: number, ms: number) {
-  await page.waitForTimeout(Math.max(0, since + ms - Date.now()));
-  const log = await requestLog();
-  const late = log.filter(
-    (r) => pathEnds.some((end) => r.path.endsWith(end)) && Date.parse(r.time) >= since - 5,
+/**
+ * Waits until the page has been told of a failure (an error status or no answer) of a request to
+ * `pathEnd`, after `since`; gives when. Picks out the injected failure among a poll's answers,
+ * whichever of its requests met it.
+ */
+export async function untilFailed(page: Page, pathEnd: string, since: PageMark): Promise<PageMark> {
+  const failure = async () =>
+    (await pageRequests(page, pathEnd)).find(
+      ({ settled }) => settled && isAfter(settled, since) && (settled.status === 0 || settled.status >= 400),
+    )?.settled;
+  await expect
+    .poll(failure, { message: `a failed answer to ${pathEnd}`, timeout: SLOW_PATIENCE })
+    .toBeDefined();
+  return (await failure())!;
+}
+
+/** Waits until `ms` have passed on the page since `since`, then checks that it sent nothing to any of the paths after it. */
+export async function expectSilence(page: Page, pathEnds: string[], since: PageMark, ms: number) {
+  await page.waitForTimeout(Math.max(0, since.at + ms - (await pageNow(page))));
+  const late = (await pageRequests(page, "", since)).filter((r) =>
+    pathEnds.some((end) => new URL(r.url).pathname.endsWith(end)),
   );
-  expect(late, `requests after ${new Date(since).toISOString()}`).toEqual([]);
+  expect(
+    late.map((r) => `${r.method} ${r.url}`),
+    "requests the page sent after it",
+  ).toEqual([]);
 }
 
 /** The home tab, where every road out of a fridge ends. */
@@ -249,33 +241,23 @@ export async function expectHome(page: Page) {
   await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
 }
 
-/** Exactly one lock close has gone out, and it went out at or after `since`. */
-export async function expectOneLockClose(page: Page, since: number) {
-  await expect.poll(() => sentByPage(page, "/fridge/lock/action-close").length).toBe(1);
+/** Exactly one lock close has gone out, after `since` when given. */
+export async function expectOneLockClose(page: Page, since?: PageMark) {
+  const closes = () => pageRequests(page, "/fridge/lock/action-close");
+  await expect.poll(async () => (await closes()).length).toBe(1);
   // Long enough for a second one to show.
   await page.waitForTimeout(200);
-  const closes = sentByPage(page, "/fridge/lock/action-close");
-  expect(closes, "one lock close").toHaveLength(1);
-  expect(closes[0]!.time, "the lock close follows leaving the progress screen").toBeGreaterThanOrEqual(since);
+  const [close, ...more] = await closes();
+  expect(more, "one lock close").toEqual([]);
+  if (since)
+    expect(isAfter(close!.sent, since), "the lock close follows leaving the progress screen").toBe(true);
 }
 
 /**
- * Leaving the restock screen (at or after `since`) stopped restock mode and then, once that had
+ * Leaving the restock screen (at `since`) stopped restock mode and then, once that had
  * succeeded, the restock session.
  */
-export async function expectRestockStopped(fridge: string, since: number) {
-  const base = `/fridges/${fridge}/forward`;
-  const stops = async () =>
-    (await requestLog()).filter(
-      (r) =>
-        (r.path === `${base}/restock/action-stop` || r.path === `${base}/restock/session/action-stop`) &&
-        Date.parse(r.time) >= since - 5 &&
-        r.status !== 0,
-    );
-  await expect
-    .poll(async () => (await stops()).map((r) => r.path.slice(base.length)), {
-      message: "the stop requests sent on leaving the restock screen",
-    })
-    .toEqual(["/restock/action-stop", "/restock/session/action-stop"]);
-  expect((await stops()).map((r) => r.status)).toEqual([200, 200]);
+export async function expectRestockStopped(page: Page, fridge: string, since: PageMark) {
+  const stops = await restockStops(page, fridge, since);
+  expect(stops.map((r) => r.settled!.status)).toEqual([200, 200]);
 }

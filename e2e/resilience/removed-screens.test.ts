@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
 
 import { API, control, expect, test } from "../fixtures";
-import { accounts, confirmFridgeUnlock, requestLog } from "../steps";
+import { actedAt, untilPageAnswered } from "../page-log";
+import { accounts, confirmFridgeUnlock, goBack } from "../steps";
 import { fakeCameraLaunchOptions, fakeCameraPath, writeFakeCamera } from "../support/fake-camera";
 import {
   expectHome,
@@ -11,8 +12,10 @@ import {
   FAILURE_LOG_LINES,
   fridgeLink,
   inject,
+  loggedTo,
   startApp,
-  untilSent,
+  untilLogged,
+  untilMet,
 } from "./harness";
 
 const FRIDGE = "coolbox-central";
@@ -39,11 +42,10 @@ test.beforeEach(async ({ context, baseURL }) => {
 
 /** Holds the next request to `pathEnd` on the server and waits until it has arrived there. */
 async function holdNext(page: Page, pathEnd: string) {
-  const heldAt = Date.now();
-  await inject(page, pathEnd, { delayMs: IN_FLIGHT_MS });
-  await untilSent(pathEnd, heldAt);
-  // Still unanswered: the screen goes away with the request in flight.
-  const [held] = (await requestLog()).filter((r) => r.path.endsWith(pathEnd) && Date.parse(r.time) >= heldAt);
+  await untilMet(await inject(page, pathEnd, { delayMs: IN_FLIGHT_MS }));
+  // The screen polls one request at a time: the held one is the last to arrive. Still
+  // unanswered, the screen goes away with it in flight.
+  const held = (await loggedTo(pathEnd)).at(-1);
   expect(held?.status, "the held request is still in flight").toBe(0);
 }
 
@@ -61,7 +63,7 @@ async function openVerification(page: Page) {
   await page.getByRole("button", { name: "Verify", exact: true }).click();
   await expect(page.getByRole("progressbar", { name: "Scanning products..." })).toBeVisible();
   // Mid-poll: the second check has gone out, 3 s after the first answer.
-  await untilSent("/restock/session/finished", 0, 2);
+  await untilLogged("/restock/session/finished", 2);
 }
 
 /** Leaves the restock screen by its back control and the dialog's confirmation; gives when. */
@@ -69,25 +71,23 @@ async function leaveRestock(page: Page, confirm: "Discard" | "Stop") {
   await page.getByRole("button", { name: "Back", exact: true }).click();
   const confirmButton = page.getByRole("button", { name: confirm, exact: true });
   await expect(confirmButton).toBeVisible();
-  const leftAt = Date.now();
-  await confirmButton.click();
+  const left = await actedAt(page, "click", () => confirmButton.click());
   await expectHome(page);
-  return leftAt;
+  return left;
 }
 
 test("the progress screen left mid-poll closes the lock and asks for no further state", async ({ page }) => {
   await startApp(page, fridgeLink(FRIDGE), accounts.consumer);
   await confirmFridgeUnlock(page);
   await expect(page.getByRole("heading", { name: "Please open the door" })).toBeVisible();
-  await untilSent("/fridge/state", 0, 2);
+  await untilLogged("/fridge/state", 2);
   await holdNext(page, "/fridge/state");
 
-  const leftAt = Date.now();
-  await page.getByRole("link", { name: "Go back" }).click();
+  const left = await goBack(page, page.getByRole("button", { name: "UNLOCK FRIDGE" }));
   await expectHome(page);
-  await expectOneLockClose(page, leftAt);
+  await expectOneLockClose(page, left);
   // The held answer arrives after the screen has gone: it starts nothing.
-  await expectSilence(page, ["/fridge/state"], leftAt, QUIET_MS);
+  await expectSilence(page, ["/fridge/state"], left, QUIET_MS);
 });
 
 test("the fridge login left while it retries sends no further attempt and opens no lock", async ({
@@ -97,18 +97,17 @@ test("the fridge login left while it retries sends no further attempt and opens 
   await startApp(page, "/", accounts.consumer);
   await page.getByRole("button", { name: "UNLOCK FRIDGE" }).click();
   await expect(page.getByText("You're being logged in to the fridge...")).toBeVisible();
-  await untilSent("/fridge/action-loginbyuserid/merchant/coolbox", 0, 2);
+  await untilLogged("/fridge/action-loginbyuserid/merchant/coolbox", 2);
   await holdNext(page, "/fridge/action-loginbyuserid/merchant/coolbox");
 
   // The browser's back button, as a phone's system back would.
-  const leftAt = Date.now();
-  await page.goBack();
+  const left = await goBack(page, page.getByRole("button", { name: "UNLOCK FRIDGE" }), "browser");
   await expectHome(page);
   await expect(page.getByText("You're being logged in to the fridge...")).toHaveCount(0);
   await expectSilence(
     page,
     ["/fridge/action-loginbyuserid/merchant/coolbox", "/fridge/lock/action-open", "/fridge/state"],
-    leftAt,
+    left,
     QUIET_MS,
   );
   await expectHome(page);
@@ -118,21 +117,21 @@ test("the restock screen left mid door poll checks the door no more and stops re
   page,
 }) => {
   await openRestock(page);
-  await untilSent("/fridge/door", 0, 2);
+  await untilLogged("/fridge/door", 2);
   await holdNext(page, "/fridge/door");
 
-  const leftAt = await leaveRestock(page, "Discard");
-  await expectRestockStopped(RESTOCK_FRIDGE, leftAt);
-  await expectSilence(page, ["/fridge/door"], leftAt, QUIET_MS);
+  const left = await leaveRestock(page, "Discard");
+  await expectRestockStopped(page, RESTOCK_FRIDGE, left);
+  await expectSilence(page, ["/fridge/door"], left, QUIET_MS);
 });
 
 test("the restock screen left while the reading is awaited asks for it no more", async ({ page }) => {
   await openVerification(page);
   await holdNext(page, "/restock/session/finished");
 
-  const leftAt = await leaveRestock(page, "Stop");
-  await expectRestockStopped(RESTOCK_FRIDGE, leftAt);
-  await expectSilence(page, ["/restock/session/finished", "/restock/session/previous"], leftAt, QUIET_MS);
+  const left = await leaveRestock(page, "Stop");
+  await expectRestockStopped(page, RESTOCK_FRIDGE, left);
+  await expectSilence(page, ["/restock/session/finished", "/restock/session/previous"], left, QUIET_MS);
 });
 
 test("an interrupted verification asks for the reading no more, while the restock goes on", async ({
@@ -143,13 +142,14 @@ test("an interrupted verification asks for the reading no more, while the restoc
 
   await page.getByRole("button", { name: "Redo", exact: true }).click();
   await expect(page.getByText("Interrupt & redo?", { exact: true })).toBeVisible();
-  const redoneAt = Date.now();
-  await page.getByRole("button", { name: "Redo", exact: true }).last().click();
+  const redone = await actedAt(page, "click", () =>
+    page.getByRole("button", { name: "Redo", exact: true }).last().click(),
+  );
   await expect(page.getByRole("heading", { name: "Restock started" })).toBeVisible();
-  await expectSilence(page, ["/restock/session/finished", "/restock/session/previous"], redoneAt, QUIET_MS);
+  await expectSilence(page, ["/restock/session/finished", "/restock/session/previous"], redone, QUIET_MS);
   // Back in restock mode: the door poll of the new round is running.
-  await untilSent("/fridge/door", redoneAt);
+  await untilPageAnswered(page, "/fridge/door", redone);
 
-  const leftAt = await leaveRestock(page, "Discard");
-  await expectRestockStopped(RESTOCK_FRIDGE, leftAt);
+  const left = await leaveRestock(page, "Discard");
+  await expectRestockStopped(page, RESTOCK_FRIDGE, left);
 });

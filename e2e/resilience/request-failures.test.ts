@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
 
 import { control, expect, test } from "../fixtures";
-import { accounts, confirmFridgeUnlock } from "../steps";
+import { actedAt, pageMark, pageRequests, untilPageAnswered, type PageMark } from "../page-log";
+import { accounts, confirmFridgeUnlock, goBack, openDoorUntilSeen } from "../steps";
 import {
   errorNotice,
   expectHome,
@@ -13,11 +14,12 @@ import {
   FAULT_KINDS,
   fridgeLink,
   inject,
-  sentSince,
+  loggedTo,
   SLOW_PATIENCE,
   startApp,
   untilAnswered,
-  untilSent,
+  untilFailed,
+  untilLogged,
   untilSettled,
   type FaultClass,
   type FaultKind,
@@ -117,14 +119,15 @@ interface Journey {
 
 // A screen may wait for a slow answer before it shows.
 const ends = (page: Page, end: End) => expect(() => ENDS[end](page)).toPass({ timeout: SLOW_PATIENCE });
-const goBack = (page: Page) => page.getByRole("link", { name: "Go back" }).click();
+/** By the header's back control to the home tab, which may wait for a slow answer; gives when. */
+const backHome = (page: Page) =>
+  goBack(page, page.getByRole("button", { name: "UNLOCK FRIDGE" }), "header", { timeout: SLOW_PATIENCE });
 
 /** From the progress screen by its back control; the lock close must follow. */
 async function leaveProgress(page: Page) {
-  const leftAt = Date.now();
-  await goBack(page);
+  const left = await backHome(page);
   await expectHome(page);
-  await expectOneLockClose(page, leftAt);
+  await expectOneLockClose(page, left);
 }
 
 async function openAdminPanel(page: Page) {
@@ -132,9 +135,13 @@ async function openAdminPanel(page: Page) {
   await ends(page, "admin panel");
 }
 
-async function startRestock(page: Page) {
-  await page.getByRole("button", { name: "Start restock" }).click();
+/** Starts a restock from the admin panel; gives when it was pressed. */
+async function startRestock(page: Page): Promise<PageMark> {
+  const started = await actedAt(page, "click", () =>
+    page.getByRole("button", { name: "Start restock" }).click(),
+  );
   await ends(page, "restock, step 0");
+  return started;
 }
 
 /**
@@ -142,35 +149,31 @@ async function startRestock(page: Page) {
  * that restock mode and then the session were stopped.
  */
 async function leaveRestock(page: Page, step: 0 | 1) {
-  const leftAt = Date.now();
-  await page.getByRole("button", { name: "Back", exact: true }).click();
+  const left = await actedAt(page, "click", () =>
+    page.getByRole("button", { name: "Back", exact: true }).click(),
+  );
   await page.getByRole("button", { name: step === 0 ? "Discard" : "Stop", exact: true }).click();
   await expectHome(page);
-  await expectRestockStopped(RESTOCK_FRIDGE, leftAt);
+  await expectRestockStopped(page, RESTOCK_FRIDGE, left);
 }
 
 /** During restock mode an unknown tag goes in, while the app sees the door open. */
 async function stockAnUnknownTag(page: Page) {
   // Read at once, so that the first finished check can already find it done.
   await control("/config", { restockReadingMs: 0 });
-  await control(`/fridges/${RESTOCK_FRIDGE}/door`, { open: true });
-  const openedAt = Date.now();
+  // A door check has reported the opening: verifying then needs no confirmation.
+  await openDoorUntilSeen(page, RESTOCK_FRIDGE);
   await control(`/fridges/${RESTOCK_FRIDGE}/tags`, { add: [{ productCode: null, reliability: 1 }] });
-  // A door check after the opening has reported it: verifying then needs no confirmation.
-  await untilSent("/fridge/door", openedAt);
-  await page.waitForTimeout(200);
   await control(`/fridges/${RESTOCK_FRIDGE}/door`, { open: false });
 }
 
 /** From home to a restock with one new tag read, then "Verify restock" with `path` failing as `fault`; when it was pressed. */
-async function verifyWithFault(page: Page, path: string, fault: FaultKind["fault"]): Promise<number> {
+async function verifyWithFault(page: Page, path: string, fault: FaultKind["fault"]): Promise<PageMark> {
   await openAdminPanel(page);
   await startRestock(page);
   await stockAnUnknownTag(page);
   await inject(page, path, fault);
-  const verifiedAt = Date.now();
-  await page.getByRole("button", { name: "VERIFY RESTOCK" }).click();
-  return verifiedAt;
+  return actedAt(page, "click", () => page.getByRole("button", { name: "VERIFY RESTOCK" }).click());
 }
 
 const FAILED_LOGIN: Outcome = {
@@ -205,7 +208,7 @@ const journeys: Journey[] = [
       await ends(page, outcome.end);
       if (kind.kind === "slow") await leaveProgress(page);
       else
-        expect(await sentSince("/fridge/lock/action-open"), "no lock open after a failed log-in").toEqual([]);
+        expect(await loggedTo("/fridge/lock/action-open"), "no lock open after a failed log-in").toEqual([]);
     },
   },
   {
@@ -223,11 +226,11 @@ const journeys: Journey[] = [
       await ends(page, outcome.end);
       if (kind.kind === "slow") await leaveProgress(page);
       else if (kind.kind === "empty") {
-        await untilSent("/fridge/state");
-        await expectOneLockClose(page, 0);
+        await untilLogged("/fridge/state");
+        await expectOneLockClose(page);
       } else {
-        expect(await sentSince("/fridge/state"), "no progress screen after a failed lock open").toEqual([]);
-        expect(await sentSince("/fridge/lock/action-close")).toEqual([]);
+        expect(await loggedTo("/fridge/state"), "no progress screen after a failed lock open").toEqual([]);
+        expect(await loggedTo("/fridge/lock/action-close")).toEqual([]);
       }
     },
   },
@@ -245,8 +248,9 @@ const journeys: Journey[] = [
       await confirmFridgeUnlock(page);
       await ends(page, "progress, step 0");
       // Mid-poll: a few answers have come already.
-      await untilSent("/fridge/state", 0, 2);
-      const injectedAt = Date.now();
+      await untilLogged("/fridge/state", 2);
+      // Before the fault is in place: whatever it brings about comes after this.
+      const injected = await pageMark(page);
       await inject(page, "/fridge/state", kind.fault);
       if (kind.kind === "slow") {
         // The door opens while the answer is on its way; the late answer still moves the steps on.
@@ -256,20 +260,24 @@ const journeys: Journey[] = [
         });
         await control(`/fridges/${FRIDGE}/door`, { open: false });
         await ends(page, outcome.end);
-        const leftAt = Date.now();
-        await page.getByRole("button", { name: "CONTINUE" }).click();
+        const left = await actedAt(page, "click", () =>
+          page.getByRole("button", { name: "CONTINUE" }).click(),
+        );
         await expectHome(page);
-        await expectOneLockClose(page, leftAt);
+        await expectOneLockClose(page, left);
         return;
       }
-      const answered = await untilSettled(page, "/fridge/state", injectedAt);
-      await ends(page, outcome.end);
       if (kind.kind === "failed") {
-        await expectSilence(page, ["/fridge/state"], answered + 20, 2_500);
+        // The poll may have had a request on its way as the fault went in: the failed answer is the one.
+        const answered = await untilFailed(page, "/fridge/state", injected);
+        await ends(page, outcome.end);
+        await expectSilence(page, ["/fridge/state"], answered, 2_500);
         await ends(page, outcome.end);
         await leaveProgress(page);
       } else {
-        await expectOneLockClose(page, injectedAt);
+        // The unreadable answer (perhaps to a poll sent before the mark) closes the screen: the end is the wait.
+        await ends(page, outcome.end);
+        await expectOneLockClose(page, injected);
       }
     },
   },
@@ -281,10 +289,9 @@ const journeys: Journey[] = [
       await confirmFridgeUnlock(page);
       await ends(page, "progress, step 0");
       await inject(page, "/fridge/lock/action-close", kind.fault);
-      const leftAt = Date.now();
-      await goBack(page);
+      const left = await backHome(page);
       await ends(page, outcome.end);
-      await expectOneLockClose(page, leftAt);
+      await expectOneLockClose(page, left);
       // The notice, if any, comes with the answer: wait for it.
       await untilAnswered("/fridge/lock/action-close");
     },
@@ -330,13 +337,14 @@ const journeys: Journey[] = [
       await startApp(page, "/", accounts.consumer);
       await expectHome(page);
       await inject(page, "/graphql", kind.fault);
-      const focusedAt = Date.now();
-      await page.getByRole("tab", { name: "Purchases" }).click();
+      const focused = await actedAt(page, "click", () =>
+        page.getByRole("tab", { name: "Purchases" }).click(),
+      );
       await ends(page, outcome.end);
       if (kind.kind !== "slow") {
         // No further query follows a failure (the next one would have gone out after 4 s).
-        const answered = await untilSettled(page, "/graphql", focusedAt);
-        await expectSilence(page, ["/graphql"], answered + 20, 4_500);
+        const answered = await untilSettled(page, "/graphql", focused);
+        await expectSilence(page, ["/graphql"], answered, 4_500);
       }
     },
   },
@@ -369,11 +377,12 @@ const journeys: Journey[] = [
     async run(page, kind, outcome) {
       await openAdminPanel(page);
       await inject(page, "/restock/action-start", kind.fault);
-      const startedAt = Date.now();
-      await page.getByRole("button", { name: "Start restock" }).click();
+      const started = await actedAt(page, "click", () =>
+        page.getByRole("button", { name: "Start restock" }).click(),
+      );
       if (kind.kind === "failed") {
         await ends(page, outcome.end);
-        await expectRestockStopped(RESTOCK_FRIDGE, startedAt);
+        await expectRestockStopped(page, RESTOCK_FRIDGE, started);
         return;
       }
       await ends(page, outcome.end);
@@ -395,19 +404,18 @@ const journeys: Journey[] = [
     async run(page, kind, outcome) {
       await openAdminPanel(page);
       await inject(page, "/fridge/door", kind.fault);
-      const startedAt = Date.now();
-      await startRestock(page);
-      const answered = await untilSettled(page, "/fridge/door", startedAt);
+      const started = await startRestock(page);
+      const answered = await untilSettled(page, "/fridge/door", started);
       if (kind.kind === "failed") {
         // The poll ended with the failed check.
-        await expectSilence(page, ["/fridge/door"], answered + 20, 2_200);
+        await expectSilence(page, ["/fridge/door"], answered, 2_200);
         await page.getByRole("button", { name: "VERIFY RESTOCK" }).click();
         await ends(page, outcome.end);
         await leaveRestock(page, 1);
         return;
       }
       // The poll goes on, a second after each answer.
-      await untilSent("/fridge/door", startedAt, 2);
+      await untilPageAnswered(page, "/fridge/door", started, { count: 2 });
       await page.getByRole("button", { name: "VERIFY RESTOCK" }).click();
       await expect(page.getByText("Verify the restock?", { exact: true })).toBeVisible();
       await page.getByRole("button", { name: "Cancel", exact: true }).click();
@@ -424,15 +432,15 @@ const journeys: Journey[] = [
       slow: quietly("verification, reading shown"),
     },
     async run(page, kind, outcome) {
-      const verifiedAt = await verifyWithFault(page, "/restock/session/finished", kind.fault);
+      const verified = await verifyWithFault(page, "/restock/session/finished", kind.fault);
       await ends(page, "verification, scanning");
-      const answered = await untilSettled(page, "/restock/session/finished", verifiedAt);
+      const answered = await untilSettled(page, "/restock/session/finished", verified);
       if (kind.kind === "failed") {
         // The next check would have followed 3 s after the answer.
         await expectSilence(
           page,
           ["/restock/session/finished", "/restock/session/previous"],
-          answered + 20,
+          answered,
           3_500,
         );
       }
@@ -449,9 +457,9 @@ const journeys: Journey[] = [
       slow: quietly("verification, reading shown"),
     },
     async run(page, kind, outcome) {
-      const verifiedAt = await verifyWithFault(page, "/restock/session/previous", kind.fault);
+      const verified = await verifyWithFault(page, "/restock/session/previous", kind.fault);
       await ends(page, outcome.end);
-      const fetches = await sentSince("/restock/session/previous", verifiedAt);
+      const fetches = await pageRequests(page, "/restock/session/previous", verified);
       if (kind.kind === "slow") expect(fetches, "fetches of the reading").toHaveLength(1);
       else expect(fetches.length, "fetches of the reading").toBeGreaterThanOrEqual(2);
       await leaveRestock(page, 1);

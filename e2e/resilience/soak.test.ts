@@ -1,9 +1,10 @@
 import type { CDPSession, Page } from "@playwright/test";
 
 import { API, control, expect, test } from "../fixtures";
+import { pageRequests } from "../page-log";
 import { accounts } from "../steps";
 import { fakeCameraLaunchOptions, fakeCameraPath, writeFakeCamera } from "../support/fake-camera";
-import { expectHome, sentByPage, startApp } from "./harness";
+import { expectHome, startApp } from "./harness";
 
 const FRIDGE = "coolbox-central";
 const CAMERA = fakeCameraPath("resilience-soak-coolbox-central");
@@ -146,5 +147,5 @@ test(`${ROADS} purchases in one session leave the heap and the timers as after t
   ).toBeLessThanOrEqual(firstHeap * 1.2);
 
   // Every road locked the fridge again when its progress screen went away.
-  expect(sentByPage(page, "/fridge/lock/action-close")).toHaveLength(ROADS);
+  expect(await pageRequests(page, "/fridge/lock/action-close")).toHaveLength(ROADS);
 });
