@@ -209,6 +209,8 @@ describe("a fridge login that came by link", () => {
 describe("fridge login", () => {
   it("logs a consumer in, opens the lock and hands over to the purchase", async () => {
     const { stack } = renderFridgeLogin({ fridgeName: "mark 1/ä" });
+    // While it waits, a screen reader still hears where it is: the screen's one top heading.
+    expect(screen.getByRole("header", { name: "Unlock fridge" })).toBeTruthy();
     await settle(() => top(stack)() === "Progress", "the purchase");
 
     expect(stack()).toEqual(["BottomTabNavigator", "Progress"]);

@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector } from "../core/store/store";
 import { BusyIndicator } from "../core/ui/busy-indicator";
 import { ConfirmDialog } from "../core/ui/confirm-dialog";
 import { ScreenContainer } from "../core/ui/screen-container";
+import { ScreenTitle } from "../core/ui/screen-title";
 import { t as translate, useT } from "../i18n";
 import { fridgeLoginErrorHandler } from "./error-mappings";
 import {
@@ -184,6 +185,7 @@ export function FridgeLoginScreen({ navigation, route }: RootScreenProps<"Fridge
 
   return (
     <ScreenContainer>
+      <ScreenTitle>{t("OpenFridgeScanner.title")}</ScreenTitle>
       <BusyIndicator
         size="large"
         text={holdOn ? t("FridgeLogin.holdon") : undefined}
