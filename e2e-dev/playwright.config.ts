@@ -36,7 +36,7 @@ export default defineConfig({
       // Metro's cache lives in the temp folder; the dev build's settings differ from the export's.
       TMPDIR: "/tmp/dev-server-check",
     },
-    stdout: "pipe",
+    stdout: "ignore",
     stderr: "pipe",
   },
 });
