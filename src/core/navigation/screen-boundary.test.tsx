@@ -51,7 +51,7 @@ describe("a screen that throws while it draws", () => {
       new Error("receipt without lines"),
       expect.any(String),
     );
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(["Landing", "Receipt"]);
+    expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(["Landing", "Receipt"]);
   });
 
   it.each([
@@ -62,6 +62,6 @@ describe("a screen that throws while it draws", () => {
     await act(async () => navigationRef.navigate("Receipt"));
     fireEvent.press(screen.getByRole("button", { name: "BACK TO START" }));
     expect(await screen.findByText(text)).toBeOnTheScreen();
-    expect(navigationRef.getRootState().routes.map((entry) => entry.name)).toEqual([route]);
+    expect(navigationRef.getRootState()!.routes.map((entry) => entry.name)).toEqual([route]);
   });
 });
