@@ -99,6 +99,8 @@ export function workerSettings(dist, scripts) {
       "register-sw.js",
       "icons/*.png",
       "assets/**/*.{ttf,png,jpg,svg}",
+      // The QR decoder: the scanner reads a code offline too (the demo fridge needs no network).
+      "*.wasm",
       ...scripts,
     ],
     // The export keeps the files of packages under assets/node_modules/ (fonts, the banner's icons).
@@ -128,12 +130,6 @@ export function workerSettings(dist, scripts) {
           expiration: { maxEntries: 60 },
           cacheableResponse: { statuses: [200] },
         },
-      },
-      {
-        // The QR decoder keeps its name across versions: used from the cache, refreshed behind.
-        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith(".wasm"),
-        handler: "StaleWhileRevalidate",
-        options: { cacheName: "app-wasm", cacheableResponse: { statuses: [200] } },
       },
     ],
   };

@@ -1,8 +1,7 @@
-import { NavigationContext } from "@react-navigation/native";
-import { useCallback, useContext, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 
 import { logger } from "../logger";
-import { subscribeConnectivity } from "../network/connectivity";
+import { useBackOnline } from "../network/use-back-online";
 import { requestAction } from "../request/request-action";
 import type { RequestOptions } from "../request/types";
 import { useAppDispatch } from "../store/store";
@@ -96,17 +95,10 @@ export function useRequestLoader<T = unknown>(
     setReloadMarker((marker) => (marker === undefined ? true : !marker));
   }, []);
 
-  // Outside a navigator (a plain element in a test) the screen counts as on view.
-  const navigation = useContext(NavigationContext);
-  useEffect(
-    () =>
-      subscribeConnectivity((online) => {
-        if (!online || !shown.current || timers.current.size > 0) return;
-        if (navigation && !navigation.isFocused()) return;
-        reload();
-      }),
-    [navigation, reload],
-  );
+  useBackOnline(() => {
+    // A poll on its way carries on by itself.
+    if (shown.current && timers.current.size === 0) reload();
+  });
 
   const startPolling = useCallback(
     (predicate: PollPredicate<T>, intervalMs: number) => {
