@@ -291,9 +291,10 @@ describe("app link files", () => {
     const answer = await http(`${t.api}/.well-known/assetlinks.json`);
     expect(answer.status).toBe(200);
     expect(answer.headers["content-type"]).toMatch(/^application\/json/);
-    const [statement] = answer.json<
-      { relation: string[]; target: { package_name: string; sha256_cert_fingerprints: string[] } }[]
-    >();
+    const [statement] =
+      answer.json<
+        { relation: string[]; target: { package_name: string; sha256_cert_fingerprints: string[] } }[]
+      >();
     expect(statement.relation).toEqual(["delegate_permission/common.handle_all_urls"]);
     expect(statement.target.package_name).toBe("example.coolbox.deli");
     expect(statement.target.sha256_cert_fingerprints[0]).toMatch(/^([0-9A-F]{2}:){31}[0-9A-F]{2}$/);
