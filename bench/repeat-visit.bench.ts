@@ -51,11 +51,13 @@ async function visit(
   context: BrowserContext,
   url: string,
   screen: ScreenSpec,
+  beforeNavigation?: (page: Page) => Promise<void>,
 ): Promise<{ page: Page; times: Visit }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.addInitScript({ content: screenWatcher(screen) });
+  await beforeNavigation?.(page);
   await page.goto(url, { waitUntil: "commit", timeout: TIMEOUT_MS });
   await page.waitForFunction("window.__benchReadyAt !== undefined", undefined, {
     timeout: TIMEOUT_MS,
@@ -88,16 +90,22 @@ async function tapLogIn(page: Page): Promise<void> {
   await page.getByRole("textbox", { name: "Email" }).waitFor({ timeout: TIMEOUT_MS });
 }
 
+/** A first visit to a new browser profile, until the worker holds the app. */
+async function install(browser: Browser, origin: string) {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: "allow" });
+  const first = await visit(context, `${origin}/`, LANDING);
+  await waitForWorker(first.page);
+  // The groups the page hints at come through the worker on a second look, as on a real second visit.
+  await first.page.reload();
+  await first.page.getByRole("button", { name: "LOG IN" }).waitFor({ timeout: TIMEOUT_MS });
+  await first.page.close();
+  return { context, first: first.times };
+}
+
 /** A first visit (not counted as a repeat), then the repeat visit in the same browser profile. */
 async function appRound(browser: Browser, origin: string, offline: boolean) {
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: "allow" });
+  const { context, first } = await install(browser, origin);
   try {
-    const first = await visit(context, `${origin}/`, LANDING);
-    await waitForWorker(first.page);
-    // The groups the page hints at come through the worker on a second look, as on a real second visit.
-    await first.page.reload();
-    await first.page.getByRole("button", { name: "LOG IN" }).waitFor({ timeout: TIMEOUT_MS });
-    await first.page.close();
     if (offline) await context.setOffline(true);
     const repeat = await visit(context, `${origin}/`, LANDING);
     await tapLogIn(repeat.page);
@@ -114,7 +122,74 @@ async function appRound(browser: Browser, origin: string, offline: boolean) {
           () => false,
         );
     }
-    return { first: first.times, repeat: repeat.times, demoWorks };
+    return { first, repeat: repeat.times, demoWorks };
+  } finally {
+    await context.close();
+  }
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { url?: string } };
+}
+
+/** Where the main thread's time went on one repeat visit, from navigation to the working first tap. */
+async function profileRepeat(browser: Browser, origin: string) {
+  const { context } = await install(browser, origin);
+  try {
+    let tracedPage: Page | undefined;
+    const { page, times } = await visit(context, `${origin}/`, LANDING, async (target) => {
+      tracedPage = target;
+      await browser.startTracing(target, {
+        categories: [
+          "devtools.timeline",
+          "blink.user_timing",
+          "v8.execute",
+          "disabled-by-default-devtools.timeline",
+        ],
+      });
+    });
+    const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] })
+      .traceEvents;
+    const start = events.find((event) => event.name === "navigationStart")?.ts;
+    const main = events.find(
+      (event) => event.name === "thread_name" && event.args?.name === "CrRendererMain",
+    );
+    if (start === undefined || !main || tracedPage !== page) throw new Error("the trace has no page start");
+    const end = start + times.readyMs * 1000;
+    const inWindow = events.filter(
+      (event) =>
+        event.pid === main.pid &&
+        event.tid === main.tid &&
+        event.ph === "X" &&
+        event.ts >= start &&
+        event.ts <= end,
+    );
+    const sum = (names: string[]) =>
+      inWindow
+        .filter((event) => names.includes(event.name))
+        .reduce((total, event) => total + (event.dur ?? 0), 0) / 1000;
+    const scripts = new Map<string, number>();
+    for (const event of inWindow.filter((entry) => entry.name === "EvaluateScript")) {
+      const url = event.args?.data?.url ?? "";
+      const name = url ? new URL(url).pathname.split("/").pop()! : "(inline)";
+      scripts.set(name, (scripts.get(name) ?? 0) + (event.dur ?? 0) / 1000);
+    }
+    return {
+      readyMs: times.readyMs,
+      busyMs: sum(["RunTask"]),
+      evaluateMs: sum(["EvaluateScript"]),
+      compileMs: sum(["v8.compile", "v8.compileModule"]),
+      callbacksMs: sum(["FunctionCall", "TimerFire", "FireAnimationFrame", "EventDispatch"]),
+      styleLayoutMs: sum(["UpdateLayoutTree", "Layout"]),
+      paintMs: sum(["Paint", "PrePaint", "Layerize"]),
+      scripts: [...scripts].sort((a, b) => b[1] - a[1]),
+    };
   } finally {
     await context.close();
   }
@@ -164,6 +239,8 @@ async function main() {
     }
     log("network off: a repeat visit and the demo log-in");
     const offline = await appRound(browser, app.origin, true);
+    log("one more repeat visit, traced (not counted)");
+    const profile = await profileRepeat(browser, app.origin);
 
     const repeat = median(appRepeat);
     const reference = median(blankFirst);
@@ -188,9 +265,21 @@ async function main() {
     console.log(`  first visits, blank (ms):     ${blankFirst.map((ms) => ms.toFixed(0)).join(" ")}`);
     console.log(`  first visits, app (ms):       ${appFirst.map((ms) => ms.toFixed(0)).join(" ")}`);
 
+    const ms = (value: number) => `${value.toFixed(0)} ms`;
+    console.log(
+      `  a traced repeat visit, main thread up to the working first tap at ${ms(profile.readyMs)}:`,
+    );
+    console.log(
+      `    busy ${ms(profile.busyMs)}: evaluating scripts ${ms(profile.evaluateMs)} (compiling ${ms(profile.compileMs)}), ` +
+        `callbacks and timers ${ms(profile.callbacksMs)}, style and layout ${ms(profile.styleLayoutMs)}, paint ${ms(profile.paintMs)}; ` +
+        `idle or waiting ${ms(profile.readyMs - profile.busyMs)}`,
+    );
+    for (const [name, time] of profile.scripts.slice(0, 5))
+      console.log(`    evaluating ${name.padEnd(58)} ${ms(time)}`);
+
     writeFileSync(
       join(RESULTS, "repeat-visit.json"),
-      `${JSON.stringify({ appRepeat, blankFirst, appFirst, offline, ratio, measuredAt: new Date().toISOString() }, null, 2)}\n`,
+      `${JSON.stringify({ appRepeat, blankFirst, appFirst, offline, ratio, profile, measuredAt: new Date().toISOString() }, null, 2)}\n`,
     );
     if (!pass || !offlinePass) process.exitCode = 1;
   } finally {
