@@ -6,9 +6,10 @@
 //   and the pictures (hashed names, so a new export replaces exactly what changed), and caches
 //   the screen groups, the languages and the QR decoder the first time they are used. Answers of
 //   the backend and the payment pages (other origins) never go through a cache;
-// - the page links the manifest and registers the worker (register-sw.js: a file of the page's
-//   own origin, so a Content-Security-Policy of "self" scripts allows it).
-// Run after everything else that writes index.html: the worker keeps the page by its content.
+// - the page links the manifest and registers the worker (an inline script: a
+//   Content-Security-Policy step that hashes the page's inline scripts must come after this one).
+// Everything the page loads is of its own origin. Run after everything else that changes the
+// page's files, but for such a policy: the worker keeps each file by its content.
 import { execFileSync } from "node:child_process";
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -64,15 +65,17 @@ export function startScripts(dist) {
     .sort();
 }
 
-const REGISTER = `// Registers the app's service worker once the page has loaded, so it never competes with start-up.
-if ("serviceWorker" in navigator) {
-  addEventListener("load", function () {
-    navigator.serviceWorker.register("/sw.js").catch(function (error) {
-      console.warn("The service worker could not be registered", error);
-    });
-  });
-}
-`;
+// Registers the worker once the page has loaded, so it never competes with start-up. Inline: a
+// script file of its own would hold the page's load event until it came.
+const REGISTER = `<script>
+      if ("serviceWorker" in navigator) {
+        addEventListener("load", function () {
+          navigator.serviceWorker.register("/sw.js").catch(function (error) {
+            console.warn("The service worker could not be registered", error);
+          });
+        });
+      }
+    </script>`;
 
 /** Links the manifest and the registration into the page, once. */
 export function linkIntoPage(page) {
@@ -84,7 +87,7 @@ export function linkIntoPage(page) {
       "</head>",
       `  <link rel="manifest" href="/manifest.webmanifest" />\n    <link rel="apple-touch-icon" href="/icons/icon-192.png" />\n  </head>`,
     )
-    .replace("</body>", `  <script src="/register-sw.js" defer></script>\n  </body>`);
+    .replace("</body>", `  ${REGISTER}\n  </body>`);
 }
 
 /** Workbox's settings for the worker of an export. */
@@ -96,7 +99,6 @@ export function workerSettings(dist, scripts) {
       "launch.png",
       "favicon.ico",
       "manifest.webmanifest",
-      "register-sw.js",
       "icons/*.png",
       "assets/**/*.{ttf,png,jpg,svg}",
       // The QR decoder: the scanner reads a code offline too (the demo fridge needs no network).
