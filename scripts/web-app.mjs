@@ -2,10 +2,10 @@
 //   node scripts/web-app.mjs page <dist>     (before the Content-Security-Policy step)
 //   node scripts/web-app.mjs worker <dist>   (the export's last step)
 // - manifest.webmanifest from the web settings of app.config.ts, with its icons in icons/;
-// - sw.js, a service worker made by Workbox: it precaches the page, the start scripts, the fonts
-//   and the pictures (hashed names, so a new export replaces exactly what changed), and caches
-//   the screen groups, the languages and the QR decoder the first time they are used. Answers of
-//   the backend and the payment pages (other origins) never go through a cache;
+// - sw.js, a service worker made by Workbox: it precaches the page, the start scripts, the fonts,
+//   the pictures (hashed names, so a new export replaces exactly what changed) and the QR
+//   decoder, and caches the screen groups and the languages the first time they are used.
+//   Answers of the backend and the payment pages (other origins) never go through a cache;
 // - the page links the manifest and registers the worker (an inline script: a
 //   Content-Security-Policy step that hashes the page's inline scripts must come after this one).
 // Everything the page loads is of its own origin. Run after everything else that changes the
