@@ -163,8 +163,15 @@ function exportAgain(dir: string, oldScript: string): string {
     .replaceAll(oldScript, newScript)
     .replace("</head>", '<meta name="app-build" content="B" />\n</head>');
   writeFileSync(join(dir, "index.html"), page);
-  const made = spawnSync(process.execPath, ["scripts/web-app.mjs", dir], { encoding: "utf8" });
-  if (made.status !== 0) throw new Error(`web-app.mjs failed: ${made.stderr}`);
+  // The export's last two steps, as a new export runs them: the policy hashes the changed inline
+  // script, then the worker is made for the new files.
+  for (const step of [
+    ["scripts/web-csp.mjs", dir],
+    ["scripts/web-app.mjs", "worker", dir],
+  ]) {
+    const made = spawnSync(process.execPath, step, { encoding: "utf8" });
+    if (made.status !== 0) throw new Error(`${step[0]} failed: ${made.stderr}`);
+  }
   return newScript;
 }
 

@@ -6,10 +6,10 @@
 //   the pictures (hashed names, so a new export replaces exactly what changed) and the QR
 //   decoder, and caches the screen groups and the languages the first time they are used.
 //   Answers of the backend and the payment pages (other origins) never go through a cache;
-// - the page links the manifest and registers the worker (an inline script: a
-//   Content-Security-Policy step that hashes the page's inline scripts must come after this one).
-// Everything the page loads is of its own origin. Run after everything else that changes the
-// page's files, but for such a policy: the worker keeps each file by its content.
+// - the page links the manifest and registers the worker: an inline script, which the policy
+//   step after it allows by its hash; everything the page loads is of its own origin.
+// The worker step comes after everything that changes the export's files: it keeps each file by
+// its content.
 import { execFileSync } from "node:child_process";
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
