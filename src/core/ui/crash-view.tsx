@@ -1,11 +1,12 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { reloadAppAsync } from "expo";
 import { StyleSheet, View } from "react-native";
-import { Button, Text } from "react-native-paper";
+import { Text } from "react-native-paper";
 
 import { useT } from "../../i18n";
 import { logger } from "../logger";
 import { useAppTheme } from "../theme/use-app-theme";
+import { AppButton } from "./app-button";
 import { CrashIllustration } from "./crash-illustration";
 import { HeadingText } from "./heading-text";
 import { ScreenContainer } from "./screen-container";
@@ -36,14 +37,18 @@ export function CrashView({ scope, onHome }: CrashViewProps) {
             colors={{ body: theme.colors.surface, line: theme.colors.primary, accent: theme.colors.accent }}
           />
         </View>
-        <HeadingText style={[styles.centred, { marginTop: theme.spacing(2) }]}>
+        {/* The whole app's one top heading; a screen's header keeps that rank where it has one. */}
+        <HeadingText
+          level={scope === "app" ? 1 : 2}
+          style={[styles.centred, { marginTop: theme.spacing(2) }]}
+        >
           {t("Crash.title")}
         </HeadingText>
         <Text style={[styles.centred, styles.message, { color: theme.colors.text }]}>
           {t(scope === "app" ? "Crash.appMessage" : "Crash.screenMessage")}
         </Text>
         {scope === "screen" && onHome ? (
-          <Button
+          <AppButton
             mode="contained"
             icon={({ size, color }) => <MaterialIcons name="home" size={size} color={color} />}
             onPress={onHome}
@@ -52,9 +57,9 @@ export function CrashView({ scope, onHome }: CrashViewProps) {
             contentStyle={buttonContent}
           >
             {t("Crash.home")}
-          </Button>
+          </AppButton>
         ) : null}
-        <Button
+        <AppButton
           mode={scope === "app" ? "contained" : "outlined"}
           icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
           onPress={reloadApp}
@@ -63,7 +68,7 @@ export function CrashView({ scope, onHome }: CrashViewProps) {
           contentStyle={buttonContent}
         >
           {t("Crash.reload")}
-        </Button>
+        </AppButton>
       </View>
     </ScreenContainer>
   );
