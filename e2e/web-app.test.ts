@@ -75,7 +75,7 @@ test("the first visit installs the app: manifest, icons, and a worker that cache
   await waitForWorker(page);
   const precached = await cachedUrls(page);
   const names = precached.filter((url) => url.includes(SCRIPTS)).map(scriptName);
-  // The start scripts and fonts are there from the first visit; a language waits for its first use.
+  // The scripts and fonts are there from the first visit; a language waits for its first use.
   expect(names.some((name) => name.startsWith("index-"))).toBe(true);
   expect(names.some((name) => /^(de|fr|nl)-/.test(name))).toBe(false);
   expect(precached.some((url) => new URL(url).pathname.endsWith(".ttf"))).toBe(true);
@@ -99,17 +99,13 @@ test("the first visit installs the app: manifest, icons, and a worker that cache
 test("with the network off, a repeat visit starts and the demo account works", async ({ page, context }) => {
   await openApp(page);
   await waitForWorker(page);
-  // A second visit under the worker: the screen groups the page hints at are cached as they come.
-  await page.reload();
-  await expect(page.getByRole("button", { name: "LOG IN" })).toBeVisible();
-  await expect
-    .poll(async () => {
-      const names = (await cachedUrls(page)).filter((url) => url.includes(SCRIPTS)).map(scriptName);
-      return ["account-screens-", "fridge-screens-"].every((group) =>
-        names.some((name) => name.startsWith(group)),
-      );
-    })
-    .toBe(true);
+  // Every screen group is kept from the first visit, so every screen opens offline.
+  const names = (await cachedUrls(page)).filter((url) => url.includes(SCRIPTS)).map(scriptName);
+  for (const group of ["account-screens-", "fridge-screens-", "admin-screens-"])
+    expect(
+      names.some((name) => name.startsWith(group)),
+      group,
+    ).toBe(true);
 
   await context.setOffline(true);
   await page.reload();
@@ -181,8 +177,10 @@ test("a new export replaces the old cache on the next visit", async ({ page }) =
     await openApp(page, `${copy.origin}/`);
     await waitForWorker(page);
     const before = (await cachedUrls(page)).filter((url) => url.includes(SCRIPTS)).map(scriptName);
+    // A script the page starts with: the page names it.
+    const page0 = readFileSync(join(copy.dir, "index.html"), "utf8");
     const oldScript = readdirSync(join(copy.dir, SCRIPTS)).find(
-      (name) => name.startsWith("index-") && before.includes(name),
+      (name) => name.startsWith("index-") && before.includes(name) && page0.includes(name),
     );
     expect(oldScript, "a precached start script").toBeTruthy();
 

@@ -2,9 +2,9 @@
 //   node scripts/web-app.mjs page <dist>     (before the Content-Security-Policy step)
 //   node scripts/web-app.mjs worker <dist>   (the export's last step)
 // - manifest.webmanifest from the web settings of app.config.ts, with its icons in icons/;
-// - sw.js, a service worker made by Workbox: it precaches the page, the start scripts, the fonts,
-//   the pictures (hashed names, so a new export replaces exactly what changed) and the QR
-//   decoder, and caches the screen groups and the languages the first time they are used.
+// - sw.js, a service worker made by Workbox: it precaches the page, the scripts (those it starts
+//   with and the screen groups), the fonts, the pictures (hashed names, so a new export replaces
+//   exactly what changed) and the QR decoder, and caches each language the first time it is used.
 //   Answers of the backend and the payment pages (other origins) never go through a cache;
 // - the page links the manifest and registers the worker: an inline script, which the policy
 //   step after it allows by its hash; everything the page loads is of its own origin.
@@ -49,18 +49,17 @@ export function webManifest(config) {
   };
 }
 
+/** A language's texts: a script of its own, named by its code. */
+const LANGUAGE_SCRIPT = /^[a-z]{2}(-[A-Z]{2})?-[0-9a-f]{32}\.js$/;
+
 /**
- * The scripts the page starts with: named by the page and by no other script. The screen groups
- * and the languages are named inside the scripts that load them.
+ * The scripts kept from the first visit: the start scripts and every screen group, so that a
+ * later start without a network reaches every screen (a group fetched at its first use would be
+ * missing offline until then). The languages wait for their first use.
  */
-export function startScripts(dist) {
-  const dir = join(dist, SCRIPTS_DIR);
-  const names = readdirSync(dir).filter((name) => name.endsWith(".js"));
-  const page = readFileSync(join(dist, "index.html"), "utf8");
-  const scripts = names.map((name) => readFileSync(join(dir, name), "utf8"));
-  return names
-    .filter((name) => page.includes(name))
-    .filter((name) => !scripts.some((text, index) => names[index] !== name && text.includes(name)))
+export function precachedScripts(dist) {
+  return readdirSync(join(dist, SCRIPTS_DIR))
+    .filter((name) => name.endsWith(".js") && !LANGUAGE_SCRIPT.test(name))
     .map((name) => `${SCRIPTS_DIR}/${name}`)
     .sort();
 }
@@ -123,7 +122,7 @@ export function workerSettings(dist, scripts) {
     sourcemap: false,
     runtimeCaching: [
       {
-        // Screen groups and languages: hashed names, so a cached copy is always the right one.
+        // The languages: hashed names, so a cached copy is always the right one.
         urlPattern: ({ url, sameOrigin }) =>
           sameOrigin && /^\/_expo\/static\/js\/web\/[^/]+\.js$/.test(url.pathname),
         handler: "CacheFirst",
@@ -155,11 +154,11 @@ function makePage(dist) {
 }
 
 async function makeWorker(dist) {
-  const scripts = startScripts(dist);
+  const scripts = precachedScripts(dist);
   const { count, size, warnings } = await generateSW(workerSettings(dist, scripts));
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
   console.log(
-    `web app: service worker precaching ${count} files (${(size / 1024 / 1024).toFixed(1)} MB, ${scripts.length} start scripts)`,
+    `web app: service worker precaching ${count} files (${(size / 1024 / 1024).toFixed(1)} MB, ${scripts.length} scripts)`,
   );
 }
 
