@@ -65,6 +65,37 @@ const merchant = {
 
 const VERSION = "1.0.0";
 const SCHEME = "coolbox";
+const BUNDLE_ID = "example.coolbox.deli";
+
+/**
+ * Phone links: a fridge's QR code carries an https address on the API origin
+ * (/api/appforward/...). The phone opens the app for it once the backend
+ * serves the two files that vouch for the app (README, "Shipping"); the
+ * local server serves examples built from these settings.
+ */
+export const appLinkSettings = {
+  PATH_PREFIX: "/api/appforward",
+  /** SHA-256 fingerprints of the keys that sign the Android app (Play app signing, upload key). */
+  ANDROID_CERT_FINGERPRINTS: env(
+    "ANDROID_CERT_SHA256",
+    "14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5",
+  )
+    .split(",")
+    .map((fingerprint) => fingerprint.trim())
+    .filter(Boolean),
+  APPLE_TEAM_ID: env("APPLE_TEAM_ID", "A1B2C3D4E5"),
+};
+
+/** The hosts the app opens links of: those of the https API origins (phones verify only https). */
+export function appLinkHosts(environments: { API_ORIGIN: string }[]): string[] {
+  const hosts = environments
+    .map((environment) => new URL(environment.API_ORIGIN))
+    .filter((url) => url.protocol === "https:")
+    .map((url) => url.host);
+  return [...new Set(hosts)];
+}
+
+const linkHosts = appLinkHosts(merchant.ENVIRONMENTS);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -75,16 +106,58 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: "portrait",
   userInterfaceStyle: "light",
   icon: "./assets/icon.png",
-  ios: { supportsTablet: true, bundleIdentifier: "example.coolbox.deli" },
-  android: {
-    package: "example.coolbox.deli",
-    adaptiveIcon: { foregroundImage: "./assets/adaptive-icon.png", backgroundColor: "#0B7A75" },
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: BUNDLE_ID,
+    appleTeamId: appLinkSettings.APPLE_TEAM_ID,
+    associatedDomains: linkHosts.map((host) => `applinks:${host}`),
   },
-  web: { bundler: "metro", output: "single", favicon: "./assets/favicon.png" },
+  android: {
+    package: BUNDLE_ID,
+    adaptiveIcon: { foregroundImage: "./assets/adaptive-icon.png", backgroundColor: "#0B7A75" },
+    intentFilters: linkHosts.length
+      ? [
+          {
+            action: "VIEW",
+            autoVerify: true,
+            category: ["BROWSABLE", "DEFAULT"],
+            data: linkHosts.map((host) => ({
+              scheme: "https",
+              host,
+              pathPrefix: appLinkSettings.PATH_PREFIX,
+            })),
+          },
+        ]
+      : [],
+  },
+  web: {
+    bundler: "metro",
+    output: "single",
+    favicon: "./assets/favicon.png",
+    // The installable web app's manifest (scripts/web-app.mjs).
+    name: "Coolbox Deli",
+    shortName: "Coolbox",
+    description: "Unlock a Coolbox Deli fridge, take what you like, get your receipt.",
+    lang: merchant.DEFAULT_LANGUAGE,
+    startUrl: "/",
+    display: "standalone",
+    orientation: "portrait",
+    themeColor: merchant.MERCHANT_COLOR_PRIMARY,
+    backgroundColor: merchant.MERCHANT_COLOR_BACKGROUND,
+  },
   plugins: [
     "expo-font",
-    "expo-secure-store",
-    ["expo-camera", { cameraPermission: "The camera reads the QR code on the fridge." }],
+    // The token is kept out of device backups; the app asks for no Face ID.
+    ["expo-secure-store", { faceIDPermission: false, configureAndroidBackup: true }],
+    // The camera only reads QR codes: no microphone.
+    [
+      "expo-camera",
+      {
+        cameraPermission: "The camera reads the QR code on the fridge.",
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
     ["expo-splash-screen", { image: "./assets/splash.png", backgroundColor: "#F7F9F9" }],
   ],
   extra: {

@@ -60,3 +60,23 @@ for (const level of ["warn", "error"] as const) {
     write(...args);
   };
 }
+
+// The device's connection, switched by tests through src/core/testing/network.ts.
+jest.mock("@react-native-community/netinfo", () => {
+  const listeners = new Set<(state: object) => void>();
+  let state = { type: "wifi", isConnected: true, isInternetReachable: true };
+  const netInfo = {
+    configure: jest.fn(),
+    fetch: jest.fn(async () => state),
+    addEventListener: jest.fn((listener: (state: object) => void) => {
+      listeners.add(listener);
+      listener(state);
+      return () => listeners.delete(listener);
+    }),
+    __setConnected(isConnected: boolean) {
+      state = { type: isConnected ? "wifi" : "none", isConnected, isInternetReachable: isConnected };
+      for (const listener of [...listeners]) listener(state);
+    },
+  };
+  return { __esModule: true, default: netInfo, ...netInfo };
+});

@@ -56,6 +56,9 @@ export default defineConfig({
         "--no-first-run",
       ],
     },
+    // The service worker gets its own tests (e2e/web-app.test.ts, which allow it); elsewhere every
+    // request of a test goes to the servers it starts, as a first visit's do.
+    serviceWorkers: "block",
     trace: "retain-on-failure",
     screenshot: "only-on-failure",
   },

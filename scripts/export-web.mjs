@@ -3,7 +3,8 @@
 //   node scripts/export-web.mjs [output-dir]
 // Metro tree-shakes the web bundle (unused exports of the kit, navigation and
 // the date library drop out), the text fonts are cut to the scripts the app is
-// written in, then the page gets its start-up extras.
+// written in, then the page gets its start-up extras, its manifest and its
+// service worker.
 import { spawnSync } from "node:child_process";
 
 const outputDir = process.argv[2] ?? "dist";
@@ -21,5 +22,9 @@ run("npx", ["expo", "export", "--platform", "web", "--output-dir", outputDir, "-
 run("node", ["scripts/subset-fonts.mjs", outputDir]);
 run("node", ["scripts/web-launch-page.mjs", outputDir]);
 run("node", ["scripts/landing-snapshot.mjs", outputDir]);
-// Last: the policy allows the page's inline scripts by their hashes, as the page is now.
+// The manifest link and the worker's registration, before the policy hashes the inline scripts.
+run("node", ["scripts/web-app.mjs", "page", outputDir]);
+// The policy allows the page's inline scripts by their hashes, as the page is now.
 run("node", ["scripts/web-csp.mjs", outputDir]);
+// Last: the service worker keeps every file, the finished page too, by its content.
+run("node", ["scripts/web-app.mjs", "worker", outputDir]);

@@ -1,7 +1,8 @@
 // Renders the SVG sources in assets/source to the PNG assets of the build,
-// with the Chromium the browser tests use. Run by hand after editing a source.
+// with the Chromium the browser tests use. Run by hand after editing a source:
+//   node scripts/render-assets.mjs [target.png ...]   (no targets: all of them)
 import { chromium } from "@playwright/test";
-import { readFileSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 
 const jobs = [
   ["assets/source/icon.svg", "assets/icon.png", 1024],
@@ -10,6 +11,10 @@ const jobs = [
   ["assets/source/splash.svg", "assets/splash.png", 1284],
   // The browser's launch picture: drawn at most 480 px wide, and quick to decode.
   ["assets/source/splash.svg", "assets/splash-web.png", 480],
+  // The installable web app's icons (scripts/web-app.mjs); the maskable one keeps a wide margin.
+  ["assets/source/icon.svg", "assets/web/icon-192.png", 192],
+  ["assets/source/icon.svg", "assets/web/icon-512.png", 512],
+  ["assets/source/icon-maskable.svg", "assets/web/icon-maskable-512.png", 512],
   ...["ahps", "ahpt", "cqoo", "cqsj", "cqvf"].map((code) => [
     `assets/demo/source/${code}.svg`,
     `assets/demo/${code}.png`,
@@ -19,7 +24,11 @@ const jobs = [
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
 const page = await browser.newPage();
-for (const [source, target, size] of jobs) {
+const only = process.argv.slice(2);
+mkdirSync("assets/web", { recursive: true });
+for (const [source, target, size] of jobs.filter(
+  ([, target]) => only.length === 0 || only.includes(target),
+)) {
   await page.setViewportSize({ width: size, height: size });
   const svg = readFileSync(source, "utf8");
   await page.setContent(

@@ -25,9 +25,21 @@ const types = {
   ".ttf": "font/ttf",
   ".wasm": "application/wasm",
   ".map": "application/json",
+  ".webmanifest": "application/manifest+json",
 };
 // Pictures are compressed already; everything else shrinks by half or more.
-const compressible = new Set([".html", ".js", ".css", ".json", ".svg", ".ico", ".ttf", ".wasm", ".map"]);
+const compressible = new Set([
+  ".html",
+  ".js",
+  ".css",
+  ".json",
+  ".svg",
+  ".ico",
+  ".ttf",
+  ".wasm",
+  ".map",
+  ".webmanifest",
+]);
 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);

@@ -3,6 +3,7 @@ import { Hono } from "hono";
 import type { AddressInfo } from "node:net";
 
 import type { AppEnv } from "./app-env";
+import { registerAppLinkRoutes } from "./app-links";
 import { registerAuthRoutes } from "./auth";
 import { registerControlRoutes } from "./control";
 import { registerDocumentRoutes } from "./documents";
@@ -53,6 +54,7 @@ function apiApp(state: ServerState, control: boolean, reset: () => Promise<void>
   registerGraphqlRoute(app, state);
   registerDocumentRoutes(app);
   registerImageRoutes(app, state);
+  registerAppLinkRoutes(app);
   // Links in e-mails point at the API's host; a browser opening one is sent on to the web build.
   app.get("/api/appforward/*", (c) => {
     const url = c.req.url;

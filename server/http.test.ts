@@ -285,3 +285,34 @@ describe("control API", () => {
     expect(answer.json<Envelope<string>>().data).toContain("token incorrect");
   });
 });
+
+describe("app link files", () => {
+  it("vouches for the Android app of the build settings on every link of the host", async () => {
+    const answer = await http(`${t.api}/.well-known/assetlinks.json`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers["content-type"]).toMatch(/^application\/json/);
+    const [statement] =
+      answer.json<
+        { relation: string[]; target: { package_name: string; sha256_cert_fingerprints: string[] } }[]
+      >();
+    expect(statement.relation).toEqual(["delegate_permission/common.handle_all_urls"]);
+    expect(statement.target.package_name).toBe("example.coolbox.deli");
+    expect(statement.target.sha256_cert_fingerprints[0]).toMatch(/^([0-9A-F]{2}:){31}[0-9A-F]{2}$/);
+  });
+
+  it("gives iOS the team and bundle identifier and only the app's own paths", async () => {
+    const answer = await http(`${t.api}/.well-known/apple-app-site-association`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers["content-type"]).toMatch(/^application\/json/);
+    expect(answer.json()).toEqual({
+      applinks: {
+        details: [
+          {
+            appIDs: ["A1B2C3D4E5.example.coolbox.deli"],
+            components: [{ "/": "/api/appforward/*", comment: expect.any(String) }],
+          },
+        ],
+      },
+    });
+  });
+});

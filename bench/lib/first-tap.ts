@@ -8,7 +8,7 @@
 // screens drew, and any file fetched twice.
 import { writeFileSync } from "node:fs";
 
-import type { Browser } from "@playwright/test";
+import type { Browser, BrowserContext } from "@playwright/test";
 
 export interface Target {
   /** The label of the button to press (as drawn, upper-cased); without one nothing is pressed. */
@@ -199,17 +199,22 @@ interface BenchState {
   families: string[];
 }
 
-/** One cold start at the given CPU slow-down (1 for none); `profile` saves its CPU profile there. */
+/**
+ * One cold start at the given CPU slow-down (1 for none); `profile` saves its CPU profile there.
+ * In `visited`, a browser profile that has seen the app before (its caches, its service worker),
+ * the start is a repeat visit instead; that profile is left open.
+ */
 export async function firstTap(
   browser: Browser,
   url: string,
   target: Target,
   cpuRate: number,
   profile?: string,
+  visited?: BrowserContext,
 ): Promise<FirstTap> {
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: "block" });
+  const context = visited ?? (await browser.newContext({ viewport: VIEWPORT, serviceWorkers: "block" }));
+  const page = await context.newPage();
   try {
-    const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
     await page.addInitScript({ content: watcher(target) });
@@ -283,6 +288,7 @@ export async function firstTap(
       fetchedTwice: [...requested].filter(([, count]) => count > 1).map(([path]) => path),
     };
   } finally {
-    await context.close();
+    if (visited) await page.close();
+    else await context.close();
   }
 }

@@ -139,21 +139,23 @@ describe("SignupScreen form", () => {
 });
 
 describe("SignupScreen time-out", () => {
-  let isPad: jest.SpyInstance;
+  // Only iOS has tablets that count as iPads; Android has no such flag.
+  const ios = Platform.OS === "ios";
+  let isPad: jest.SpyInstance | undefined;
   beforeEach(() => {
     // The request and the server are real I/O; only the time-out's clock is faked.
     jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
     answer = "hold";
-    isPad = jest.spyOn(Platform as PlatformIOSStatic, "isPad", "get");
+    isPad = ios ? jest.spyOn(Platform as PlatformIOSStatic, "isPad", "get") : undefined;
   });
   afterEach(() => {
     for (const response of held) sendJson(response, 200, { status: 200, type: "OK", data: null });
-    isPad.mockRestore();
+    isPad?.mockRestore();
     jest.useRealTimers();
   });
 
-  it("on an iPad stops waiting after 2000 ms and goes on as after a success", async () => {
-    isPad.mockReturnValue(true);
+  (ios ? it : it.skip)("on an iPad stops waiting after 2000 ms and goes on as after a success", async () => {
+    isPad?.mockReturnValue(true);
     renderSignup();
     await fillValidForm();
     await submit();
@@ -169,7 +171,7 @@ describe("SignupScreen time-out", () => {
   });
 
   it("on a phone waits for a slow answer", async () => {
-    isPad.mockReturnValue(false);
+    isPad?.mockReturnValue(false);
     renderSignup();
     await fillValidForm();
     await submit();

@@ -34,6 +34,13 @@ export type FridgeLoginExit =
   /** The request layer has already ended the session and left for the landing screen. */
   | { kind: "none" };
 
+/** Offline no fridge can be reached: said at once, instead of after a request's time-out. */
+export const OFFLINE_STEP: Extract<FridgeLoginStep, { kind: "finish" }> = {
+  kind: "finish",
+  notice: { kind: "message", type: "warn", key: "Offline.fridgeLogin" },
+  exit: { kind: "leave" },
+};
+
 export type FridgeLoginStep =
   | { kind: "finish"; notice?: FridgeLoginNotice; exit: FridgeLoginExit }
   /** The user is asked first, the fridge named by `fridgeLabel`. */

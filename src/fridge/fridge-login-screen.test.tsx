@@ -15,6 +15,7 @@ import { issueInAppStart } from "../core/navigation/in-app-start";
 import { FridgeLoginScreen } from "./fridge-login-screen";
 import { SERVER_MOCK_FRIDGE_NAME } from "./fridge-login-outcome";
 import { advance } from "../core/testing/act-time";
+import { setDeviceOnline } from "../core/testing/network";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 type Reply = (response: ServerResponse) => void;
@@ -109,6 +110,8 @@ interface Start {
   below?: boolean;
   /** Started by the app itself (the scanner, the admin panel), or by a link that may carry anything. */
   startedBy?: "app" | "link";
+  /** A demo session, whose backend answers on the device. */
+  demo?: boolean;
 }
 
 function renderFridgeLogin({
@@ -116,6 +119,7 @@ function renderFridgeLogin({
   adminForward,
   below = true,
   startedBy = "app",
+  demo = false,
 }: Start = {}) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const params = {
@@ -125,6 +129,8 @@ function renderFridgeLogin({
   };
   const routes = [...(below ? [{ name: "BottomTabNavigator" }] : []), { name: "FridgeLogin", params }];
   const store = createTestStore({ origin: server.origin });
+  if (demo)
+    store.dispatch({ type: "session/LOGIN_SUCCESS", payload: { ...store.getState().session, mock: true } });
   const view = renderWithProviders(
     <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
       <Stack.Navigator screenOptions={{ animation: "none" }}>
@@ -203,6 +209,41 @@ describe("a fridge login that came by link", () => {
     expect(logins()).toHaveLength(1);
     expect(lockOpens()).toHaveLength(0);
     expect(dialog()).toBeNull();
+  });
+});
+
+describe("fridge login while the device is offline", () => {
+  afterEach(() => setDeviceOnline(true));
+
+  it("says so at once and goes back, sending nothing", async () => {
+    setDeviceOnline(false);
+    const { stack } = renderFridgeLogin();
+    await settle(() => top(stack)() === "BottomTabNavigator", "the way back");
+    expect(notices).toEqual([
+      { type: "warn", message: "You are offline: connect to the internet to unlock a fridge" },
+    ]);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it("stops asking a busy fridge when the connection drops between two tries", async () => {
+    loginReplies = [BUSY];
+    const { stack } = renderFridgeLogin();
+    await settle(
+      () => screen.queryByText("You're being logged in to the fridge...") !== null,
+      "the busy answer",
+    );
+    setDeviceOnline(false);
+    await advance(1000);
+    await settle(() => top(stack)() === "BottomTabNavigator", "the way back");
+    expect(logins()).toHaveLength(1);
+    expect(notices.map((notice) => notice.type)).toEqual(["warn"]);
+  });
+
+  it("goes on in a demo session, whose fridge answers on the device", async () => {
+    setDeviceOnline(false);
+    const { stack } = renderFridgeLogin({ fridgeName: SERVER_MOCK_FRIDGE_NAME, demo: true });
+    await settle(() => top(stack)() === "Progress", "the purchase");
+    expect(notices).toEqual([]);
   });
 });
 

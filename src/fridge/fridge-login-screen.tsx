@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 
 import { takeInAppStart } from "../core/navigation/in-app-start";
 import type { RootNavigation, RootScreenProps } from "../core/navigation/routes";
+import { isOnline } from "../core/network/connectivity";
 import { notifier } from "../core/notice/notifier";
 import { encodePathSegment, fridgePath, isUsablePathSegment } from "../core/request/path";
 import type { RequestOptions } from "../core/request/types";
@@ -22,6 +23,7 @@ import {
   type FridgeLoginStep,
   lockOpenOutcome,
   MISSING_FRIDGE_FAILURE,
+  OFFLINE_STEP,
   type RequestResult,
 } from "./fridge-login-outcome";
 
@@ -104,6 +106,12 @@ export function FridgeLoginScreen({ navigation, route }: RootScreenProps<"Fridge
   useEffect(() => {
     merchantRef.current = merchantUrlName;
   }, [merchantUrlName]);
+  // The demo answers on the device, with or without a connection.
+  const demo = useAppSelector((state) => state.session.mock);
+  const demoRef = useRef(demo);
+  useEffect(() => {
+    demoRef.current = demo;
+  }, [demo]);
 
   useFocusEffect(
     useCallback(() => {
@@ -143,6 +151,10 @@ export function FridgeLoginScreen({ navigation, route }: RootScreenProps<"Fridge
       };
 
       const attempt = async (): Promise<void> => {
+        if (!demoRef.current && !isOnline()) {
+          finish(navigation, OFFLINE_STEP);
+          return;
+        }
         const input = () => ({ fridgeName, adminForward, confirmed: confirmed.current });
         if (confirmBeforeLogin(input(), rolesRef.current) && !(await askedUnlock(fridgeName))) return;
         const login = !isUsablePathSegment(fridgeName)

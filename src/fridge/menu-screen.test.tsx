@@ -12,6 +12,7 @@ import { RefreshControl, Text } from "react-native";
 import { notifier, type NoticeType } from "../core/notice/notifier";
 import { STORAGE_KEYS } from "../core/storage/storage";
 import { sendJson, startTestServer, type RecordedRequest } from "../core/testing/http-fixture";
+import { setDeviceOnline } from "../core/testing/network";
 import { createTestStore, renderScreens, renderWithProviders, testUser } from "../core/test-utils";
 import { menuFridgeQuery, type Product } from "./menu-api";
 import { MenuScreen } from "./menu-screen";
@@ -393,6 +394,21 @@ describe("MenuScreen: refreshing", () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(productRequests()).toHaveLength(4);
     expect(fridgeQueries()).toHaveLength(1);
+  });
+
+  it("loads the fridges and products again by itself when the device comes back online", async () => {
+    let count = 1;
+    lists = { mark1: { total: ok([product("a")]), current: (res) => ok([product("a", { count })])(res) } };
+    showMenu();
+    expect(await screen.findByTestId("count-circle-a")).toHaveTextContent("1");
+
+    count = 4;
+    act(() => setDeviceOnline(false));
+    expect(fridgeQueries()).toHaveLength(1);
+    act(() => setDeviceOnline(true));
+    await waitFor(() => expect(screen.getByTestId("count-circle-a")).toHaveTextContent("4"));
+    expect(fridgeQueries()).toHaveLength(2);
+    expect(productRequests()).toHaveLength(4);
   });
 
   it("ends a pull-to-refresh at once when no fridge is available", async () => {

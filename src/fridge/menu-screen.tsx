@@ -7,6 +7,7 @@ import { useBindActions } from "../core/loader/bind-actions";
 import { logger } from "../core/logger";
 import type { TabScreenProps } from "../core/navigation/routes";
 import { fireAndForget, readValue, STORAGE_KEYS, writeValue } from "../core/storage/storage";
+import { useBackOnline } from "../core/network/use-back-online";
 import { requestAction } from "../core/store";
 import { useAppSelector } from "../core/store/store";
 import { useAppTheme } from "../core/theme/use-app-theme";
@@ -139,6 +140,12 @@ export function MenuScreen(_props: TabScreenProps<"Menu">) {
       void loadFridges();
     }, [loadFridges]),
   );
+
+  // Back online: the fridges and the active fridge's products again, keeping what is shown.
+  useBackOnline(() => {
+    void loadFridges();
+    if (activeUrlName.current !== undefined) void loadProducts(activeUrlName.current, true);
+  });
 
   const onRefresh = useCallback(() => {
     const urlName = activeUrlName.current;

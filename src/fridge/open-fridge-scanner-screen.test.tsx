@@ -151,6 +151,27 @@ describe("scanner view", () => {
     expect(onCode.mock.calls).toEqual([["mark1"], ["mark2"]]);
   });
 
+  // Run under each phone preset: the platform the test runs as decides, nothing is replaced.
+  it("fits the preview where the platform needs it: Android picks a ratio, iOS keeps its own", async () => {
+    const original = Dimensions.get("window");
+    Dimensions.set({ window: { ...original, width: 450, height: 900 } });
+    mockCamera.pictureSizes = ["4032x3024", "1920x1080"];
+    try {
+      renderWithProviders(<QrScannerView onCode={jest.fn()} navigation={{ goBack }} />);
+      await screen.findByTestId("scanner-camera");
+      await act(async () => mockCamera.props?.onCameraReady?.());
+      if (Platform.OS === "android") {
+        expect(mockCamera.props?.ratio).toBe("16:9");
+        expect(StyleSheet.flatten(mockCamera.props?.style)).toMatchObject({ marginVertical: 50 });
+      } else {
+        expect(mockCamera.props?.ratio).toBeUndefined();
+        expect(StyleSheet.flatten(mockCamera.props?.style)).toMatchObject({ marginVertical: 0 });
+      }
+    } finally {
+      Dimensions.set({ window: original });
+    }
+  });
+
   it("fits the Android preview to the window once, when the camera is first ready", async () => {
     jest.replaceProperty(Platform, "OS", "android");
     const original = Dimensions.get("window");

@@ -10,6 +10,7 @@ import type { Purchase } from "./purchases";
 import { purchasesQuery } from "./purchases-api";
 import { PurchasesScreen } from "./purchases-screen";
 import { advance, quietFor, until } from "../core/testing/act-time";
+import { setDeviceOnline } from "../core/testing/network";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 /** What the server does with the next purchases query: answer with a list, fail, or hold it. */
@@ -216,6 +217,20 @@ describe("other outcomes", () => {
     await advance(12000);
     await quietFor();
     expect(queries()).toBe(1);
+  });
+
+  it("asks once more by itself when the device comes back online, keeping the list meanwhile", async () => {
+    replies = [[older], "fail", [fresh, older]];
+    renderTab();
+    await queried(1);
+    await advance(4000);
+    await queried(2);
+    act(() => setDeviceOnline(false));
+    act(() => setDeviceOnline(true));
+    expect(screen.getByTestId(`purchase-${older.id}`)).toBeTruthy();
+    await queried(3);
+    await until(() => screen.queryByTestId(`purchase-${fresh.id}`) !== null, "the new purchase");
+    expect(screen.getByTestId(`purchase-${older.id}`)).toBeTruthy();
   });
 
   it("sends exactly one query on pull-to-refresh", async () => {

@@ -5,6 +5,7 @@ import { Text } from "react-native-paper";
 
 import { useBindActions } from "../core/loader/bind-actions";
 import type { TabScreenProps } from "../core/navigation/routes";
+import { useBackOnline } from "../core/network/use-back-online";
 import { requestAction } from "../core/store";
 import { useAppSelector } from "../core/store/store";
 import { useAppTheme } from "../core/theme/use-app-theme";
@@ -115,6 +116,11 @@ export function PurchasesScreen({ navigation }: TabScreenProps<"Purchases">) {
     setRefreshing(true);
     fetchPurchases(REFRESH_ATTEMPT, thisRound);
   }, [fetchPurchases]);
+
+  // Back online: the list again, as a pull to refresh would, without its spinner.
+  useBackOnline(() => {
+    if (focusedRound.current !== null) fetchPurchases(REFRESH_ATTEMPT, focusedRound.current);
+  });
 
   const openReceipt = useCallback(
     (purchaseId: string) => navigation.push("Receipt", { purchaseId }),

@@ -29,6 +29,14 @@ const addedKeys = [
   "Assistive.receiptOf",
   "Assistive.soldOut",
   "Assistive.resendVerification",
+  // The crash screen and the offline texts.
+  "Crash.title",
+  "Crash.appMessage",
+  "Crash.screenMessage",
+  "Crash.reload",
+  "Crash.home",
+  "Offline.banner",
+  "Offline.fridgeLogin",
 ];
 
 // Staff screens and the unused payment line read the same in every language.

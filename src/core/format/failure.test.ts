@@ -1,4 +1,10 @@
-import { errorContainsText, failureStatus, failureText, isFailureEnvelope } from "./failure";
+import {
+  errorContainsText,
+  failureStatus,
+  failureText,
+  isFailureEnvelope,
+  isNoAnswerFailure,
+} from "./failure";
 
 const envelope = { status: 403, type: "Forbidden", data: "Fridge with name x not found" };
 
@@ -44,5 +50,19 @@ describe("failureText", () => {
   it("reads the envelope's text and nothing else", () => {
     expect(failureText(envelope)).toBe("Fridge with name x not found");
     expect(failureText("Fridge with name x not found")).toBeUndefined();
+  });
+});
+
+describe("isNoAnswerFailure", () => {
+  it.each([
+    ["no connection", new TypeError("Failed to fetch"), true],
+    ["a time-out", Object.assign(new Error("The request timed out"), { name: "AbortError" }), true],
+    ["an error of another realm", { name: "TypeError", message: "fetch failed" }, true],
+    ["an envelope", envelope, false],
+    ["a text failure", "Bad Gateway", false],
+    ["a GraphQL error list", [{ message: "x" }], false],
+    ["an answer without a usable body", undefined, false],
+  ])("%s -> %s", (_case, failure, expected) => {
+    expect(isNoAnswerFailure(failure)).toBe(expected);
   });
 });

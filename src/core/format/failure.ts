@@ -44,3 +44,14 @@ export function failureText(failure: unknown): string | undefined {
 export function errorContainsText(failure: unknown, text: string): boolean {
   return failureText(failure)?.includes(text) ?? false;
 }
+
+/**
+ * Whether the request got no answer at all: the platform's error (no connection, abort). Read by
+ * shape, since the error may come from another realm than the app's own `Error`.
+ */
+export function isNoAnswerFailure(failure: unknown): boolean {
+  if (typeof failure !== "object" || failure === null || Array.isArray(failure)) return false;
+  if (isFailureEnvelope(failure)) return false;
+  const { name, message } = failure as { name?: unknown; message?: unknown };
+  return typeof name === "string" && typeof message === "string";
+}

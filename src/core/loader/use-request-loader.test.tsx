@@ -9,6 +9,7 @@ import { createAppStore } from "../store/store";
 import { sendJson, startTestServer, type RecordedRequest } from "../testing/http-fixture";
 import { loadedData, useRequestLoader } from "./use-request-loader";
 import { advance, quietFor, until } from "../testing/act-time";
+import { setDeviceOnline } from "../testing/network";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 
@@ -224,6 +225,46 @@ describe("polling", () => {
     await advance(1);
     await until(() => requestCount() === 3, "next poll at the first interval");
     await quietFor();
+  });
+});
+
+describe("when the device comes back online", () => {
+  afterEach(() => setDeviceOnline(true));
+
+  it("loads again what failed while offline, keeping what was shown meanwhile", async () => {
+    replies = [ok({ rows: 1 }), failing, ok({ rows: 2 })];
+    const { result } = renderHook(() => useRequestLoader(stateOptions), { wrapper });
+    await until(() => result.current[0] !== undefined, "first answer");
+    setDeviceOnline(false);
+    act(() => result.current[2]());
+    await until(() => requestCount() === 2, "the reload that fails");
+    await quietFor();
+    expect(result.current[0]).toEqual({ rows: 1 });
+
+    act(() => setDeviceOnline(true));
+    await until(() => (result.current[0] as { rows: number }).rows === 2, "the load after the return");
+    expect(requestCount()).toBe(3);
+  });
+
+  it("adds no request beside a poll already on its way", async () => {
+    const { result } = renderHook(() => useRequestLoader(stateOptions), { wrapper });
+    act(() => result.current[3](() => false, 1000));
+    await until(() => requestCount() === 2, "first load and first poll");
+    await quietFor();
+    setDeviceOnline(false);
+    act(() => setDeviceOnline(true));
+    await quietFor();
+    expect(requestCount()).toBe(2);
+  });
+
+  it("loads nothing for a screen that has closed", async () => {
+    const { unmount } = renderHook(() => useRequestLoader(stateOptions), { wrapper });
+    await until(() => requestCount() === 1, "first load");
+    unmount();
+    setDeviceOnline(false);
+    setDeviceOnline(true);
+    await quietFor();
+    expect(requestCount()).toBe(1);
   });
 });
 

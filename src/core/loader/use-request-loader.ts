@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { logger } from "../logger";
+import { useBackOnline } from "../network/use-back-online";
 import { requestAction } from "../request/request-action";
 import type { RequestOptions } from "../request/types";
 import { useAppDispatch } from "../store/store";
@@ -53,7 +54,8 @@ function dataMember(answer: unknown): unknown {
  * or one of `extraDeps` changes, on `reload`, and, once `startPolling` was called, one request at
  * a time, each next one `intervalMs` after the previous answer, until the predicate holds for an
  * answer, a request fails or the screen closes. Answers arriving after the screen closed are
- * dropped. Options none (or false) request nothing yet.
+ * dropped. Options none (or false) request nothing yet. When the device comes back online, a
+ * screen on view loads again (unless a poll is already on its way), so what failed offline fills in.
  *
  * `listeners` see every outcome exactly once, even when several arrive before the next draw,
  * which `data` alone cannot promise.
@@ -92,6 +94,11 @@ export function useRequestLoader<T = unknown>(
   const reload = useCallback(() => {
     setReloadMarker((marker) => (marker === undefined ? true : !marker));
   }, []);
+
+  useBackOnline(() => {
+    // A poll on its way carries on by itself.
+    if (shown.current && timers.current.size === 0) reload();
+  });
 
   const startPolling = useCallback(
     (predicate: PollPredicate<T>, intervalMs: number) => {

@@ -5,6 +5,7 @@ import { isRestockerApp } from "../format/restocker";
 import { useAppSelector } from "../store/store";
 import { TabIcon } from "../ui/tab-icon";
 import type { TabParamList } from "./routes";
+import { screenLayout } from "./screen-boundary";
 import { tabScreens, visibleTabs } from "./screens";
 import { ShiftingTabBar } from "./tab-bar";
 
@@ -21,6 +22,7 @@ export function BottomTabs() {
       initialRouteName="Main"
       tabBar={(props) => <ShiftingTabBar {...props} />}
       screenOptions={{ headerShown: false }}
+      screenLayout={screenLayout}
     >
       {tabs.map((tab) => (
         <Tab.Screen

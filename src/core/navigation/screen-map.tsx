@@ -13,6 +13,7 @@ import { useAppTheme } from "../theme/use-app-theme";
 import { spacerHeader, standardHeader } from "./header";
 import { useInertHiddenScreens } from "./inert-hidden";
 import { returnToExisting } from "./return-to-existing";
+import { screenLayout } from "./screen-boundary";
 import { focusScreenTitle } from "./screen-focus";
 import { prefetchScreenGroups } from "./screen-groups";
 import { createLinking, firstRoute, linkPrefixes } from "./linking";
@@ -114,6 +115,7 @@ export function ScreenMap() {
           initialRouteName={tree.first}
           screenOptions={standardHeader(theme, t("Assistive.goBack"))}
           UNSTABLE_router={returnToExisting}
+          screenLayout={screenLayout}
         >
           <Stack.Screen name="BottomTabNavigator" getComponent={bottomTabs} options={spacerHeader(theme)} />
           {stackScreens.map((screen) => (

@@ -1,6 +1,7 @@
 import { appConfig, demoSettings } from "../config";
 import { notifier } from "../notice/notifier";
 import { createAppStore } from "../store/store";
+import { setDeviceOnline } from "../testing/network";
 import { sendJson, startTestServer } from "../testing/http-fixture";
 import { requestAction } from "./request-action";
 import { networkTransport } from "./network-transport";
@@ -146,6 +147,42 @@ describe("requestAction", () => {
     });
     expect(show).toHaveBeenCalledWith({ type: "error", message: "Nope" });
     expect(store.getState().session.accessToken).toBe("tok-1");
+  });
+
+  describe("while the device is offline", () => {
+    afterEach(() => setDeviceOnline(true));
+
+    /** Nothing listens on port 9: every request ends without an answer. */
+    function unreachableStore() {
+      const environment = { ...appConfig.ENVIRONMENTS[0], API_ORIGIN: "http://127.0.0.1:9" };
+      return createAppStore({ environment: { environment, loaded: true } });
+    }
+
+    it("leaves a request that got no answer to the offline banner: no error message", async () => {
+      setDeviceOnline(false);
+      const store = unreachableStore();
+      await expect(
+        store.dispatch(requestAction({ path: "/x", errorMessage: "Nope" })),
+      ).rejects.toHaveProperty("name", "TypeError");
+      expect(show).not.toHaveBeenCalled();
+    });
+
+    it("still shows the error message of an answer that came", async () => {
+      setDeviceOnline(false);
+      await expect(
+        storeFor().dispatch(requestAction({ path: "/fail-envelope", errorMessage: "Nope" })),
+      ).rejects.toMatchObject({ status: 403 });
+      expect(show).toHaveBeenCalledWith({ type: "error", message: "Nope" });
+    });
+
+    it("shows the error message again once the device is back online", async () => {
+      setDeviceOnline(false);
+      setDeviceOnline(true);
+      await expect(
+        unreachableStore().dispatch(requestAction({ path: "/x", errorMessage: "Nope" })),
+      ).rejects.toHaveProperty("name", "TypeError");
+      expect(show).toHaveBeenCalledWith({ type: "error", message: "Nope" });
+    });
   });
 
   it("ends the session on 'token incorrect' instead of showing the error message", async () => {

@@ -1,7 +1,8 @@
 import { demoTransport } from "../demo/demo-transport";
-import { errorContainsText } from "../format/failure";
+import { errorContainsText, isNoAnswerFailure } from "../format/failure";
 import { originOf } from "../format/origin";
 import { logger } from "../logger";
+import { isOnline } from "../network/connectivity";
 import { notifier } from "../notice/notifier";
 import { sessionExpiredAction } from "../session/session-expired";
 import type { Environment } from "../config";
@@ -64,7 +65,8 @@ export function requestAction<T = unknown>(options: RequestOptions): AppThunk<Pr
           dispatch(sessionExpiredAction());
           notifier.show({ type: "error", message: "Session expired" });
         }
-      } else if (errorMessage) {
+      } else if (errorMessage && (isOnline() || !isNoAnswerFailure(failure))) {
+        // Offline, the offline banner already says why nothing arrives.
         notifier.show({ type: "error", message: errorMessage });
       }
       if (graphql) logger.error("GraphQL request failed", failure);

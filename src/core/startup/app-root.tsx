@@ -5,9 +5,12 @@ import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
+import { ForcedCrash } from "../testing/forced-crash";
 import { setSmallScreen, theme } from "../theme/theme";
+import { ErrorBoundary } from "../ui/error-boundary";
 import { appStore } from "./boot";
 import { GestureHandlerRootView } from "./gesture-root";
+import { AppCrash } from "./app-crash";
 import { StartupGate } from "./startup-gate";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
@@ -27,7 +30,11 @@ export function AppRoot() {
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SafeAreaProvider>
           <PaperProvider theme={theme} settings={paperSettings}>
-            <StartupGate />
+            {/* The last resort: a render error no screen caught leaves an apology, not a blank page. */}
+            <ErrorBoundary where="app" fallback={() => <AppCrash />}>
+              <ForcedCrash where="app" />
+              <StartupGate />
+            </ErrorBoundary>
           </PaperProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>

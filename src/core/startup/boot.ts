@@ -5,6 +5,7 @@ import * as SplashScreen from "expo-splash-screen";
 import { initI18n } from "../../i18n";
 import { appConfig } from "../config";
 import { setupDates } from "../format/date-locale";
+import { startConnectivity } from "../network/connectivity";
 import { createAppStore } from "../store/store";
 import { installKeyboardPatterns } from "../ui/keyboard-patterns";
 import { installDocumentLanguage } from "./document-language";
@@ -14,6 +15,7 @@ initI18n(appConfig.DEFAULT_LANGUAGE);
 setupDates();
 installDocumentLanguage();
 installKeyboardPatterns();
+startConnectivity();
 
 export const appStore = createAppStore();
 

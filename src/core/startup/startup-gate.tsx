@@ -6,6 +6,7 @@ import { catalogueReady, isCatalogueReady } from "../../i18n";
 import { datesReady } from "../format/date-locale";
 import { logger } from "../logger";
 import { ScreenMap } from "../navigation/screen-map";
+import { OfflineBanner } from "../network/offline-banner";
 import { DropDownComponent } from "../notice/drop-down-component";
 import { initializeEnvironmentAction, loginWithTokenAction } from "../store";
 import { useAppDispatch, useAppSelector } from "../store/store";
@@ -86,7 +87,9 @@ export function StartupGate() {
   return (
     <ScreenContainer testID="startup-content" style={{ flex: 1 }} onLayout={onLayout}>
       <StatusBar style="dark" />
-      <ScreenMap />
+      <OfflineBanner>
+        <ScreenMap />
+      </OfflineBanner>
       <DropDownComponent />
     </ScreenContainer>
   );

@@ -333,4 +333,16 @@ export const de: Catalogue = {
     soldOut: "Ausverkauft",
     resendVerification: "Bestätigungs-E-Mail erneut senden",
   },
+  Crash: {
+    title: "Etwas ist schiefgelaufen",
+    appMessage: "Entschuldigung, in der App ist ein Problem aufgetreten. Laden Sie sie neu, um fortzufahren.",
+    screenMessage:
+      "Entschuldigung, auf diesem Bildschirm ist ein Problem aufgetreten. Kehren Sie zum Anfang zurück oder laden Sie die App neu.",
+    reload: "APP NEU LADEN",
+    home: "ZUM ANFANG",
+  },
+  Offline: {
+    banner: "Sie sind offline",
+    fridgeLogin: "Sie sind offline: Verbinden Sie sich mit dem Internet, um einen Kühlschrank zu entsperren",
+  },
 };

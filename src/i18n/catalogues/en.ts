@@ -368,6 +368,17 @@ export const en = {
     soldOut: "Sold out",
     resendVerification: "Resend verification email",
   },
+  Crash: {
+    title: "Something went wrong",
+    appMessage: "Sorry, the app ran into a problem. Reload it to carry on.",
+    screenMessage: "Sorry, this screen ran into a problem. Go back to the start or reload the app.",
+    reload: "RELOAD APP",
+    home: "BACK TO START",
+  },
+  Offline: {
+    banner: "You are offline",
+    fridgeLogin: "You are offline: connect to the internet to unlock a fridge",
+  },
 } as const;
 
 type StringLeaves<T> = { readonly [K in keyof T]: T[K] extends string ? string : StringLeaves<T[K]> };

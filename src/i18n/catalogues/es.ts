@@ -331,4 +331,16 @@ export const es: Catalogue = {
     soldOut: "Agotado",
     resendVerification: "Reenviar el correo de verificación",
   },
+  Crash: {
+    title: "Algo ha salido mal",
+    appMessage: "Lo sentimos, la aplicación ha tenido un problema. Vuelve a cargarla para continuar.",
+    screenMessage:
+      "Lo sentimos, esta pantalla ha tenido un problema. Vuelve al inicio o recarga la aplicación.",
+    reload: "RECARGAR APLICACIÓN",
+    home: "VOLVER AL INICIO",
+  },
+  Offline: {
+    banner: "Estás sin conexión",
+    fridgeLogin: "Estás sin conexión: conéctate a internet para desbloquear una nevera",
+  },
 };

@@ -332,4 +332,15 @@ export const fr: Catalogue = {
     soldOut: "Épuisé",
     resendVerification: "Renvoyer l'e-mail de vérification",
   },
+  Crash: {
+    title: "Un problème est survenu",
+    appMessage: "Désolé, l'application a rencontré un problème. Rechargez-la pour continuer.",
+    screenMessage: "Désolé, cet écran a rencontré un problème. Revenez au début ou rechargez l'application.",
+    reload: "RECHARGER L'APPLICATION",
+    home: "REVENIR AU DÉBUT",
+  },
+  Offline: {
+    banner: "Vous êtes hors ligne",
+    fridgeLogin: "Vous êtes hors ligne : connectez-vous à internet pour déverrouiller un frigo",
+  },
 };

@@ -331,4 +331,15 @@ export const it: Catalogue = {
     soldOut: "Esaurito",
     resendVerification: "Invia di nuovo l'email di verifica",
   },
+  Crash: {
+    title: "Qualcosa è andato storto",
+    appMessage: "Ci dispiace, l'app ha avuto un problema. Ricaricala per continuare.",
+    screenMessage: "Ci dispiace, questa schermata ha avuto un problema. Torna all'inizio o ricarica l'app.",
+    reload: "RICARICA L'APP",
+    home: "TORNA ALL'INIZIO",
+  },
+  Offline: {
+    banner: "Sei offline",
+    fridgeLogin: "Sei offline: connettiti a internet per sbloccare un frigo",
+  },
 };

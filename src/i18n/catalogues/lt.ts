@@ -329,4 +329,16 @@ export const lt: Catalogue = {
     soldOut: "Išparduota",
     resendVerification: "Iš naujo siųsti patvirtinimo laišką",
   },
+  Crash: {
+    title: "Kažkas nepavyko",
+    appMessage: "Atsiprašome, programėlėje įvyko klaida. Įkelkite ją iš naujo, kad galėtumėte tęsti.",
+    screenMessage:
+      "Atsiprašome, šiame ekrane įvyko klaida. Grįžkite į pradžią arba įkelkite programėlę iš naujo.",
+    reload: "ĮKELTI IŠ NAUJO",
+    home: "Į PRADŽIĄ",
+  },
+  Offline: {
+    banner: "Esate neprisijungę prie interneto",
+    fridgeLogin: "Esate neprisijungę prie interneto: prisijunkite, kad galėtumėte atrakinti šaldytuvą",
+  },
 };

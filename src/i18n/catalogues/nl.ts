@@ -330,4 +330,16 @@ export const nl: Catalogue = {
     soldOut: "Uitverkocht",
     resendVerification: "Verificatie-e-mail opnieuw sturen",
   },
+  Crash: {
+    title: "Er is iets misgegaan",
+    appMessage: "Sorry, de app liep tegen een probleem aan. Laad hem opnieuw om verder te gaan.",
+    screenMessage:
+      "Sorry, dit scherm liep tegen een probleem aan. Ga terug naar het begin of laad de app opnieuw.",
+    reload: "APP OPNIEUW LADEN",
+    home: "TERUG NAAR HET BEGIN",
+  },
+  Offline: {
+    banner: "Je bent offline",
+    fridgeLogin: "Je bent offline: maak verbinding met internet om een koelkast te ontgrendelen",
+  },
 };

@@ -331,4 +331,15 @@ export const pt: Catalogue = {
     soldOut: "Esgotado",
     resendVerification: "Reenviar o e-mail de verificação",
   },
+  Crash: {
+    title: "Algo correu mal",
+    appMessage: "Lamentamos, a aplicação teve um problema. Recarregue-a para continuar.",
+    screenMessage: "Lamentamos, este ecrã teve um problema. Volte ao início ou recarregue a aplicação.",
+    reload: "RECARREGAR APLICAÇÃO",
+    home: "VOLTAR AO INÍCIO",
+  },
+  Offline: {
+    banner: "Está sem ligação à internet",
+    fridgeLogin: "Está sem ligação à internet: ligue-se para desbloquear um frigorífico",
+  },
 };

@@ -1,0 +1,14 @@
+import * as SplashScreen from "expo-splash-screen";
+import { useLayoutEffect } from "react";
+
+import { CrashView } from "../ui/crash-view";
+import { hideLaunchScreen } from "./launch-screen";
+
+/** The whole app's crash screen; a crash during start-up must not stay hidden behind the splash. */
+export function AppCrash() {
+  useLayoutEffect(() => {
+    hideLaunchScreen();
+    SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
+  return <CrashView scope="app" />;
+}
