@@ -73,16 +73,23 @@ async function appRound(browser: Browser, origin: string) {
   }
 }
 
-/** With the network off: the repeat visit's first tap, then the demo account's log-in. */
+/** With the network off: a repeat visit starts, and the demo account logs in. */
 async function offlineRound(browser: Browser, origin: string) {
   const context = await install(browser, origin);
   try {
-    await context.setOffline(true);
-    const repeat = await firstTap(browser, `${origin}/`, LOG_IN, CPU_RATE, undefined, context);
+    // A reload of an open page of the app: Chromium's offline emulation fails a page opened
+    // afresh before its service worker can answer, which a real offline phone does not.
     const page = await context.newPage();
     await page.goto(`${origin}/`, { timeout: TIMEOUT_MS });
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: TIMEOUT_MS,
+    });
+    await context.setOffline(true);
+    const started = Date.now();
+    await page.reload({ timeout: TIMEOUT_MS });
     await page.getByRole("button", { name: "LOG IN" }).click({ timeout: TIMEOUT_MS });
     await page.getByRole("textbox", { name: "Email" }).fill(DEMO.email, { timeout: TIMEOUT_MS });
+    const startMs = Date.now() - started;
     await page.getByRole("textbox", { name: "Password" }).fill(DEMO.password);
     await page.getByRole("button", { name: "LOG IN" }).click();
     const demoWorks = await page
@@ -92,7 +99,7 @@ async function offlineRound(browser: Browser, origin: string) {
         () => true,
         () => false,
       );
-    return { resultMs: repeat.resultMs, demoWorks };
+    return { startMs, demoWorks };
   } finally {
     await context.close();
   }
@@ -155,7 +162,7 @@ async function main() {
       `${"  … the app's first visit, same measure".padEnd(42)} app ${ms(median(appFirst))} (${range(appFirst)})  ratio ${(median(appFirst) / reference).toFixed(2)} (no target)`,
     );
     console.log(
-      `${"network off: a repeat visit".padEnd(42)} first tap at ${ms(offline.resultMs)}; demo log-in ${offline.demoWorks ? "works PASS" : "FAILED FAIL"}`,
+      `${"network off: a repeat visit".padEnd(42)} starts (log-in form on view ${ms(offline.startMs)} after the reload, CPU 1x); demo log-in ${offline.demoWorks ? "works PASS" : "FAILED FAIL"}`,
     );
     console.log("\ndetails");
     console.log(`  repeat visits, app (ms):   ${appRepeat.map((value) => value.toFixed(0)).join(" ")}`);

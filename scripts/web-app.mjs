@@ -49,8 +49,8 @@ export function webManifest(config) {
   };
 }
 
-/** A language's texts: a script of its own, named by its code. */
-const LANGUAGE_SCRIPT = /^[a-z]{2}(-[A-Z]{2})?-[0-9a-f]{32}\.js$/;
+/** A language's texts or its date formats: a script of its own, named by its code ("fr", "fr-ch"). */
+const LANGUAGE_SCRIPT = /^[a-z]{2}(-[a-z]{2})?-[0-9a-f]{32}\.js$/i;
 
 /**
  * The scripts kept from the first visit: the start scripts and every screen group, so that a
