@@ -193,6 +193,8 @@ const stopOrder = () =>
 describe("the restock session", () => {
   it("asks for the door every 1000 ms after each answer, and never after removal", async () => {
     const view = await openRestock();
+    // Sent beside the start and the first door check; on a busy machine it may come a moment later.
+    await until(() => count("B/restocksessions/current") === 1, "the current stock");
     expect(paths()).toEqual(
       expect.arrayContaining([
         "B/restock/action-start?service=fridge-api",
