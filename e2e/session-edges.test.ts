@@ -10,6 +10,7 @@ import {
   openSettings,
   requestLog,
   screenshot,
+  signUp,
 } from "./steps";
 import { fakeCameraLaunchOptions, fakeCameraPath, writeFakeCamera } from "./support/fake-camera";
 
@@ -123,14 +124,7 @@ test("after the demo, a sign-up reaches the server", async ({ page }) => {
   await logInToHome(page, demo);
   await logOut(page);
   const email = `after.demo.${Date.now()}@example.test`;
-  await page.getByRole("button", { name: "SIGN UP" }).click();
-  await page.getByRole("textbox", { name: "First name" }).fill("Grace");
-  await page.getByRole("textbox", { name: "Last name" }).fill("Hopper");
-  await page.getByRole("textbox", { name: "Email" }).fill(email);
-  await page.getByRole("textbox", { name: "Password", exact: true }).fill("cobol-rules-1959");
-  await page.getByRole("textbox", { name: "Repeat password" }).fill("cobol-rules-1959");
-  await page.getByRole("checkbox").check();
-  await page.getByRole("button", { name: "SIGN UP" }).click();
+  await signUp(page, email);
   await expect(page.getByText("Account created!", { exact: false })).toBeVisible();
   expect((await requestLog()).filter((r) => r.path === "/auth/action-signup").map((r) => r.status)).toEqual([
     201,

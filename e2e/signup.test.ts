@@ -1,16 +1,10 @@
 import { API, control, expect, openApp, test } from "./fixtures";
+import { signUp } from "./steps";
 
 test("a new user signs up, opens the verification link and lands on the home tab", async ({ page }) => {
   const email = `new.user.${Date.now()}@example.test`;
   await openApp(page);
-  await page.getByRole("button", { name: "SIGN UP" }).click();
-  await page.getByRole("textbox", { name: "First name" }).fill("Grace");
-  await page.getByRole("textbox", { name: "Last name" }).fill("Hopper");
-  await page.getByRole("textbox", { name: "Email" }).fill(email);
-  await page.getByRole("textbox", { name: "Password", exact: true }).fill("cobol-rules-1959");
-  await page.getByRole("textbox", { name: "Repeat password" }).fill("cobol-rules-1959");
-  await page.getByRole("checkbox").check();
-  await page.getByRole("button", { name: "SIGN UP" }).click();
+  await signUp(page, email);
 
   let link: string | undefined;
   await expect

@@ -29,6 +29,18 @@ export async function logIn(page: Page, account: { email: string; password: stri
   await page.getByRole("button", { name: "LOG IN" }).click();
 }
 
+/** From the landing screen through the sign-up form, as a new user with `email`. */
+export async function signUp(page: Page, email: string) {
+  await page.getByRole("button", { name: "SIGN UP" }).click();
+  await page.getByRole("textbox", { name: "First name" }).fill("Grace");
+  await page.getByRole("textbox", { name: "Last name" }).fill("Hopper");
+  await page.getByRole("textbox", { name: "Email" }).fill(email);
+  await page.getByRole("textbox", { name: "Password", exact: true }).fill("cobol-rules-1959");
+  await page.getByRole("textbox", { name: "Repeat password" }).fill("cobol-rules-1959");
+  await page.getByRole("checkbox").check();
+  await page.getByRole("button", { name: "SIGN UP" }).click();
+}
+
 /** Logs in and waits for the home tab. */
 export async function logInToHome(page: Page, account = accounts.consumer) {
   await logIn(page, account);
