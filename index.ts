@@ -1,3 +1,3 @@
-import { startApp } from "./src/core/startup/start";
+import { startApp } from "./src/app/startup/start";
 
 startApp();

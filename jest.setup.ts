@@ -1,5 +1,6 @@
 /* Native modules that have no implementation under jest. */
 import mockAsyncStorage from "@react-native-async-storage/async-storage/jest/async-storage-mock";
+import { installDemoBackend } from "./src/core/demo/demo-backend";
 
 jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage);
 
@@ -79,4 +80,13 @@ jest.mock("@react-native-community/netinfo", () => {
     },
   };
   return { __esModule: true, default: netInfo, ...netInfo };
+});
+
+// The demo backend, put in place as the app's start does; loaded on the first demo request, so
+// that a test's own module mocks apply to it.
+type DemoModule = typeof import("./src/app/demo/demo-transport");
+installDemoBackend((input) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { demoTransport } = require("./src/app/demo/demo-transport") as DemoModule;
+  return demoTransport(input);
 });

@@ -4,7 +4,7 @@
 import { performance } from "node:perf_hooks";
 
 import { buildMenu } from "../src/fridge/menu";
-import type { Product } from "../src/fridge/menu-api";
+import type { Product } from "../src/core/product/product";
 
 const PRODUCTS = 10_000;
 const ROUNDS = 40;

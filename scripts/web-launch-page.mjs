@@ -49,7 +49,7 @@ const head = [
 // What the launch screen shows: the copy of the landing screen drawn at build time
 // (scripts/landing-snapshot.mjs) when the app will open on it — no stored log-in
 // (the key of the access token in src/core/storage/storage.ts), no link into the
-// app (src/core/navigation/linking.ts), a window no narrower than the copy's
+// app (src/app/navigation/linking.ts), a window no narrower than the copy's
 // layout allows (SMALL_SCREEN_WIDTH in src/core/theme/theme.ts) — else the
 // splash picture. The picture or the copy goes first; the app's scripts are
 // requested once it is on screen, and run in order.

@@ -4,7 +4,7 @@ import { logger } from "../core/logger";
 import type { RootScreenProps } from "../core/navigation/routes";
 import { notifier } from "../core/notice/notifier";
 import { useAppDispatch, useAppSelector } from "../core/store/store";
-import { changePasswordErrorHandler } from "../fridge/error-mappings";
+import { changePasswordErrorHandler } from "./error-mappings";
 import { useT } from "../i18n";
 import { changePasswordAction } from "./account-api";
 import { FormScrollView } from "./components/form-scroll-view";

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { takeLaunchPress } from "../core/startup/launch-screen";
+import { takeLaunchPress } from "../core/ui/launch-screen";
 import { createTestStore, renderScreens } from "../core/test-utils";
 import { LandingScreen } from "./landing-screen";
 
 // The browser's copy of this screen may hand over a press made while the app was starting.
-jest.mock("../core/startup/launch-screen", () => ({ takeLaunchPress: jest.fn(() => undefined) }));
+jest.mock("../core/ui/launch-screen", () => ({ takeLaunchPress: jest.fn(() => undefined) }));
 const launchPress = jest.mocked(takeLaunchPress);
 
 const slides = [

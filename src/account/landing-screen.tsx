@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { appName } from "../core/config";
 import type { RootScreenProps } from "../core/navigation/routes";
-import { takeLaunchPress } from "../core/startup/launch-screen";
+import { takeLaunchPress } from "../core/ui/launch-screen";
 import { ScreenContainer } from "../core/ui/screen-container";
 import { useAppTheme } from "../core/theme/use-app-theme";
 import { useT } from "../i18n";

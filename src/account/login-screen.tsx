@@ -11,7 +11,7 @@ import { useStore } from "react-redux";
 import { useAppDispatch, useAppSelector, type AppDispatch, type RootState } from "../core/store/store";
 import { useAppTheme } from "../core/theme/use-app-theme";
 import { ConfirmDialog } from "../core/ui/confirm-dialog";
-import { loginErrorHandler } from "../fridge/error-mappings";
+import { loginErrorHandler } from "./error-mappings";
 import { t as translate, useT } from "../i18n";
 import { resendVerificationRequest } from "./auth-requests";
 import { EnvironmentSelector } from "./components/environment-selector";

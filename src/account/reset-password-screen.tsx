@@ -5,7 +5,7 @@ import type { RootScreenProps } from "../core/navigation/routes";
 import { notifier } from "../core/notice/notifier";
 import { requestAction } from "../core/store";
 import { useAppDispatch } from "../core/store/store";
-import { resetPasswordErrorHandler } from "../fridge/error-mappings";
+import { resetPasswordErrorHandler } from "./error-mappings";
 import { useT } from "../i18n";
 import { resetPasswordRequest } from "./account-api";
 import { FormScrollView } from "./components/form-scroll-view";

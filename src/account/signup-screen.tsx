@@ -9,7 +9,7 @@ import { requestAction } from "../core/store";
 import { useAppDispatch, useAppSelector } from "../core/store/store";
 import { useAppTheme } from "../core/theme/use-app-theme";
 import { LinkText } from "../core/ui/link-text";
-import { signupErrorHandler } from "../fridge/error-mappings";
+import { signupErrorHandler } from "./error-mappings";
 import { useT } from "../i18n";
 import { isAbortFailure, signupRequest, type PlatformInfo, type SignupValues } from "./auth-requests";
 import { EnvironmentSelector } from "./components/environment-selector";

@@ -1,4 +1,4 @@
-import type { Product } from "../fridge/menu-api";
+import type { Product } from "../core/product/product";
 
 /** A tag as the tag lists send it; only its identifier is shown. */
 export interface TagRecord {

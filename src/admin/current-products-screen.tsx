@@ -1,5 +1,5 @@
 import type { RootScreenProps } from "../core/navigation/routes";
-import type { Product } from "../fridge/menu-api";
+import type { Product } from "../core/product/product";
 import { useT } from "../i18n";
 import { ContentListFrame } from "./components/content-list-frame";
 import { ProductCountList } from "./components/product-count-list";

@@ -1,25 +1,6 @@
 import { fridgePath } from "../core/request/path";
+import type { Product } from "../core/product/product";
 import type { RequestOptions } from "../core/request/types";
-
-/** One entry of a fridge's product lists, as the backend sends it. */
-export interface Product {
-  productCode: string;
-  name: string;
-  productCategory?: string | null;
-  productDescription?: string | null;
-  image?: string | null;
-  /** A small picture; lists prefer it over `image`. */
-  thumbnail?: string | null;
-  /** In the current list: the items in the fridge now. */
-  count: number;
-  /** In units of the currency: 4.5 is four and a half euros. */
-  price: number;
-  /** When present (0 included) it is the price charged and shown. */
-  discountPrice?: number | null;
-  currencyCode: string;
-  /** A JSON object as text; parsed on receipt. */
-  richData?: string | null;
-}
 
 /** A fridge the user has used, as the fridge query answers it. */
 export interface FridgeEntry {

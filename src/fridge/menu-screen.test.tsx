@@ -14,7 +14,8 @@ import { STORAGE_KEYS } from "../core/storage/storage";
 import { sendJson, startTestServer, type RecordedRequest } from "../core/testing/http-fixture";
 import { setDeviceOnline } from "../core/testing/network";
 import { createTestStore, renderScreens, renderWithProviders, testUser } from "../core/test-utils";
-import { menuFridgeQuery, type Product } from "./menu-api";
+import type { Product } from "../core/product/product";
+import { menuFridgeQuery } from "./menu-api";
 import { MenuScreen } from "./menu-screen";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;

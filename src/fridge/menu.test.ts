@@ -14,7 +14,8 @@ import {
   type MenuProduct,
   type ProductRichData,
 } from "./menu";
-import type { FridgeEntry, Product } from "./menu-api";
+import type { Product } from "../core/product/product";
+import type { FridgeEntry } from "./menu-api";
 
 const product = (productCode: string, fields: Partial<Product> = {}): Product => ({
   productCode,

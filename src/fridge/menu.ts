@@ -1,5 +1,6 @@
 import { safeParseJson } from "../core/format/json";
-import type { FridgeEntry, Product } from "./menu-api";
+import type { Product } from "../core/product/product";
+import type { FridgeEntry } from "./menu-api";
 
 export interface ServingSize {
   value: number | string | null;

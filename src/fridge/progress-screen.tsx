@@ -15,7 +15,7 @@ import { BusyIndicator } from "../core/ui/busy-indicator";
 import { HeadingText } from "../core/ui/heading-text";
 import { ScreenContainer } from "../core/ui/screen-container";
 import { useT, type MessageKey } from "../i18n";
-import { StepIndicator, type IndicatorStep } from "./components/step-indicator";
+import { StepIndicator, type IndicatorStep } from "../core/ui/step-indicator";
 import { StepPicture, type StepPictureName } from "./components/step-pictures";
 import { SERVER_MOCK_FRIDGE_NAME } from "./fridge-login-outcome";
 import {

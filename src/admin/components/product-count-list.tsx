@@ -3,8 +3,8 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
 import { Divider, List, Text } from "react-native-paper";
 
 import { useAppTheme } from "../../core/theme/use-app-theme";
-import { MaybeImage } from "../../fridge/components/maybe-image";
-import type { Product } from "../../fridge/menu-api";
+import { MaybeImage } from "../../core/ui/maybe-image";
+import type { Product } from "../../core/product/product";
 import { listOf, productCountSum, stableKeys, wholeCount } from "../content-lists";
 import { CountLine } from "./count-line";
 import { EmptyListText } from "./empty-list-text";

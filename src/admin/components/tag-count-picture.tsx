@@ -2,7 +2,7 @@ import { StyleSheet, View } from "react-native";
 import { Badge } from "react-native-paper";
 
 import { useAppTheme } from "../../core/theme/use-app-theme";
-import { MaybeImage } from "../../fridge/components/maybe-image";
+import { MaybeImage } from "../../core/ui/maybe-image";
 
 export interface TagCountPictureProps {
   /** A picture link or a Material icon name. */

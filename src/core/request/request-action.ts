@@ -1,4 +1,4 @@
-import { demoTransport } from "../demo/demo-transport";
+import { demoTransport } from "../demo/demo-backend";
 import { errorContainsText, isNoAnswerFailure } from "../format/failure";
 import { originOf } from "../format/origin";
 import { logger } from "../logger";

@@ -4,7 +4,7 @@ import type {} from "dayjs/plugin/relativeTime";
 import { changeCatalogueLanguage } from "../../i18n";
 import { languages } from "../../i18n/languages";
 import { appConfig, demoSettings } from "../config";
-import { demoTransport } from "../demo/demo-transport";
+import { demoTransport } from "../demo/demo-backend";
 import { isDateLocaleLoaded, loadDateLocale, setDateLocale } from "../format/date-locale";
 import { logger } from "../logger";
 import { networkTransport } from "../request/network-transport";

@@ -7,7 +7,7 @@ import type { AppTheme } from "../../core/theme/theme";
 import { useAppTheme } from "../../core/theme/use-app-theme";
 import { useT } from "../../i18n";
 import { isSoldOut, opensDetails, rowPicture, shownPrice, type MenuProduct } from "../menu";
-import { MaybeImage } from "./maybe-image";
+import { MaybeImage } from "../../core/ui/maybe-image";
 import { ProductBadges } from "./product-badges";
 
 // A sold-out product's picture steps back; its texts keep their full contrast.

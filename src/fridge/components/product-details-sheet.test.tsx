@@ -5,7 +5,7 @@ import { Image } from "react-native";
 
 import { renderWithProviders } from "../../core/test-utils";
 import { buildMenu, type MenuProduct } from "../menu";
-import type { Product } from "../menu-api";
+import type { Product } from "../../core/product/product";
 import { ProductDetailsSheet } from "./product-details-sheet";
 
 /** A product as the menu hands it over, rich data given as the backend sends it. */

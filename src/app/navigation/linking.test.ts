@@ -1,5 +1,5 @@
-import { appConfig } from "../config";
-import { originOf } from "../format/origin";
+import { appConfig } from "../../core/config";
+import { originOf } from "../../core/format/origin";
 import type { NavigationState, PartialState } from "@react-navigation/native";
 
 import { createLinking, firstRoute, linkPrefixes, pathFromState, stateFromPath } from "./linking";

@@ -6,9 +6,9 @@ import {
   type NavigationState,
 } from "@react-navigation/native";
 
-import type { Environment } from "../config";
-import { originOf } from "../format/origin";
-import type { RootStackParamList, RouteName } from "./routes";
+import type { Environment } from "../../core/config";
+import { originOf } from "../../core/format/origin";
+import type { RootStackParamList, RouteName } from "../../core/navigation/routes";
 
 /** The four paths the app opens from outside, and their routes. */
 export const DEEP_LINK_SCREENS = {

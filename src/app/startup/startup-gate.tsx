@@ -3,16 +3,16 @@ import { StatusBar } from "expo-status-bar";
 import { startTransition, useCallback, useEffect, useLayoutEffect, useState } from "react";
 
 import { catalogueReady, isCatalogueReady } from "../../i18n";
-import { datesReady } from "../format/date-locale";
-import { logger } from "../logger";
+import { datesReady } from "../../core/format/date-locale";
+import { logger } from "../../core/logger";
 import { ScreenMap } from "../navigation/screen-map";
-import { OfflineBanner } from "../network/offline-banner";
-import { DropDownComponent } from "../notice/drop-down-component";
-import { initializeEnvironmentAction, loginWithTokenAction } from "../store";
-import { useAppDispatch, useAppSelector } from "../store/store";
-import { ScreenContainer } from "../ui/screen-container";
+import { OfflineBanner } from "../../core/network/offline-banner";
+import { DropDownComponent } from "../../core/notice/drop-down-component";
+import { initializeEnvironmentAction, loginWithTokenAction } from "../../core/store";
+import { useAppDispatch, useAppSelector } from "../../core/store/store";
+import { ScreenContainer } from "../../core/ui/screen-container";
 import { loadAppFonts } from "./fonts";
-import { hideLaunchScreen } from "./launch-screen";
+import { hideLaunchScreen } from "../../core/ui/launch-screen";
 
 type FontState = "loading" | "loaded" | "failed";
 

@@ -1,9 +1,9 @@
 import { Asset } from "expo-asset";
 import { Platform } from "react-native";
 
-import { demoSettings } from "../config";
+import { demoSettings } from "../../core/config";
 
-import { DEMO_MENU_FRIDGE, DEMO_PURCHASE_ID, DEMO_USER_ID } from "./demo-ids";
+import { DEMO_MENU_FRIDGE, DEMO_PURCHASE_ID, DEMO_USER_ID } from "../../core/demo/demo-ids";
 
 // Product pictures ship inside the build.
 const pictures: Record<string, number> = {

@@ -3,9 +3,9 @@ import { createStackNavigator } from "@react-navigation/stack";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { logger } from "../logger";
-import { navigationRef } from "../notice/navigation-ref";
-import { createTestStore, renderWithProviders } from "../test-utils";
+import { logger } from "../../core/logger";
+import { navigationRef } from "../../core/notice/navigation-ref";
+import { createTestStore, renderWithProviders } from "../../core/test-utils";
 import { screenLayout } from "./screen-boundary";
 
 const Stack = createStackNavigator();

@@ -1,4 +1,4 @@
-import { isRestockerApp } from "../format/restocker";
+import { isRestockerApp } from "../../core/format/restocker";
 import { stackScreens, tabScreens, visibleTabs } from "./screens";
 
 const restockerMerchant = "coolbox-restock";

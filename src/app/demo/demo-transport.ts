@@ -1,12 +1,12 @@
 import { menuFridgeQuery } from "../../fridge/menu-api";
 import { purchasesQuery, receiptPurchaseQuery } from "../../fridge/purchases-api";
-import { demoSettings } from "../config";
-import { logger, redactBodyText } from "../logger";
-import { createFetchParams } from "../request/fetch-params";
-import { networkTransport } from "../request/network-transport";
-import { GET, type Transport, type TransportInput } from "../request/types";
+import { demoSettings } from "../../core/config";
+import { logger, redactBodyText } from "../../core/logger";
+import { createFetchParams } from "../../core/request/fetch-params";
+import { networkTransport } from "../../core/request/network-transport";
+import { GET, type Transport, type TransportInput } from "../../core/request/types";
 import { demoAnswers } from "./demo-data";
-import { DEMO_PURCHASE_ID, DEMO_USER_ID, SERVER_MOCK_FRIDGE_NAME } from "./demo-ids";
+import { DEMO_PURCHASE_ID, DEMO_USER_ID, SERVER_MOCK_FRIDGE_NAME } from "../../core/demo/demo-ids";
 
 type Outcome = { complete: unknown } | { fail: unknown };
 

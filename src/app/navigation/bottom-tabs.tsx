@@ -1,10 +1,10 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 
 import { useT } from "../../i18n";
-import { isRestockerApp } from "../format/restocker";
-import { useAppSelector } from "../store/store";
-import { TabIcon } from "../ui/tab-icon";
-import type { TabParamList } from "./routes";
+import { isRestockerApp } from "../../core/format/restocker";
+import { useAppSelector } from "../../core/store/store";
+import { TabIcon } from "../../core/ui/tab-icon";
+import type { TabParamList } from "../../core/navigation/routes";
 import { screenLayout } from "./screen-boundary";
 import { tabScreens, visibleTabs } from "./screens";
 import { ShiftingTabBar } from "./tab-bar";

@@ -4,12 +4,12 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
 import { initI18n } from "../../i18n";
-import { appConfig, type Environment } from "../config";
-import { navigationRef } from "../notice/navigation-ref";
-import { sessionExpiredAction } from "../session/session-expired";
-import { createAppStore } from "../store/store";
-import { sendJson, startTestServer } from "../testing/http-fixture";
-import { theme } from "../theme/theme";
+import { appConfig, type Environment } from "../../core/config";
+import { navigationRef } from "../../core/notice/navigation-ref";
+import { sessionExpiredAction } from "../../core/session/session-expired";
+import { createAppStore } from "../../core/store/store";
+import { sendJson, startTestServer } from "../../core/testing/http-fixture";
+import { theme } from "../../core/theme/theme";
 import { ScreenMap } from "./screen-map";
 
 initI18n("en");

@@ -2,8 +2,8 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { memo, useState, type ComponentProps } from "react";
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { darken } from "../../core/theme/darken";
-import { useAppTheme } from "../../core/theme/use-app-theme";
+import { darken } from "../theme/darken";
+import { useAppTheme } from "../theme/use-app-theme";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
 

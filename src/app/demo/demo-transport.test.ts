@@ -1,9 +1,9 @@
 import { menuFridgeQuery } from "../../fridge/menu-api";
 import { purchasesQuery, receiptPurchaseQuery } from "../../fridge/purchases-api";
-import { demoSettings } from "../config";
-import { startTestServer, sendJson } from "../testing/http-fixture";
+import { demoSettings } from "../../core/config";
+import { startTestServer, sendJson } from "../../core/testing/http-fixture";
 import { demoOutcome, demoTransport } from "./demo-transport";
-import { DEMO_PURCHASE_ID, DEMO_USER_ID } from "./demo-ids";
+import { DEMO_PURCHASE_ID, DEMO_USER_ID } from "../../core/demo/demo-ids";
 
 const { LOCAL_MOCK_EMAIL: email, LOCAL_MOCK_PASSWORD: password, DEMO_ACCESS_TOKEN: token } = demoSettings;
 

@@ -5,9 +5,9 @@ import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
-import { ForcedCrash } from "../testing/forced-crash";
-import { setSmallScreen, theme } from "../theme/theme";
-import { ErrorBoundary } from "../ui/error-boundary";
+import { ForcedCrash } from "../../core/testing/forced-crash";
+import { setSmallScreen, theme } from "../../core/theme/theme";
+import { ErrorBoundary } from "../../core/ui/error-boundary";
 import { appStore } from "./boot";
 import { GestureHandlerRootView } from "./gesture-root";
 import { AppCrash } from "./app-crash";

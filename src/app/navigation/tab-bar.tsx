@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from "@react-navigation/bottom-tabs";
 import { CommonActions } from "@react-navigation/native";
 import { BottomNavigation, TouchableRipple } from "react-native-paper";
 
-import { useAppTheme } from "../theme/use-app-theme";
+import { useAppTheme } from "../../core/theme/use-app-theme";
 
 type TabTouchableProps = Parameters<
   NonNullable<Parameters<typeof BottomNavigation.Bar>[0]["renderTouchable"]>

@@ -1,11 +1,11 @@
 import type { ParamListBase, RouteProp } from "@react-navigation/native";
 import { useCallback, type ReactElement, type ReactNode } from "react";
 
-import { navigationRef } from "../notice/navigation-ref";
-import { useAppSelector } from "../store/store";
-import { ForcedCrash } from "../testing/forced-crash";
-import { CrashView } from "../ui/crash-view";
-import { ErrorBoundary } from "../ui/error-boundary";
+import { navigationRef } from "../../core/notice/navigation-ref";
+import { useAppSelector } from "../../core/store/store";
+import { ForcedCrash } from "../../core/testing/forced-crash";
+import { CrashView } from "../../core/ui/crash-view";
+import { ErrorBoundary } from "../../core/ui/error-boundary";
 import { firstRoute } from "./linking";
 
 function ScreenBoundary({ name, children }: { name: string; children: ReactNode }) {

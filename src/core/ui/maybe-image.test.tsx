@@ -1,7 +1,7 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { fireEvent, screen } from "@testing-library/react-native";
 
-import { renderWithProviders } from "../../core/test-utils";
+import { renderWithProviders } from "../test-utils";
 import { MaybeImage, pictureSource } from "./maybe-image";
 
 describe("pictureSource", () => {

@@ -3,8 +3,8 @@ import type { ReactNode } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { ActivityIndicator, Text } from "react-native-paper";
 
-import type { AppTheme } from "../../core/theme/theme";
-import { useAppTheme } from "../../core/theme/use-app-theme";
+import type { AppTheme } from "../theme/theme";
+import { useAppTheme } from "../theme/use-app-theme";
 import { lineColoured, markerKind, type MarkerKind } from "./step-markers";
 
 export interface IndicatorStep {

@@ -11,8 +11,8 @@ import type { AppRoot as AppRootComponent } from "./app-root";
 const steps: (() => void)[] = [
   () => require("./boot"),
   () => {
-    require("../notice/navigation-ref");
-    require("../theme/use-app-theme");
+    require("../../core/notice/navigation-ref");
+    require("../../core/theme/use-app-theme");
   },
   () => {
     require("../navigation/screen-map");

@@ -6,19 +6,19 @@ import { Platform, StyleSheet, Text, View } from "react-native";
 import { useStore } from "react-redux";
 
 import { useT } from "../../i18n";
-import { appConfig, appName } from "../config";
-import { navigationRef } from "../notice/navigation-ref";
-import { useAppSelector, type RootState } from "../store/store";
-import { useAppTheme } from "../theme/use-app-theme";
-import { spacerHeader, standardHeader } from "./header";
-import { useInertHiddenScreens } from "./inert-hidden";
-import { returnToExisting } from "./return-to-existing";
+import { appConfig, appName } from "../../core/config";
+import { navigationRef } from "../../core/notice/navigation-ref";
+import { useAppSelector, type RootState } from "../../core/store/store";
+import { useAppTheme } from "../../core/theme/use-app-theme";
+import { spacerHeader, standardHeader } from "../../core/navigation/header";
+import { useInertHiddenScreens } from "../../core/navigation/inert-hidden";
+import { returnToExisting } from "../../core/navigation/return-to-existing";
 import { screenLayout } from "./screen-boundary";
-import { focusScreenTitle } from "./screen-focus";
+import { focusScreenTitle } from "../../core/navigation/screen-focus";
 import { prefetchScreenGroups } from "./screen-groups";
 import { createLinking, firstRoute, linkPrefixes } from "./linking";
 import type * as BottomTabsModule from "./bottom-tabs";
-import type { RootStackParamList, RouteName } from "./routes";
+import type { RootStackParamList, RouteName } from "../../core/navigation/routes";
 import { stackScreens } from "./screens";
 
 const Stack = createStackNavigator<RootStackParamList>();

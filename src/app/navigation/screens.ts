@@ -4,7 +4,7 @@ import type { ComponentProps, ComponentType } from "react";
 
 import type { MessageKey } from "../../i18n";
 import { lazyScreen } from "./lazy-screen";
-import type { RouteName, TabParamList } from "./routes";
+import type { RouteName, TabParamList } from "../../core/navigation/routes";
 import {
   accountScreens,
   adminScreens,

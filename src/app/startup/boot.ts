@@ -1,0 +1,25 @@
+import "../../core/testing/timer-census";
+import "./quiet-warnings";
+import * as SplashScreen from "expo-splash-screen";
+
+import { initI18n } from "../../i18n";
+import { appConfig } from "../../core/config";
+import { setupDates } from "../../core/format/date-locale";
+import { startConnectivity } from "../../core/network/connectivity";
+import { installDemoBackend } from "../../core/demo/demo-backend";
+import { createAppStore } from "../../core/store/store";
+import { installKeyboardPatterns } from "../../core/ui/keyboard-patterns";
+import { demoTransport } from "../demo/demo-transport";
+import { installDocumentLanguage } from "./document-language";
+
+// What must be in place before any screen is drawn, in this order.
+initI18n(appConfig.DEFAULT_LANGUAGE);
+setupDates();
+installDocumentLanguage();
+installKeyboardPatterns();
+startConnectivity();
+installDemoBackend(demoTransport);
+
+export const appStore = createAppStore();
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);

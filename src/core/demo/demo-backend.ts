@@ -1,0 +1,15 @@
+import type { Transport } from "../request/types";
+
+let backend: Transport | undefined;
+
+/**
+ * The app's start puts the demo backend in place; the request layer and the session send a demo
+ * session's requests through it without knowing what it answers.
+ */
+export function installDemoBackend(transport: Transport): void {
+  backend = transport;
+}
+
+/** Sends a request of a demo session to the installed demo backend. */
+export const demoTransport: Transport = (input) =>
+  backend ? backend(input) : Promise.reject(new Error("No demo backend installed"));
