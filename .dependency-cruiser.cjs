@@ -1,13 +1,39 @@
-/** @type {import('dependency-cruiser').IConfiguration} */
+/**
+ * The floors of the app, top to bottom: src/app (the composition root) may import everything;
+ * the features (account, fridge, admin) stand beside each other and import only core and i18n;
+ * core imports i18n and no feature; i18n imports nothing of the app. `npm run graph` draws it.
+ * @type {import('dependency-cruiser').IConfiguration}
+ */
 module.exports = {
   forbidden: [
     { name: "no-circular", severity: "error", from: {}, to: { circular: true } },
     {
       name: "core-is-the-base",
-      comment: "core stands under every feature; it must not import a feature folder",
+      comment: "core stands under every feature and under the composition root: it imports neither",
       severity: "error",
       from: { path: "^src/core/" },
       to: { path: "^src/(account|fridge|admin|app)/" },
+    },
+    {
+      name: "features-apart",
+      comment: "a feature imports core and i18n only, never another feature",
+      severity: "error",
+      from: { path: "^src/(account|fridge|admin)/" },
+      to: { path: "^src/(account|fridge|admin)/", pathNot: "^src/$1/" },
+    },
+    {
+      name: "app-on-top",
+      comment: "only the composition root (and index.ts) know it; nothing in src imports it",
+      severity: "error",
+      from: { path: "^src/", pathNot: "^src/app/" },
+      to: { path: "^src/app/" },
+    },
+    {
+      name: "i18n-below-core",
+      comment: "the texts are the lowest floor: i18n imports neither core nor a feature nor the root",
+      severity: "error",
+      from: { path: "^src/i18n/" },
+      to: { path: "^src/(core|account|fridge|admin|app)/" },
     },
     { name: "server-apart", severity: "error", from: { path: "^server/" }, to: { path: "^src/" } },
   ],
@@ -19,6 +45,21 @@ module.exports = {
     enhancedResolveOptions: {
       exportsFields: ["exports"],
       conditionNames: ["import", "require", "node", "default"],
+    },
+    reporterOptions: {
+      // The drawing of `npm run graph`: one box per folder of src, the root on top.
+      archi: {
+        collapsePattern: "^src/[^/]+/",
+        theme: {
+          // One kind of arrow: a folder's imports, whatever their kind (type-only, on demand).
+          replace: true,
+          graph: { rankdir: "TB", splines: "true", ranksep: "0.6", nodesep: "0.5", fontname: "Helvetica" },
+          node: { shape: "box", style: "rounded,filled", fillcolor: "#ffffcc", fontname: "Helvetica" },
+          edge: { color: "#00000077" },
+          modules: [{ criteria: { source: "^src/app/" }, attributes: { fillcolor: "#ccddff" } }],
+          dependencies: [{ criteria: { valid: false }, attributes: { color: "red", fontcolor: "red" } }],
+        },
+      },
     },
   },
 };

@@ -6,13 +6,15 @@ import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
-import { initI18n } from "../i18n";
+import { initI18n, setCatalogueLog } from "../i18n";
 import { appConfig, type Environment } from "./config";
 import { setupDates } from "./format/date-locale";
+import { logger } from "./logger";
 import type { SessionUser } from "./store/session-slice";
 import { createAppStore, type RootState } from "./store/store";
 import { theme } from "./theme/theme";
 
+setCatalogueLog(logger);
 initI18n(appConfig.DEFAULT_LANGUAGE);
 setupDates();
 

@@ -1,3 +1,5 @@
+import Constants from "expo-constants";
+
 import { appConfig } from "../core/config";
 import { cataloguesByCode } from "./catalogue-map";
 import { de } from "./catalogues/de";
@@ -119,5 +121,55 @@ describe("setting up", () => {
     const start = flattenCatalogue(cataloguesByCode[appConfig.DEFAULT_LANGUAGE] ?? en);
     expect(fresh.t("Main.unlock")).toBe(start["Main.unlock"]);
     expect(fresh.currentLanguage()).toBe(appConfig.DEFAULT_LANGUAGE);
+  });
+
+  afterEach(() => jest.dontMock("./catalogue-map"));
+
+  // The build settings as the app reads them; the catalogue reads its start language there.
+  const buildSettings = (Constants.expoConfig?.extra as { appConfig: { DEFAULT_LANGUAGE?: string } })
+    .appConfig;
+
+  it.each<[string, string | undefined, string, string]>([
+    ["German", "de", "de", de.Main.unlock],
+    ["Swiss French", "fr-CH", "fr-CH", fr.Main.unlock],
+    ["no language", undefined, "en", en.Main.unlock],
+    ["an empty language", "", "en", en.Main.unlock],
+  ])(
+    "used before set-up in a build set to %s, starts in its language",
+    (_label, setting, language, unlock) => {
+      const kept = buildSettings.DEFAULT_LANGUAGE;
+      if (setting === undefined) delete buildSettings.DEFAULT_LANGUAGE;
+      else buildSettings.DEFAULT_LANGUAGE = setting;
+      try {
+        const fresh = freshModule();
+        expect(fresh.t("Main.unlock")).toBe(unlock);
+        expect(fresh.currentLanguage()).toBe(language);
+      } finally {
+        buildSettings.DEFAULT_LANGUAGE = kept;
+      }
+    },
+  );
+
+  it("reports a start language whose texts fail to load to the log it was given", async () => {
+    const failure = new Error("offline");
+    let loaded: CatalogueModule | undefined;
+    jest.isolateModules(() => {
+      jest.doMock("./catalogue-map", () => ({
+        FALLBACK_LANGUAGE: "en",
+        bundledCatalogues: { en },
+        loadCatalogue: () => Promise.reject(failure),
+      }));
+      loaded = jest.requireActual<CatalogueModule>("./index");
+    });
+    if (!loaded) throw new Error("module did not load");
+    const log = { debug: jest.fn(), warn: jest.fn(), error: jest.fn() };
+    loaded.setCatalogueLog(log);
+
+    loaded.initI18n("de");
+    await loaded.catalogueReady();
+
+    expect(log.error).toHaveBeenCalledWith("Failed to load the texts of the start language", failure);
+    expect(loaded.isCatalogueReady()).toBe(true);
+    expect(loaded.t("Main.unlock")).toBe(en.Main.unlock);
   });
 });

@@ -2,8 +2,7 @@ import { createInstance, type LoggerModule, type Resource } from "i18next";
 import { useCallback } from "react";
 import { initReactI18next, useTranslation } from "react-i18next";
 
-import { appConfig } from "../core/config";
-import { logger } from "../core/logger";
+import { buildLanguage } from "./build-language";
 import { bundledCatalogues, FALLBACK_LANGUAGE, loadCatalogue } from "./catalogue-map";
 import { isMessageKey, type MessageKey, type MessageValues } from "./message-key";
 
@@ -12,13 +11,28 @@ export type { MessageKey, MessageValues } from "./message-key";
 /** Looks up a message key in the current language, filling its {{placeholders}} from `values`. */
 export type Translate = <K extends MessageKey>(key: K, values?: MessageValues<K>) => string;
 
+/** Where the catalogue's diagnostics go: the app's start points it at the app log. */
+export interface CatalogueLog {
+  debug(...args: unknown[]): void;
+  warn(...args: unknown[]): void;
+  error(...args: unknown[]): void;
+}
+
+const quiet = () => undefined;
+let log: CatalogueLog = { debug: quiet, warn: quiet, error: quiet };
+
+/** Sends the catalogue's diagnostics, i18next's own included, to `target` from now on. */
+export function setCatalogueLog(target: CatalogueLog): void {
+  log = target;
+}
+
 // i18next's own diagnostics go to the app log, not straight to the console.
 // It hands each call's arguments over as one array.
 const i18nextLogger: LoggerModule = {
   type: "logger",
-  log: (...args: unknown[]) => logger.debug(...args.flat()),
-  warn: (...args: unknown[]) => logger.warn(...args.flat()),
-  error: (...args: unknown[]) => logger.error(...args.flat()),
+  log: (...args: unknown[]) => log.debug(...args.flat()),
+  warn: (...args: unknown[]) => log.warn(...args.flat()),
+  error: (...args: unknown[]) => log.error(...args.flat()),
 };
 
 const resources: Resource = Object.fromEntries(
@@ -72,11 +86,11 @@ export function initI18n(language: string): void {
       initAsync: false,
       react: { useSuspense: false },
     })
-    .catch((error: unknown) => logger.error("Failed to set up the message catalogue", error));
+    .catch((error: unknown) => log.error("Failed to set up the message catalogue", error));
   if (!(language in bundledCatalogues)) {
     startLanguageLoaded = false;
     startLanguageReady = changeCatalogueLanguage(language)
-      .catch((error: unknown) => logger.error("Failed to load the texts of the start language", error))
+      .catch((error: unknown) => log.error("Failed to load the texts of the start language", error))
       .finally(() => {
         startLanguageLoaded = true;
       });
@@ -91,7 +105,7 @@ async function ensureCatalogue(code: string): Promise<void> {
 }
 
 function ensureStarted(): void {
-  if (!started) initI18n(appConfig.DEFAULT_LANGUAGE);
+  if (!started) initI18n(buildLanguage());
 }
 
 /** Makes `code` the current language; a code without a catalogue shows the English texts. */

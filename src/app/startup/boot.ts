@@ -2,9 +2,10 @@ import "../../core/testing/timer-census";
 import "./quiet-warnings";
 import * as SplashScreen from "expo-splash-screen";
 
-import { initI18n } from "../../i18n";
+import { initI18n, setCatalogueLog } from "../../i18n";
 import { appConfig } from "../../core/config";
 import { setupDates } from "../../core/format/date-locale";
+import { logger } from "../../core/logger";
 import { startConnectivity } from "../../core/network/connectivity";
 import { installDemoBackend } from "../../core/demo/demo-backend";
 import { createAppStore } from "../../core/store/store";
@@ -13,6 +14,7 @@ import { demoTransport } from "../demo/demo-transport";
 import { installDocumentLanguage } from "./document-language";
 
 // What must be in place before any screen is drawn, in this order.
+setCatalogueLog(logger);
 initI18n(appConfig.DEFAULT_LANGUAGE);
 setupDates();
 installDocumentLanguage();
