@@ -26,11 +26,7 @@ function graphqlString(value: string): string {
   return JSON.stringify(value);
 }
 
-/**
- * The fridges the user has used, ordered by friendly name, then name. The demo backend
- * recognises this query by its whole text, so it is built only here and its layout (one field
- * per line, four spaces per level) must stay exactly as it is.
- */
+/** The fridges the user has used, ordered by friendly name, then name. */
 export function menuFridgeQuery(userId: string): string {
   return `{
     fridgeUsers(

@@ -1,8 +1,5 @@
 import type { RequestOptions } from "../core/request/types";
 
-// The demo backend recognises these queries by their whole text, so each is built only here and
-// its layout (line breaks, four spaces per level) must stay exactly as it is.
-
 /** How many purchases the history shows. */
 export const PURCHASES_LIMIT = 30;
 

@@ -2,6 +2,7 @@ import { menuFridgeQuery } from "../../fridge/menu-api";
 import { purchasesQuery, receiptPurchaseQuery } from "../../fridge/purchases-api";
 import { demoSettings } from "../../core/config";
 import { startTestServer, sendJson } from "../../core/testing/http-fixture";
+import { demoAnswers } from "./demo-data";
 import { demoOutcome, demoTransport } from "./demo-transport";
 import { DEMO_PURCHASE_ID, DEMO_USER_ID } from "../../core/demo/demo-ids";
 
@@ -43,6 +44,39 @@ describe("demo answers, first matching row wins", () => {
     ["anything else", { path: "/fridges/kelvaro-appreview/forward/fridge/lock/action-open" }, "fail"],
   ])("%s", (_name, input, expected) => {
     expect(kind(demoOutcome(input))).toBe(expected);
+  });
+
+  /** A query worded differently from the app's: one line, an alias, its fields in another order. */
+  const reworded = (id: string) => ({
+    "the fridge list": `query Fridges { mine: fridgeUsers(orderBy: ["fridge.name"], user_id: {eq: ${JSON.stringify(id)}}) { data { fridge { urlName id } } } }`,
+    "the purchases": `{purchases(limit:30,user_id:{eq:${JSON.stringify(id)}}){data{userProducts{productName} id}}}`,
+    "a receipt": `# the receipt\n{\n  receipt: purchase(\n    id: ${JSON.stringify(id)}\n  ) { userProducts { productName } purchaseDate }\n}`,
+  });
+
+  it.each<[keyof ReturnType<typeof reworded>, string, unknown]>([
+    ["the fridge list", DEMO_USER_ID, demoAnswers.fridgeList()],
+    ["the purchases", DEMO_USER_ID, demoAnswers.purchases()],
+    ["a receipt", DEMO_PURCHASE_ID, demoAnswers.receipt()],
+  ])("answers %s asked in other words, for the demo record only", async (name, id, answer) => {
+    await expect(demoTransport({ query: reworded(id)[name] })).resolves.toEqual(answer);
+    expect(kind(demoOutcome({ query: reworded("someone-else")[name] }))).toBe("fail");
+  });
+
+  it("answers a query whose id comes as a variable", async () => {
+    const query = "query Receipt($id: String!) { purchase(id: $id) { purchaseDate } }";
+    await expect(demoTransport({ query, variables: { id: DEMO_PURCHASE_ID } })).resolves.toEqual(
+      demoAnswers.receipt(),
+    );
+    expect(kind(demoOutcome({ query, variables: { id: "0-0-0-0-0" } }))).toBe("fail");
+  });
+
+  it("does not take a query for another root field that names a demo id", () => {
+    expect(
+      kind(demoOutcome({ query: `{ purchasesOf(user: ${JSON.stringify(DEMO_USER_ID)}) { id } }` })),
+    ).toBe("fail");
+    expect(
+      kind(demoOutcome({ query: `{ user(id: ${JSON.stringify(DEMO_USER_ID)}) { purchases { id } } }` })),
+    ).toBe("fail");
   });
 
   it("logs the demo user in with the demo token", async () => {

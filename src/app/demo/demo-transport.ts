@@ -1,11 +1,10 @@
-import { menuFridgeQuery } from "../../fridge/menu-api";
-import { purchasesQuery, receiptPurchaseQuery } from "../../fridge/purchases-api";
 import { demoSettings } from "../../core/config";
 import { logger, redactBodyText } from "../../core/logger";
 import { createFetchParams } from "../../core/request/fetch-params";
 import { networkTransport } from "../../core/request/network-transport";
 import { GET, type Transport, type TransportInput } from "../../core/request/types";
 import { demoAnswers } from "./demo-data";
+import { graphqlRootField } from "./graphql-root-field";
 import { DEMO_PURCHASE_ID, DEMO_USER_ID, SERVER_MOCK_FRIDGE_NAME } from "../../core/demo/demo-ids";
 
 type Outcome = { complete: unknown } | { fail: unknown };
@@ -18,11 +17,20 @@ function loginBody(input: TransportInput): Record<string, unknown> {
 
 const fridgeBase = `/fridges/${SERVER_MOCK_FRIDGE_NAME}/forward`;
 
+/**
+ * Whether a GraphQL request asks for `field` of the record `id`: by its root field and the id
+ * among its arguments (written into the text as a string, or passed as a variable), so that the
+ * wording and layout of a query may change.
+ */
+function asksFor(input: TransportInput, field: string, id: string): boolean {
+  if (input.query === undefined || graphqlRootField(input.query) !== field) return false;
+  return input.query.includes(JSON.stringify(id)) || Object.values(input.variables ?? {}).includes(id);
+}
+
 /** The canned outcome for a request; the rows are tried in order and the first that holds wins. */
 export function demoOutcome(input: TransportInput): Outcome {
   const path = input.path ?? "";
   const body = loginBody(input);
-  const query = input.query;
   if (path === "/auth/action-login") {
     const demoCredentials =
       body.emailAddress === demoSettings.LOCAL_MOCK_EMAIL &&
@@ -33,14 +41,11 @@ export function demoOutcome(input: TransportInput): Outcome {
   }
   if (path === "/auth/action-logout") return { complete: undefined };
   if (path === "/auth/action-signup") return { complete: undefined };
-  if (query !== undefined && query === menuFridgeQuery(DEMO_USER_ID))
-    return { complete: demoAnswers.fridgeList() };
+  if (asksFor(input, "fridgeUsers", DEMO_USER_ID)) return { complete: demoAnswers.fridgeList() };
   if (path === "/fridges/mark1/forward/products/total") return { complete: demoAnswers.totalProducts() };
   if (path === "/fridges/mark1/forward/products/current") return { complete: demoAnswers.currentProducts() };
-  if (query !== undefined && query === purchasesQuery(DEMO_USER_ID))
-    return { complete: demoAnswers.purchases() };
-  if (query !== undefined && query === receiptPurchaseQuery(DEMO_PURCHASE_ID))
-    return { complete: demoAnswers.receipt() };
+  if (asksFor(input, "purchases", DEMO_USER_ID)) return { complete: demoAnswers.purchases() };
+  if (asksFor(input, "purchase", DEMO_PURCHASE_ID)) return { complete: demoAnswers.receipt() };
   if (path.startsWith(`${fridgeBase}/fridge/action-loginbyuserid/merchant/`))
     return { complete: demoAnswers.fridgeLogin() };
   if (path === `${fridgeBase}/fridge/state`) return { complete: demoAnswers.fridgeState() };
