@@ -35,6 +35,13 @@ module.exports = {
       from: { path: "^src/i18n/" },
       to: { path: "^src/(core|account|fridge|admin|app)/" },
     },
+    {
+      name: "census-for-the-browser-suite",
+      comment: "the timer census is put into the page by the browser suite; no build of the app carries it",
+      severity: "error",
+      from: { path: "^src/" },
+      to: { path: "^src/core/testing/timer-census\\.ts$" },
+    },
     { name: "server-apart", severity: "error", from: { path: "^server/" }, to: { path: "^src/" } },
   ],
   options: {

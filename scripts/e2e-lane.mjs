@@ -40,7 +40,7 @@ function run(cmd, cmdArgs, extraEnv = {}) {
 }
 
 if (!skipExport) {
-  // The test hooks (a timer count the soak test reads) are built in for the suite only.
+  // The test hooks (a forced crash, the test probe) are built in for the suite only.
   run("node", ["scripts/export-web.mjs", dist], { EXPO_PUBLIC_TEST_HOOKS: "1" });
 }
 run("npx", ["playwright", "test", ...args]);

@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from "@playwright/test";
 
+import { installTimerCensus, type TimerCensus } from "../../src/core/testing/timer-census";
 import { API, control, expect, test } from "../fixtures";
 import { pageRequests } from "../page-log";
 import { accounts } from "../steps";
@@ -24,19 +25,13 @@ test.beforeEach(async ({ context, baseURL }) => {
   await context.grantPermissions(["camera"], { origin: baseURL });
 });
 
-interface Census {
-  live: number;
-  timeouts: number;
-  intervals: number;
-}
-
-/** The app's count of pending timers; the suite's build carries it. */
-async function census(page: Page): Promise<Census> {
+/** The page's count of pending timers, from the census its init script installed. */
+async function census(page: Page): Promise<TimerCensus> {
   const counts = await page.evaluate(() => {
-    const found = (globalThis as { __timerCensus?: Census }).__timerCensus;
+    const found = (globalThis as { __timerCensus?: TimerCensus }).__timerCensus;
     return found ? { live: found.live, timeouts: found.timeouts, intervals: found.intervals } : null;
   });
-  if (!counts) throw new Error("no timer census: the web export was built without EXPO_PUBLIC_TEST_HOOKS=1");
+  if (!counts) throw new Error("no timer census: the page was opened before its init script was added");
   return counts;
 }
 
@@ -111,6 +106,8 @@ test(`${ROADS} purchases in one session leave the heap and the timers as after t
   test.setTimeout(300_000);
   // The fridge is free again shortly after each purchase, so the next road needs no retries.
   await control("/config", { purchaseDelayMs: 200 });
+  // Before any script of the page runs, so that every timer the app sets is counted.
+  await page.addInitScript(installTimerCensus);
   await startApp(page, "/", accounts.consumer);
   await expectHome(page);
   const cdp = await context.newCDPSession(page);

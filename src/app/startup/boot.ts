@@ -1,4 +1,3 @@
-import "../../core/testing/timer-census";
 import "./quiet-warnings";
 import * as SplashScreen from "expo-splash-screen";
 

@@ -1,4 +1,4 @@
-import type { TimerCensus } from "./timer-census";
+import { installTimerCensus, type TimerCensus } from "./timer-census";
 
 const host = globalThis as unknown as { __timerCensus?: TimerCensus };
 const originals = {
@@ -8,31 +8,25 @@ const originals = {
   clearInterval: globalThis.clearInterval,
 };
 
-/** Runs the module afresh, as a start of the app would. */
-function load(flag: string | undefined) {
-  if (flag === undefined) delete process.env.EXPO_PUBLIC_TEST_HOOKS;
-  else process.env.EXPO_PUBLIC_TEST_HOOKS = flag;
-  jest.isolateModules(() => {
-    jest.requireActual("./timer-census");
-  });
+/** Installs the census from the function's text alone, as the browser suite's init script does. */
+function installFromText() {
+  new Function(`(${installTimerCensus.toString()})();`)();
 }
 
 afterEach(() => {
   Object.assign(globalThis, originals);
   delete host.__timerCensus;
-  delete process.env.EXPO_PUBLIC_TEST_HOOKS;
 });
 
 const pause = (ms: number) => new Promise((resolve) => originals.setTimeout(resolve, ms));
 
-it.each([undefined, "0", "true"])("installs nothing when the flag is %p", (flag) => {
-  load(flag);
+it("importing it installs nothing", () => {
   expect(host.__timerCensus).toBeUndefined();
   expect(globalThis.setTimeout).toBe(originals.setTimeout);
 });
 
-describe("with the flag", () => {
-  beforeEach(() => load("1"));
+describe("installed from its text", () => {
+  beforeEach(installFromText);
 
   it("counts a timeout until it fires, passing its arguments on", async () => {
     const fired = jest.fn();
@@ -66,10 +60,10 @@ describe("with the flag", () => {
     expect(ticks.mock.calls.length).toBeGreaterThan(2);
   });
 
-  it("is installed once, even when the module runs again", () => {
+  it("is installed once, even when its script runs again", () => {
     const census = host.__timerCensus;
     const wrapped = globalThis.setTimeout;
-    load("1");
+    installFromText();
     expect(host.__timerCensus).toBe(census);
     expect(globalThis.setTimeout).toBe(wrapped);
   });

@@ -1,8 +1,7 @@
 /**
  * A count of the timers still pending, for the browser suite: a long run checks that the
- * screens it passed through left none running. Built in only with EXPO_PUBLIC_TEST_HOOKS=1.
- * The bundler writes the variable's value into the code, so without it the condition below is
- * constant false and the whole block drops out of the bundle.
+ * screens it passed through left none running. The suite puts it into the page before any
+ * script of the app runs (an init script of the browser), so no build of the app carries it.
  */
 export interface TimerCensus {
   /** Timeouts not yet fired or cleared, plus intervals not yet cleared. */
@@ -11,7 +10,11 @@ export interface TimerCensus {
   readonly intervals: number;
 }
 
-if (process.env.EXPO_PUBLIC_TEST_HOOKS === "1") {
+/**
+ * Wraps the page's timer functions to count what is pending, once, as `__timerCensus`. The
+ * browser gets this function's text, not its module: it must use nothing from outside itself.
+ */
+export function installTimerCensus(): void {
   type Handler = (...args: unknown[]) => void;
   type Schedule = (handler: Handler, delay?: number, ...args: unknown[]) => unknown;
   type Cancel = (id: unknown) => void;
