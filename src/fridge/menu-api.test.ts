@@ -1,11 +1,12 @@
 import { parse } from "graphql";
 
+import { MalformedAnswerError } from "../core/format/failure";
 import {
-  fridgeEntriesOf,
   menuFridgeQuery,
   menuFridgesRequest,
+  parseFridgeEntries,
+  parseProducts,
   productListRequest,
-  productsOf,
 } from "./menu-api";
 
 const fridgeQueryText = (quotedId: string) => `{
@@ -46,6 +47,7 @@ describe("menuFridgeQuery", () => {
     expect(menuFridgesRequest("u1")).toEqual({
       query: menuFridgeQuery("u1"),
       errorMessage: "Failed to fetch fridges",
+      parse: parseFridgeEntries,
     });
   });
 });
@@ -56,7 +58,11 @@ describe("productListRequest", () => {
     { urlName: "mark1", list: "current" as const, path: "/fridges/mark1/forward/products/current" },
     { urlName: "a/../b?x", list: "total" as const, path: "/fridges/a%2F..%2Fb%3Fx/forward/products/total" },
   ])("asks the stock service for the $list list of $urlName", ({ urlName, list, path }) => {
-    expect(productListRequest(urlName, list)).toEqual({ path, params: { service: "fridge-app-backend" } });
+    expect(productListRequest(urlName, list)).toEqual({
+      path,
+      params: { service: "fridge-app-backend" },
+      parse: parseProducts,
+    });
   });
 });
 
@@ -69,9 +75,11 @@ describe("reading answers", () => {
         { nothing: true },
         { fridge: { id: "2", name: "c", friendlyName: null, fridgeStatus: "LIVE" } },
         { fridge: { urlName: "a" } },
+        { fridge: { urlName: "" } },
+        "odd",
       ],
     };
-    expect(fridgeEntriesOf(answer)).toEqual([
+    expect(parseFridgeEntries(answer)).toEqual([
       { id: "1", name: "b", urlName: "b", friendlyName: "Lobby", fridgeStatus: "LIVE" },
       { id: "a", name: null, urlName: "a", friendlyName: null, fridgeStatus: "" },
     ]);
@@ -80,16 +88,60 @@ describe("reading answers", () => {
   it.each([undefined, null, "No mock available", { data: null }, { data: {} }])(
     "reads no fridges from %p",
     (answer) => {
-      expect(fridgeEntriesOf(answer)).toEqual([]);
+      expect(parseFridgeEntries(answer)).toEqual([]);
     },
   );
 
+  const fullProduct = {
+    productCode: "ahps",
+    name: "Hummus plate",
+    productCategory: "Salads",
+    productDescription: null,
+    image: "https://img/ahps.png",
+    thumbnail: null,
+    count: 2,
+    price: 4.5,
+    discountPrice: 3.95,
+    currencyCode: "EUR",
+    richData: '{"badge":["vegan"]}',
+    // Members the app does not read travel along untouched.
+    vat: 9,
+  };
+
   it.each([
-    { answer: { status: 200, type: "OK", data: [{ productCode: "a" }] }, expected: [{ productCode: "a" }] },
+    { answer: { status: 200, type: "OK", data: [fullProduct] }, expected: [fullProduct] },
+    {
+      answer: { status: 200, type: "OK", data: [{ productCode: "a" }] },
+      expected: [{ productCode: "a", name: "", count: 0, price: 0, currencyCode: "" }],
+    },
+    {
+      // Counts and prices may come as texts; a field of the wrong type reads as missing.
+      answer: {
+        data: [{ productCode: "a", name: 7, count: "04", price: "4.50", discountPrice: "x", image: 3 }],
+      },
+      expected: [
+        {
+          productCode: "a",
+          name: "",
+          count: 4,
+          price: 4.5,
+          discountPrice: null,
+          image: null,
+          currencyCode: "",
+        },
+      ],
+    },
     { answer: { status: 200, type: "OK", data: [] }, expected: [] },
-    { answer: { status: 200, type: "OK", data: "nothing" }, expected: undefined },
-    { answer: undefined, expected: undefined },
+    // Entries that are not products (no record, no code) are left out.
+    { answer: { data: [null, 5, "a", { name: "no code" }, { productCode: 1 }] }, expected: [] },
   ])("reads the product list of $answer", ({ answer, expected }) => {
-    expect(productsOf(answer)).toEqual(expected);
+    expect(parseProducts(answer)).toEqual(expected);
   });
+
+  it.each([{ status: 200, type: "OK", data: "nothing" }, undefined, { data: { productCode: "a" } }])(
+    "fails on a product answer without a list: %p",
+    (answer) => {
+      expect(() => parseProducts(answer)).toThrow(MalformedAnswerError);
+    },
+  );
 });

@@ -1,6 +1,16 @@
+import { fallback, looseObject, object, optional, pipe, string, transform, unknown } from "valibot";
+
+import {
+  answerParser,
+  maybe,
+  orElse,
+  restData,
+  usableEntries,
+  usableEntriesOrNone,
+} from "../core/request/answer";
 import { fridgePath } from "../core/request/path";
 import type { Product } from "../core/product/product";
-import type { RequestOptions } from "../core/request/types";
+import type { ApiRequest } from "../core/request/types";
 
 /** A fridge the user has used, as the fridge query answers it. */
 export interface FridgeEntry {
@@ -46,47 +56,109 @@ export function menuFridgeQuery(userId: string): string {
 }`;
 }
 
-export function menuFridgesRequest(userId: string): RequestOptions {
-  return { query: menuFridgeQuery(userId), errorMessage: FRIDGES_ERROR };
-}
+// A field of the wrong type reads as absent.
+const text = fallback(optional(string()), undefined);
 
-/** One of the two product lists of a fridge; a failure shows no notice of its own. */
-export function productListRequest(urlName: string, list: ProductListName): RequestOptions {
-  return { path: fridgePath(urlName, `/products/${list}`), params: { service: PRODUCT_SERVICE } };
-}
+/** A number, or a text that reads as one in full ("4.50"); anything else is none. */
+const decimal = pipe(
+  unknown(),
+  transform((value): number | undefined => {
+    const read = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
+    return typeof read === "number" && Number.isFinite(read) ? read : undefined;
+  }),
+);
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+/** A count sent as a number or a text, read as a whole number in base 10 when it is a text. */
+const count = pipe(
+  unknown(),
+  transform((value): number => {
+    if (typeof value === "number") return Number.isFinite(value) ? value : 0;
+    const parsed = Number.parseInt(String(value), 10);
+    return Number.isNaN(parsed) ? 0 : parsed;
+  }),
+);
 
-const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
+const fridgeRow = object({
+  fridge: object({
+    // Without a URL name a fridge cannot be opened.
+    urlName: pipe(
+      string(),
+      transform((urlName) => urlName || undefined),
+    ),
+    id: text,
+    name: text,
+    friendlyName: text,
+    fridgeStatus: text,
+  }),
+});
+
+const fridgeEntries = pipe(
+  restData(usableEntriesOrNone(fridgeRow)),
+  transform((rows) =>
+    rows.flatMap(({ fridge }): FridgeEntry[] =>
+      fridge.urlName === undefined
+        ? []
+        : [
+            {
+              id: fridge.id ?? fridge.urlName,
+              name: fridge.name ?? null,
+              urlName: fridge.urlName,
+              friendlyName: fridge.friendlyName ?? null,
+              fridgeStatus: fridge.fridgeStatus ?? "",
+            },
+          ],
+    ),
+  ),
+);
 
 /**
  * The fridges of an unwrapped fridge query answer (`{ data: [{ fridge }] }`), in the server's
- * order. Entries without a fridge record or a URL name cannot be opened and are skipped.
+ * order. Entries without a fridge record or a URL name cannot be opened and are skipped; an
+ * answer without a list holds no fridges.
  */
-export function fridgeEntriesOf(answer: unknown): FridgeEntry[] {
-  const rows = isRecord(answer) ? answer.data : undefined;
-  if (!Array.isArray(rows)) return [];
-  const entries: FridgeEntry[] = [];
-  for (const row of rows) {
-    const fridge = isRecord(row) ? row.fridge : undefined;
-    if (!isRecord(fridge)) continue;
-    const urlName = text(fridge.urlName);
-    if (!urlName) continue;
-    entries.push({
-      id: text(fridge.id) ?? urlName,
-      name: text(fridge.name) ?? null,
-      urlName,
-      friendlyName: text(fridge.friendlyName) ?? null,
-      fridgeStatus: text(fridge.fridgeStatus) ?? "",
-    });
-  }
-  return entries;
+export const parseFridgeEntries = answerParser(fridgeEntries, "fridge list");
+
+/** A product entry; other members of the entry are kept as they came. */
+export const productEntry = pipe(
+  looseObject({
+    productCode: string(),
+    name: orElse(string(), ""),
+    productCategory: maybe(string()),
+    productDescription: maybe(string()),
+    image: maybe(string()),
+    thumbnail: maybe(string()),
+    count: optional(count, 0),
+    price: optional(
+      pipe(
+        decimal,
+        transform((price) => price ?? 0),
+      ),
+      0,
+    ),
+    discountPrice: optional(
+      pipe(
+        decimal,
+        transform((price) => price ?? null),
+      ),
+    ),
+    currencyCode: orElse(string(), ""),
+    richData: maybe(string()),
+  }),
+  transform((product): Product => product),
+);
+
+/** The product list of an answer envelope; an answer that holds no list fails. */
+export const parseProducts = answerParser(restData(usableEntries(productEntry)), "product list");
+
+export function menuFridgesRequest(userId: string): ApiRequest<FridgeEntry[]> {
+  return { query: menuFridgeQuery(userId), errorMessage: FRIDGES_ERROR, parse: parseFridgeEntries };
 }
 
-/** The product list of an answer envelope, or undefined when the answer holds none. */
-export function productsOf(answer: unknown): Product[] | undefined {
-  const data = isRecord(answer) ? answer.data : undefined;
-  return Array.isArray(data) ? (data as Product[]) : undefined;
+/** One of the two product lists of a fridge; a failure shows no notice of its own. */
+export function productListRequest(urlName: string, list: ProductListName): ApiRequest<Product[]> {
+  return {
+    path: fridgePath(urlName, `/products/${list}`),
+    params: { service: PRODUCT_SERVICE },
+    parse: parseProducts,
+  };
 }

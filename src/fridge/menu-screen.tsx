@@ -19,14 +19,7 @@ import { FridgeSelector } from "./components/fridge-selector";
 import { ProductDetailsSheet } from "./components/product-details-sheet";
 import { ProductList } from "./components/product-list";
 import { buildMenu, EMPTY_MENU, initialFridge, offeredFridges, type Menu, type MenuProduct } from "./menu";
-import {
-  fridgeEntriesOf,
-  menuFridgesRequest,
-  productListRequest,
-  productsOf,
-  type FridgeEntry,
-  type ProductListName,
-} from "./menu-api";
+import { menuFridgesRequest, productListRequest, type FridgeEntry, type ProductListName } from "./menu-api";
 
 /** The "Menu" tab: the products of one of the fridges the user has used, by category. */
 export function MenuScreen(_props: TabScreenProps<"Menu">) {
@@ -63,11 +56,7 @@ export function MenuScreen(_props: TabScreenProps<"Menu">) {
     async (urlName: string, pullToRefresh: boolean) => {
       const load = ++productLoad.current;
       if (!pullToRefresh) setProductsBusy(true);
-      const fetchList = async (list: ProductListName) => {
-        const products = productsOf(await request(productListRequest(urlName, list)));
-        if (!products) throw new Error(`The ${list} product list of ${urlName} holds no list`);
-        return products;
-      };
+      const fetchList = (list: ProductListName) => request(productListRequest(urlName, list));
       const [total, current] = await Promise.allSettled([fetchList("total"), fetchList("current")]);
       if (!shown.current || load !== productLoad.current) return;
       if (total.status === "fulfilled" && current.status === "fulfilled") {
@@ -105,7 +94,7 @@ export function MenuScreen(_props: TabScreenProps<"Menu">) {
       setScreenBusy(false);
       return;
     }
-    let answer: unknown;
+    let answer: FridgeEntry[];
     try {
       answer = await request(menuFridgesRequest(userId));
     } catch {
@@ -114,7 +103,7 @@ export function MenuScreen(_props: TabScreenProps<"Menu">) {
       return;
     }
     if (!shown.current) return;
-    const offered = offeredFridges(fridgeEntriesOf(answer));
+    const offered = offeredFridges(answer);
     setFridges(offered);
     // The active fridge stays, but with its fresh record, so a renamed fridge reads right.
     setActive(

@@ -1,8 +1,16 @@
 /**
  * Reading the values a backend call fails with. A failure is one of: the backend's parsed
- * envelope, a text body, a GraphQL error list, a platform error (no connection, abort), or
- * nothing (an answer without a usable body).
+ * envelope, a text body, a GraphQL error list, a platform error (no connection, abort), a
+ * `MalformedAnswerError` (a 2xx answer that does not hold what was asked for), or nothing (an
+ * answer without a usable body).
  */
+
+export const MALFORMED_ANSWER = "MalformedAnswerError";
+
+/** A 2xx answer that does not hold what the request asks for. */
+export class MalformedAnswerError extends Error {
+  override name = MALFORMED_ANSWER;
+}
 
 export interface FailureEnvelope {
   status: number;
@@ -53,5 +61,6 @@ export function isNoAnswerFailure(failure: unknown): boolean {
   if (typeof failure !== "object" || failure === null || Array.isArray(failure)) return false;
   if (isFailureEnvelope(failure)) return false;
   const { name, message } = failure as { name?: unknown; message?: unknown };
-  return typeof name === "string" && typeof message === "string";
+  // A malformed answer is still an answer.
+  return typeof name === "string" && name !== MALFORMED_ANSWER && typeof message === "string";
 }

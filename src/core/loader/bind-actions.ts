@@ -1,13 +1,32 @@
 import { useMemo } from "react";
 
+import type { requestAction } from "../request/request-action";
+import type { ApiRequest, RequestOptions } from "../request/types";
 import { useAppDispatch, type AppDispatch, type AppThunk } from "../store/store";
 
 /** A store operation: given its arguments, the thunk that does the work. */
 // `never[]` accepts any parameter list, so every operation fits.
 export type StoreOperation = (...args: never[]) => AppThunk<unknown>;
 
+/** `requestAction` bound: a request that says what its answer holds completes with that. */
+export interface BoundRequest {
+  <T>(options: ApiRequest<T>): Promise<T>;
+  (options: RequestOptions): Promise<unknown>;
+}
+
+type IsRequestAction<F> = [F] extends [typeof requestAction]
+  ? [typeof requestAction] extends [F]
+    ? true
+    : false
+  : false;
+
 /** An operation bound to the store: same arguments, the thunk's result. */
-export type BoundOperation<F> = F extends (...args: infer A) => AppThunk<infer R> ? (...args: A) => R : never;
+export type BoundOperation<F> =
+  IsRequestAction<F> extends true
+    ? BoundRequest
+    : F extends (...args: infer A) => AppThunk<infer R>
+      ? (...args: A) => R
+      : never;
 
 export type BoundOperations<L extends readonly StoreOperation[]> = { [K in keyof L]: BoundOperation<L[K]> };
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { logger } from "../logger";
 import { useBackOnline } from "../network/use-back-online";
 import { requestAction } from "../request/request-action";
-import type { RequestOptions } from "../request/types";
+import type { ApiRequest, RequestOptions } from "../request/types";
 import { useAppDispatch } from "../store/store";
 import { useDeepEqualMemo } from "./deep-equal-memo";
 
@@ -59,7 +59,20 @@ function dataMember(answer: unknown): unknown {
  *
  * `listeners` see every outcome exactly once, even when several arrive before the next draw,
  * which `data` alone cannot promise.
+ *
+ * A request with a `parse` gives the parsed answer as `data`, and the poll predicate sees it too;
+ * an answer it cannot read counts as a failed request.
  */
+export function useRequestLoader<T>(
+  options: ApiRequest<T> | null | undefined | false,
+  extraDeps?: readonly unknown[],
+  listeners?: LoadListeners<T>,
+): RequestLoaderResult<T>;
+export function useRequestLoader<T = unknown>(
+  options: RequestOptions | null | undefined | false,
+  extraDeps?: readonly unknown[],
+  listeners?: LoadListeners<T>,
+): RequestLoaderResult<T>;
 export function useRequestLoader<T = unknown>(
   options: RequestOptions | null | undefined | false,
   extraDeps: readonly unknown[] = [],
@@ -120,15 +133,16 @@ export function useRequestLoader<T = unknown>(
     if (firstLoad) setLoading(true);
     // The rule as it was when this request went out: a load started before polling never chains.
     const rule = pollRule;
+    const parsed = Boolean(rememberedOptions.parse);
 
     dispatch(requestAction(rememberedOptions)).then(
       (answer) => {
         if (!shown.current) return;
-        const value = loadedData(answer) as T;
+        const value = (parsed ? answer : loadedData(answer)) as T;
         setData(value);
         setLoading(false);
         listener.current?.onAnswer?.(value);
-        if (rule && !rule.predicate(dataMember(answer) as T)) {
+        if (rule && !rule.predicate((parsed ? answer : dataMember(answer)) as T)) {
           const timer = setTimeout(() => {
             timers.current.delete(timer);
             if (shown.current) reload();

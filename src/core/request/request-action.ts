@@ -8,7 +8,7 @@ import { sessionExpiredAction } from "../session/session-expired";
 import type { Environment } from "../config";
 import type { AppThunk } from "../store/store";
 import { networkTransport } from "./network-transport";
-import type { RequestOptions } from "./types";
+import type { ApiRequest, RequestOptions } from "./types";
 
 export const UNKNOWN_GRAPHQL_ERROR = "Unknown GraphQL error occurred";
 
@@ -40,11 +40,16 @@ function unwrapGraphql(answer: unknown): unknown {
  * the `credentials` it is given (a screen's closing request, sent after its session ended). Only
  * a failure of the session still held ends it, so a late answer for an ended session (or for
  * the user before) never logs out the user of now.
+ *
+ * A request with a `parse` completes with what it reads from the answer; an answer it cannot read
+ * is a failure like any other (same notices, same failure path for the caller).
  */
-export function requestAction<T = unknown>(options: RequestOptions): AppThunk<Promise<T>> {
+export function requestAction<T>(options: ApiRequest<T>): AppThunk<Promise<T>>;
+export function requestAction(options: RequestOptions): AppThunk<Promise<unknown>>;
+export function requestAction(options: RequestOptions): AppThunk<Promise<unknown>> {
   return async (dispatch, getState) => {
     const { session, environment } = getState();
-    const { successMessage, errorMessage, credentials, ...input } = options;
+    const { successMessage, errorMessage, credentials, parse, ...input } = options;
     const graphql = Boolean(options.query);
     const origin = graphql ? environment.environment.GRAPHQL_ORIGIN : environment.environment.API_ORIGIN;
     const sent = credentials ?? { accessToken: session.accessToken, mock: session.mock };
@@ -55,8 +60,9 @@ export function requestAction<T = unknown>(options: RequestOptions): AppThunk<Pr
       const accessToken = tokenFor(options.url, environment.environment, sent.accessToken);
       let result = await transport({ ...input, origin, accessToken });
       if (graphql && !options.path) result = unwrapGraphql(result);
+      if (parse) result = parse(result);
       if (successMessage) notifier.show({ type: "success", message: successMessage });
-      return result as T;
+      return result;
     } catch (failure) {
       if (errorContainsText(failure, "token incorrect")) {
         const held = getState().session.accessToken;

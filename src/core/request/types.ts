@@ -1,3 +1,5 @@
+import type { AnswerParser } from "./answer";
+
 export type RequestBody = Record<string, unknown> | unknown[] | string | number;
 
 export type Params = Record<string, string | number | boolean>;
@@ -16,6 +18,13 @@ export interface RequestOptions {
   errorMessage?: string;
   /** Sends with these instead of the session held now: a screen's closing request after its session ended. */
   credentials?: RequestCredentials;
+  /** Reads the answer; an answer it cannot read fails the request. Without it the answer is unknown. */
+  parse?: AnswerParser<unknown>;
+}
+
+/** A request that says what its answer holds: `requestAction` completes with the parsed value. */
+export interface ApiRequest<T> extends RequestOptions {
+  parse: AnswerParser<T>;
 }
 
 /** A session's token, and whether the demo backend answers for it. */
@@ -27,7 +36,7 @@ export interface RequestCredentials {
 /** What a transport is given. */
 export interface TransportInput extends Omit<
   RequestOptions,
-  "successMessage" | "errorMessage" | "credentials"
+  "successMessage" | "errorMessage" | "credentials" | "parse"
 > {
   origin?: string;
   accessToken?: string | null;
