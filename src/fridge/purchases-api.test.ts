@@ -1,6 +1,15 @@
 import { parse } from "graphql";
 
-import { purchasesQuery, receiptPurchaseQuery, receiptRequest, UNKNOWN_PURCHASE_ID } from "./purchases-api";
+import { MalformedAnswerError } from "../core/format/failure";
+import {
+  parsePurchases,
+  parseReceipt,
+  purchasesQuery,
+  purchasesRequest,
+  receiptPurchaseQuery,
+  receiptRequest,
+  UNKNOWN_PURCHASE_ID,
+} from "./purchases-api";
 
 const purchasesText = (quotedId: string) => `{
     purchases(
@@ -78,6 +87,73 @@ describe("query texts", () => {
     expect(receiptRequest(undefined)).toEqual({
       query: receiptPurchaseQuery("0-0-0-0-0"),
       errorMessage: "Could not find receipt",
+      parse: parseReceipt,
     });
+    expect(purchasesRequest("u1")).toEqual({
+      query: purchasesQuery("u1"),
+      errorMessage: "Failed to fetch purchases",
+      parse: parsePurchases,
+    });
+  });
+});
+
+const older = {
+  id: "a",
+  purchaseDate: "2022-08-27 10:19:51+0000",
+  paymentStatus: "SUCCESS",
+  userProducts: [{ productName: "Yoghurt", productPrice: 2, currencyCode: "EUR" }],
+};
+
+describe("reading the purchases", () => {
+  it.each([
+    ["the record's list", { data: [older] }, [older]],
+    ["an empty list", { data: [] }, []],
+    ["a record without a list", { data: null }, []],
+    ["nothing", undefined, []],
+    ["entries that are no purchases", { data: [null, 3, { purchaseDate: "2022-08-27" }] }, []],
+    [
+      "a purchase with missing or odd fields",
+      { data: [{ id: "b", paymentStatus: 5, userProducts: [null, { productPrice: "2" }] }] },
+      [
+        {
+          id: "b",
+          purchaseDate: "",
+          paymentStatus: "",
+          userProducts: [{ productName: "", productPrice: 0 }],
+        },
+      ],
+    ],
+  ])("%s", (_case, answer, expected) => {
+    expect(parsePurchases(answer)).toEqual(expected);
+  });
+});
+
+describe("reading a receipt", () => {
+  const purchase = {
+    purchaseDate: "2022-07-27 10:19:51+0000",
+    transactionReference: "tx-1",
+    fridge: {
+      urlName: "kelvaro-0000267",
+      merchant: { name: "M", currencyCode: "EUR" },
+      facility: { name: "Hall" },
+    },
+    userProducts: [{ productName: "Pasta", productVat: 9, productPrice: 4.5, currencyCode: "EUR" }],
+  };
+
+  it.each([
+    ["a purchase", purchase, purchase],
+    ["no purchase", null, null],
+    ["no answer body", undefined, null],
+    [
+      "odd fields, read as missing",
+      { transactionReference: 7, fridge: "x", userProducts: [null, { productPrice: "4.5" }] },
+      { transactionReference: null, fridge: null, userProducts: [{ productPrice: null }] },
+    ],
+  ])("from %s", (_case, answer, expected) => {
+    expect(parseReceipt(answer)).toEqual(expected);
+  });
+
+  it.each(["a text", 5, [purchase]])("fails on an answer that is no purchase: %p", (answer) => {
+    expect(() => parseReceipt(answer)).toThrow(MalformedAnswerError);
   });
 });

@@ -1,4 +1,16 @@
-import type { RequestOptions } from "../core/request/types";
+import { check, looseObject, nullish, number, optional, pipe, string, transform, unknown } from "valibot";
+
+import {
+  answerParser,
+  maybe,
+  orElse,
+  restData,
+  usableEntries,
+  usableEntriesOrNone,
+} from "../core/request/answer";
+import type { ApiRequest } from "../core/request/types";
+import type { Purchase } from "./purchases";
+import type { ReceiptPurchase } from "./receipt";
 
 /** How many purchases the history shows. */
 export const PURCHASES_LIMIT = 30;
@@ -70,10 +82,74 @@ export function receiptPurchaseQuery(purchaseId: string): string {
 export const PURCHASES_ERROR = "Failed to fetch purchases";
 export const RECEIPT_ERROR = "Could not find receipt";
 
-export function purchasesRequest(userId: string): RequestOptions {
-  return { query: purchasesQuery(userId), errorMessage: PURCHASES_ERROR };
+const purchasedProduct = looseObject({
+  productName: orElse(string(), ""),
+  productPrice: orElse(number(), 0),
+  currencyCode: optional(orElse(string(), "")),
+});
+
+const purchaseEntry = looseObject({
+  id: string(),
+  // An unreadable date is never the newer one; an unknown status is not a failed payment.
+  purchaseDate: orElse(string(), ""),
+  paymentStatus: orElse(string(), ""),
+  userProducts: orElse(usableEntries(purchasedProduct), []),
+});
+
+/**
+ * The purchases of an unwrapped purchases answer (`{ data: [...] }`); an answer without a list
+ * counts as no purchases, and entries without an id are left out.
+ */
+export const parsePurchases = answerParser(
+  pipe(
+    restData(usableEntriesOrNone(purchaseEntry)),
+    transform((list): Purchase[] => list),
+  ),
+  "purchase list",
+);
+
+const receiptProduct = looseObject({
+  productName: maybe(string()),
+  productVat: maybe(number()),
+  productVatAmount: maybe(number()),
+  productExVatPrice: maybe(number()),
+  productPrice: maybe(number()),
+  productExDiscountsPrice: maybe(number()),
+  currencyCode: maybe(string()),
+});
+
+const receiptPurchase = looseObject({
+  purchaseDate: maybe(string()),
+  transactionReference: maybe(string()),
+  fridge: maybe(
+    looseObject({
+      urlName: maybe(string()),
+      merchant: maybe(looseObject({ name: maybe(string()), currencyCode: maybe(string()) })),
+      facility: maybe(looseObject({ name: maybe(string()) })),
+    }),
+  ),
+  userProducts: maybe(usableEntries(receiptProduct)),
+});
+
+/** The purchase of an unwrapped receipt answer; none when the backend has no such purchase. */
+export const parseReceipt = answerParser(
+  pipe(
+    unknown(),
+    check((answer) => !Array.isArray(answer), "a purchase record"),
+    nullish(receiptPurchase),
+    transform((purchase): ReceiptPurchase | null => purchase ?? null),
+  ),
+  "receipt",
+);
+
+export function purchasesRequest(userId: string): ApiRequest<Purchase[]> {
+  return { query: purchasesQuery(userId), errorMessage: PURCHASES_ERROR, parse: parsePurchases };
 }
 
-export function receiptRequest(purchaseId: string | undefined): RequestOptions {
-  return { query: receiptPurchaseQuery(purchaseId ?? UNKNOWN_PURCHASE_ID), errorMessage: RECEIPT_ERROR };
+export function receiptRequest(purchaseId: string | undefined): ApiRequest<ReceiptPurchase | null> {
+  return {
+    query: receiptPurchaseQuery(purchaseId ?? UNKNOWN_PURCHASE_ID),
+    errorMessage: RECEIPT_ERROR,
+    parse: parseReceipt,
+  };
 }

@@ -16,7 +16,7 @@ import { useT } from "../i18n";
 import { FadeIn } from "./components/fade-in";
 import { PurchaseBlock } from "./components/purchase-block";
 import { purchasesRequest } from "./purchases-api";
-import { fetchOutcome, purchasesOf, REFRESH_ATTEMPT, RETRY_DELAY_MS, type Purchase } from "./purchases";
+import { fetchOutcome, REFRESH_ATTEMPT, RETRY_DELAY_MS, type Purchase } from "./purchases";
 
 /**
  * The purchase history. A purchase reaches the backend a while after the door closed, so every
@@ -64,7 +64,7 @@ export function PurchasesScreen({ navigation }: TabScreenProps<"Purchases">) {
           (answer) => {
             if (!current()) return;
             setRefreshing(false);
-            const outcome = fetchOutcome(purchasesOf(answer), shown.current, attempt);
+            const outcome = fetchOutcome(answer, shown.current, attempt);
             if (outcome.show) {
               shown.current = outcome.show;
               setPurchases(outcome.show);

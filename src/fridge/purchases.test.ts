@@ -1,11 +1,4 @@
-import {
-  canRetry,
-  fetchOutcome,
-  hasNewerPurchase,
-  purchasesOf,
-  purchaseTotalText,
-  type Purchase,
-} from "./purchases";
+import { canRetry, fetchOutcome, hasNewerPurchase, purchaseTotalText, type Purchase } from "./purchases";
 
 function purchase(id: string, purchaseDate: string, prices: number[] = [], currencyCode = "EUR"): Purchase {
   return {
@@ -86,16 +79,5 @@ describe("purchaseTotalText", () => {
     expect(purchaseTotalText(purchase("x", "2022-08-27 10:19:51+0000", prices, currency), "nl")).toBe(
       expected,
     );
-  });
-});
-
-describe("purchasesOf", () => {
-  it.each([
-    ["the record's list", { data: [older] }, [older]],
-    ["an empty list", { data: [] }, []],
-    ["a record without a list", { data: null }, []],
-    ["nothing", undefined, []],
-  ])("%s", (_case, answer, expected) => {
-    expect(purchasesOf(answer)).toEqual(expected);
   });
 });

@@ -4,7 +4,7 @@ import { parseDate } from "../core/format/dates";
 export interface PurchasedProduct {
   productName: string;
   productPrice: number;
-  currencyCode: string;
+  currencyCode?: string;
 }
 
 export interface Purchase {
@@ -25,13 +25,6 @@ export const PAYMENT_FAILED = "FAILED";
 
 export function isPaymentFailed(purchase: Purchase): boolean {
   return purchase.paymentStatus === PAYMENT_FAILED;
-}
-
-/** The list in an answer of the purchases query; anything unexpected counts as no purchases. */
-export function purchasesOf(answer: unknown): Purchase[] {
-  if (typeof answer !== "object" || answer === null) return [];
-  const list = (answer as { data?: unknown }).data;
-  return Array.isArray(list) ? (list as Purchase[]) : [];
 }
 
 /**

@@ -12,7 +12,7 @@ import { ReceiptHeaderButtons } from "./components/receipt-header-buttons";
 import { ReceiptHelpDialog, type HelpAnchor } from "./components/receipt-help-dialog";
 import { ReceiptPaper } from "./components/receipt-paper";
 import { receiptRequest } from "./purchases-api";
-import { receiptView, type ReceiptPurchase } from "./receipt";
+import { receiptView } from "./receipt";
 import { shareReceipt } from "./share-receipt";
 
 const MAX_PAPER_WIDTH = 420;
@@ -34,7 +34,7 @@ export function ReceiptScreen({ navigation, route }: RootScreenProps<"Receipt">)
     () => ({ onAnswer: () => setSettled(true), onFailure: () => setSettled(true) }),
     [],
   );
-  const [purchase] = useRequestLoader<ReceiptPurchase | null>(options, [], listeners);
+  const [purchase] = useRequestLoader(options, [], listeners);
   // From the very first draw until the answer or the failure, only the busy indicator shows.
   const waiting = Boolean(options) && !settled;
 
