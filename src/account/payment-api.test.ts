@@ -1,4 +1,4 @@
-import { creditsSummary, paymentDiscountQuery, paymentDiscountRequest } from "./payment-api";
+import { creditsSummary, parseCredits, paymentDiscountQuery, paymentDiscountRequest } from "./payment-api";
 
 describe("paymentDiscountQuery", () => {
   it("asks for the user's full one-off credits at the merchant, values written into the text", () => {
@@ -28,7 +28,10 @@ describe("paymentDiscountQuery", () => {
   });
 
   it("is sent without variables and without an error notice", () => {
-    expect(paymentDiscountRequest("u", "m")).toEqual({ query: paymentDiscountQuery("u", "m") });
+    expect(paymentDiscountRequest("u", "m")).toEqual({
+      query: paymentDiscountQuery("u", "m"),
+      parse: parseCredits,
+    });
   });
 });
 
@@ -39,10 +42,14 @@ describe("creditsSummary", () => {
     disabled,
   });
 
+  // The loaded list, as the request edge reads it from an unwrapped answer.
+  const loaded = (entries: unknown) => (entries === undefined ? undefined : parseCredits({ data: entries }));
+
   it.each<[string, unknown, ReturnType<typeof creditsSummary>]>([
     ["no answer yet", undefined, undefined],
     ["an empty list", [], undefined],
     ["an answer that is no list", { data: [] }, undefined],
+    ["entries that are no records", [null, 5], undefined],
     ["two enabled entries", [entry(5, false), entry(2.5, false)], { amount: 7.5, currencyCode: "EUR" }],
     ["one of them disabled", [entry(5, false), entry(2.5, true)], { amount: 5, currencyCode: "EUR" }],
     [
@@ -70,6 +77,6 @@ describe("creditsSummary", () => {
       { amount: 0, currencyCode: "EUR" },
     ],
   ])("%s", (_case, entries, summary) => {
-    expect(creditsSummary(entries)).toEqual(summary);
+    expect(creditsSummary(loaded(entries))).toEqual(summary);
   });
 });

@@ -1,12 +1,32 @@
-import type { RequestOptions } from "../core/request/types";
+import { boolean, finite, looseObject, number, pipe, string, transform } from "valibot";
+
+import { answerParser, optionalOf, orElse, restData, usableEntriesOrNone } from "../core/request/answer";
+import type { ApiRequest } from "../core/request/types";
 
 /** One full discount with an amount left, as the discount query answers it. */
 export interface CreditEntry {
   /** In units of the currency. */
   remainingAmount: number;
-  currencyCode: string;
+  currencyCode?: string;
   disabled: boolean;
 }
+
+const creditEntry = looseObject({
+  // An amount that is no number adds nothing.
+  remainingAmount: orElse(pipe(number(), finite()), 0),
+  currencyCode: optionalOf(string()),
+  // Only an entry whose `disabled` is exactly false counts.
+  disabled: orElse(boolean(), true),
+});
+
+/** The entries of an unwrapped discount answer (`{ data: [...] }`); no list holds none. */
+export const parseCredits = answerParser(
+  pipe(
+    restData(usableEntriesOrNone(creditEntry)),
+    transform((entries): CreditEntry[] => entries),
+  ),
+  "discount list",
+);
 
 /**
  * A GraphQL string literal. The values are written into the query text, so quotes, backslashes
@@ -38,8 +58,8 @@ export function paymentDiscountQuery(userId: string, merchantUrlName: string): s
 }
 
 /** The credits query; a failure only hides the credits, so it shows no notice. */
-export function paymentDiscountRequest(userId: string, merchantUrlName: string): RequestOptions {
-  return { query: paymentDiscountQuery(userId, merchantUrlName) };
+export function paymentDiscountRequest(userId: string, merchantUrlName: string): ApiRequest<CreditEntry[]> {
+  return { query: paymentDiscountQuery(userId, merchantUrlName), parse: parseCredits };
 }
 
 export interface CreditsSummary {
@@ -48,24 +68,13 @@ export interface CreditsSummary {
   currencyCode: string | undefined;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /**
  * What the credits row shows for the loaded list: nothing while there is no list or it is empty,
- * else the sum of the amounts of the entries whose `disabled` is exactly false.
+ * else the sum of the amounts of the enabled entries, in the first entry's currency.
  */
-export function creditsSummary(entries: unknown): CreditsSummary | undefined {
-  if (!Array.isArray(entries) || entries.length === 0) return undefined;
+export function creditsSummary(entries: readonly CreditEntry[] | undefined): CreditsSummary | undefined {
+  if (!entries || entries.length === 0) return undefined;
   let amount = 0;
-  for (const entry of entries) {
-    if (!isRecord(entry) || entry.disabled !== false) continue;
-    const remaining = entry.remainingAmount;
-    if (typeof remaining === "number" && Number.isFinite(remaining)) amount += remaining;
-  }
-  const first: unknown = entries[0];
-  const currencyCode =
-    isRecord(first) && typeof first.currencyCode === "string" ? first.currencyCode : undefined;
-  return { amount, currencyCode };
+  for (const entry of entries) if (!entry.disabled) amount += entry.remainingAmount;
+  return { amount, currencyCode: entries[0].currencyCode };
 }

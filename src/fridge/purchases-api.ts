@@ -1,8 +1,9 @@
-import { check, looseObject, nullish, number, optional, pipe, string, transform, unknown } from "valibot";
+import { check, looseObject, nullish, number, pipe, string, transform, unknown } from "valibot";
 
 import {
   answerParser,
   maybe,
+  optionalOf,
   orElse,
   restData,
   usableEntries,
@@ -85,7 +86,7 @@ export const RECEIPT_ERROR = "Could not find receipt";
 const purchasedProduct = looseObject({
   productName: orElse(string(), ""),
   productPrice: orElse(number(), 0),
-  currencyCode: optional(orElse(string(), "")),
+  currencyCode: optionalOf(string()),
 });
 
 const purchaseEntry = looseObject({

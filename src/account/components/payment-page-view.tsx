@@ -27,7 +27,7 @@ export function PaymentPageView({ userId, address, loadKey }: PaymentPageViewPro
 
   // Asked once while the view is shown.
   const options = useMemo(() => paymentDiscountRequest(userId, merchant), [userId, merchant]);
-  const [entries] = useRequestLoader<unknown>(options);
+  const [entries] = useRequestLoader(options);
   const credits = creditsSummary(entries);
 
   const payload = useMemo<PaymentPayload>(

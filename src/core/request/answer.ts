@@ -87,3 +87,8 @@ export function maybe<S extends GenericSchema>(schema: S) {
 export function orElse<S extends GenericSchema, V extends InferOutput<S>>(schema: S, value: V) {
   return optional(fallback(schema, value), value);
 }
+
+/** A member that may be missing; a value of another type reads as missing. */
+export function optionalOf<S extends GenericSchema>(schema: S) {
+  return optional(fallback(optional(schema), undefined));
+}
