@@ -1,5 +1,17 @@
+import { looseObject, pipe, string, transform, union, number } from "valibot";
+
+import {
+  answerParser,
+  restData,
+  trueValue,
+  usableEntriesOrNone,
+  type AnswerParser,
+} from "../core/request/answer";
 import { fridgePath } from "../core/request/path";
-import type { RequestOptions } from "../core/request/types";
+import type { ApiRequest, RequestOptions } from "../core/request/types";
+import type { Product } from "../core/product/product";
+import { productEntry } from "../core/product/product-entry";
+import type { TagRecord } from "./content-lists";
 
 // The fridge controller's own functions and the stock and product data live behind two services.
 export const FRIDGE_API = "fridge-api";
@@ -7,9 +19,18 @@ export const FRIDGE_APP_BACKEND = "fridge-app-backend";
 
 export type LightsTarget = "on" | "off";
 
+/** The lights are on when the answer's `data` is a true value. */
+export const parseLights = answerParser(
+  pipe(
+    restData(trueValue),
+    transform((on): LightsTarget => (on ? "on" : "off")),
+  ),
+  "lights",
+);
+
 /** Whether the lights are on; none of these requests shows a notice of its own. */
-export function lightsReadRequest(fridgeName: string): RequestOptions {
-  return { path: fridgePath(fridgeName, "/fridge/led"), params: { service: FRIDGE_API } };
+export function lightsReadRequest(fridgeName: string): ApiRequest<LightsTarget> {
+  return { path: fridgePath(fridgeName, "/fridge/led"), params: { service: FRIDGE_API }, parse: parseLights };
 }
 
 export function lightsSwitchRequest(fridgeName: string, target: LightsTarget): RequestOptions {
@@ -27,8 +48,41 @@ const CONTENT_LISTS: Record<ContentListName, { rest: string; service: string }> 
   unknownTags: { rest: "/tags/unknown", service: FRIDGE_APP_BACKEND },
 };
 
+const tagEntry = looseObject({ id: pipe(union([string(), number()]), transform(String)) });
+
+/**
+ * The rows of a content list answer; anything that is not a list (an odd answer) counts as no
+ * rows, and entries that are no product or tag are left out.
+ */
+export const parseProductRows = answerParser(restData(usableEntriesOrNone(productEntry)), "product list");
+export const parseTagRows = answerParser(
+  pipe(
+    restData(usableEntriesOrNone(tagEntry)),
+    transform((tags): TagRecord[] => tags),
+  ),
+  "tag list",
+);
+
+/** What each content list holds. */
+export interface ContentListRows {
+  currentProducts: Product;
+  totalProducts: Product;
+  takenTags: TagRecord;
+  unknownTags: TagRecord;
+}
+
+const ROW_PARSERS: { [L in ContentListName]: AnswerParser<ContentListRows[L][]> } = {
+  currentProducts: parseProductRows,
+  totalProducts: parseProductRows,
+  takenTags: parseTagRows,
+  unknownTags: parseTagRows,
+};
+
 /** One of the fridge's content lists; a failure shows no notice, the screen shows its empty text. */
-export function contentListRequest(fridgeName: string, list: ContentListName): RequestOptions {
+export function contentListRequest<L extends ContentListName>(
+  fridgeName: string,
+  list: L,
+): ApiRequest<ContentListRows[L][]> {
   const { rest, service } = CONTENT_LISTS[list];
-  return { path: fridgePath(fridgeName, rest), params: { service } };
+  return { path: fridgePath(fridgeName, rest), params: { service }, parse: ROW_PARSERS[list] };
 }

@@ -18,7 +18,7 @@ import { lightsReadRequest, lightsSwitchRequest } from "./admin-api";
 import { adminPanelItems, leavesForeground, type AdminTarget } from "./admin-panel";
 import { AdminEntry } from "./components/admin-entry";
 import { StatusDot } from "./components/status-dot";
-import { lightsEntry, lightStateOf, lightsSwitchFailed, type LightState } from "./lights";
+import { lightsEntry, lightsSwitchFailed, type LightState } from "./lights";
 
 /** The staff menu of one fridge: restock, lights, unlocking as a customer and the content lists. */
 export function FridgeAdminScreen({ navigation, route }: RootScreenProps<"FridgeAdmin">) {
@@ -47,8 +47,8 @@ export function FridgeAdminScreen({ navigation, route }: RootScreenProps<"Fridge
     // An answer for a fridge no longer shown must not set this one's lights.
     let current = true;
     request(lightsReadRequest(fridgeName)).then(
-      (answer) => {
-        if (current && shown.current) setLights(lightStateOf(answer));
+      (state) => {
+        if (current && shown.current) setLights(state);
       },
       (failure: unknown) => logger.warn("Failed to read the lights", failure),
     );

@@ -1,5 +1,6 @@
 import { isTrueValue } from "../core/format/true-value";
-import { lightsEntry, lightStateOf, lightsSwitchFailed, type LightState } from "./lights";
+import { parseLights } from "./admin-api";
+import { lightsEntry, lightsSwitchFailed, type LightState } from "./lights";
 
 describe("lights entry", () => {
   it.each<[LightState, string, string, string, string]>([
@@ -25,7 +26,7 @@ describe("reading the lights", () => {
     ["a missing member", { status: 200 }, "off"],
     ["no answer body", undefined, "off"],
   ])("data %s means %s", (_what, answer, state) => {
-    expect(lightStateOf(answer)).toBe(state);
+    expect(parseLights(answer)).toBe(state);
   });
 
   it("counts only false, null, 0, the empty text and absence as no", () => {

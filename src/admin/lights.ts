@@ -1,7 +1,6 @@
 import type { MaterialIconName } from "../core/ui/list-icon";
 import type { MessageKey } from "../i18n";
 import type { LightsTarget } from "./admin-api";
-import { isTrueValue } from "../core/format/true-value";
 
 export type LightState = "unknown" | "on" | "off";
 
@@ -28,13 +27,6 @@ export function lightsEntry(state: LightState): LightsEntry {
     case "unknown":
       return { title: "FridgeAdmin.lightsoff", icon: "brightness-low", dot: "warning", target: "off" };
   }
-}
-
-/** The light state a read answer (an envelope whose `data` says whether the lights are on) gives. */
-export function lightStateOf(answer: unknown): "on" | "off" {
-  const data =
-    typeof answer === "object" && answer !== null ? (answer as { data?: unknown }).data : undefined;
-  return isTrueValue(data) ? "on" : "off";
 }
 
 /** A fixed English text, not a message key: the notice of a failed switch. */

@@ -1,5 +1,4 @@
 import type { RootScreenProps } from "../core/navigation/routes";
-import type { Product } from "../core/product/product";
 import { useT } from "../i18n";
 import { ContentListFrame } from "./components/content-list-frame";
 import { ProductCountList } from "./components/product-count-list";
@@ -8,7 +7,7 @@ import { useContentList } from "./use-content-list";
 /** Every product the fridge has been stocked with, with the counts stocked. */
 export function TotalProductsScreen({ route }: RootScreenProps<"TotalProducts">) {
   const { t } = useT();
-  const { items, busy } = useContentList<Product>(route.params?.fridgeName ?? "", "totalProducts");
+  const { items, busy } = useContentList(route.params?.fridgeName ?? "", "totalProducts");
   return (
     <ContentListFrame busy={busy}>
       <ProductCountList

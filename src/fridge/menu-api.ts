@@ -1,15 +1,9 @@
-import { fallback, looseObject, object, optional, pipe, string, transform, unknown } from "valibot";
+import { fallback, object, optional, pipe, string, transform } from "valibot";
 
-import {
-  answerParser,
-  maybe,
-  orElse,
-  restData,
-  usableEntries,
-  usableEntriesOrNone,
-} from "../core/request/answer";
+import { answerParser, restData, usableEntries, usableEntriesOrNone } from "../core/request/answer";
 import { fridgePath } from "../core/request/path";
 import type { Product } from "../core/product/product";
+import { productEntry } from "../core/product/product-entry";
 import type { ApiRequest } from "../core/request/types";
 
 /** A fridge the user has used, as the fridge query answers it. */
@@ -59,25 +53,6 @@ export function menuFridgeQuery(userId: string): string {
 // A field of the wrong type reads as absent.
 const text = fallback(optional(string()), undefined);
 
-/** A number, or a text that reads as one in full ("4.50"); anything else is none. */
-const decimal = pipe(
-  unknown(),
-  transform((value): number | undefined => {
-    const read = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
-    return typeof read === "number" && Number.isFinite(read) ? read : undefined;
-  }),
-);
-
-/** A count sent as a number or a text, read as a whole number in base 10 when it is a text. */
-const count = pipe(
-  unknown(),
-  transform((value): number => {
-    if (typeof value === "number") return Number.isFinite(value) ? value : 0;
-    const parsed = Number.parseInt(String(value), 10);
-    return Number.isNaN(parsed) ? 0 : parsed;
-  }),
-);
-
 const fridgeRow = object({
   fridge: object({
     // Without a URL name a fridge cannot be opened.
@@ -117,35 +92,6 @@ const fridgeEntries = pipe(
  * answer without a list holds no fridges.
  */
 export const parseFridgeEntries = answerParser(fridgeEntries, "fridge list");
-
-/** A product entry; other members of the entry are kept as they came. */
-export const productEntry = pipe(
-  looseObject({
-    productCode: string(),
-    name: orElse(string(), ""),
-    productCategory: maybe(string()),
-    productDescription: maybe(string()),
-    image: maybe(string()),
-    thumbnail: maybe(string()),
-    count: optional(count, 0),
-    price: optional(
-      pipe(
-        decimal,
-        transform((price) => price ?? 0),
-      ),
-      0,
-    ),
-    discountPrice: optional(
-      pipe(
-        decimal,
-        transform((price) => price ?? null),
-      ),
-    ),
-    currencyCode: orElse(string(), ""),
-    richData: maybe(string()),
-  }),
-  transform((product): Product => product),
-);
 
 /** The product list of an answer envelope; an answer that holds no list fails. */
 export const parseProducts = answerParser(restData(usableEntries(productEntry)), "product list");
