@@ -6,12 +6,12 @@ import { performance } from "node:perf_hooks";
 
 import { summarise } from "../src/admin/summary";
 import {
-  sessionLines,
   tagGroupRows,
   verificationGroups,
   type ProductType,
   type RestockSessionLine,
 } from "../src/admin/verification";
+import { parseReading } from "../src/admin/verification-api";
 
 const LINES = 10_000;
 const PRODUCTS = 400;
@@ -67,9 +67,10 @@ let average = 0;
 
 for (let round = 0; round < WARM_UP + ROUNDS; round++) {
   const parseStart = performance.now();
-  const answer = JSON.parse(text) as { data: unknown };
+  const answer: unknown = JSON.parse(text);
   const parseEnd = performance.now();
-  const lines = sessionLines(answer.data);
+  // The request edge reads the lines out of the answer.
+  const lines = parseReading(answer);
   // What the verification step lists, and what the summary counts and hands to its details.
   const verificationRows = tagGroupRows(verificationGroups(lines));
   const summary = summarise(lines);

@@ -1,6 +1,7 @@
 import {
-  answerIsTrue,
   currentStockRequest,
+  parseStock,
+  parseYes,
   doorRequest,
   startRestockRequest,
   stopRestockModeRequest,
@@ -18,6 +19,15 @@ describe("restock requests", () => {
     [versionCheckRequest, "/fridges/a%2F..%3Fx/software/fridge-app-backend/version/minimum/2.11.0"],
   ])("%p keeps a strange fridge name inside its own path segment", (build, path) => {
     expect(build("a/..?x").path).toBe(path);
+  });
+
+  it.each([
+    [doorRequest("f").parse, parseYes],
+    [versionCheckRequest("f").parse, parseYes],
+    [currentStockRequest("f").parse, parseStock],
+    [startRestockRequest("f").parse, undefined],
+  ])("reads each answer with its parser", (parse, expected) => {
+    expect(parse).toBe(expected);
   });
 
   it("asks the current stock in id order, failing while the fridge initialises, within 5000 ms", () => {
@@ -44,6 +54,6 @@ describe("restock requests", () => {
     [undefined, false],
     [[true], false],
   ])("reads %p as %p", (answer, open) => {
-    expect(answerIsTrue(answer)).toBe(open);
+    expect(parseYes(answer)).toBe(open);
   });
 });

@@ -22,8 +22,6 @@ import { RestockRestartingView } from "./components/restock-restarting-view";
 import { StockingView } from "./components/stocking-view";
 import { VerificationStep } from "./components/verification-step";
 import {
-  answerData,
-  answerIsTrue,
   currentStockRequest,
   doorRequest,
   startRestockRequest,
@@ -103,9 +101,9 @@ function useDoorPoll(
         return;
       }
       request(doorRequest(fridgeName)).then(
-        (answer) => {
+        (open) => {
           if (!alive()) return;
-          if (answerIsTrue(answer)) {
+          if (open) {
             current.running = false;
             send({ type: "doorFoundOpen" });
           } else {
@@ -204,8 +202,8 @@ export function RestockScreen({ navigation, route }: RootScreenProps<"Restock">)
     start();
     send({ type: "stockRequested" });
     request(currentStockRequest(fridgeName)).then(
-      (answer) => {
-        if (alive()) send({ type: "stockLoaded", tags: answerData(answer) });
+      (tags) => {
+        if (alive()) send({ type: "stockLoaded", tags });
       },
       (failure: unknown) => {
         if (!alive()) return;
@@ -213,8 +211,8 @@ export function RestockScreen({ navigation, route }: RootScreenProps<"Restock">)
         send({ type: "stockFailed", failure });
         if (!stockFailureNeedsVersionCheck(failure)) return;
         request(versionCheckRequest(fridgeName)).then(
-          (answer) => {
-            if (alive() && !answerIsTrue(answer)) send({ type: "oldSoftwareFound" });
+          (recent) => {
+            if (alive() && !recent) send({ type: "oldSoftwareFound" });
           },
           (versionFailure: unknown) => logger.warn("Fridge software version check failed", versionFailure),
         );
@@ -244,10 +242,10 @@ export function RestockScreen({ navigation, route }: RootScreenProps<"Restock">)
     if (verifying.current) return;
     verifying.current = true;
     request(doorRequest(fridgeName)).then(
-      (answer) => {
+      (open) => {
         verifying.current = false;
         if (!alive()) return;
-        if (answerIsTrue(answer)) {
+        if (open) {
           setDialog({ kind: "closeDoor" });
           return;
         }

@@ -8,6 +8,7 @@ import {
   type RestockState,
 } from "./restock-steps";
 import type { TagGroup } from "./verification";
+import { parseStock } from "./restock-api";
 
 const run = (actions: RestockAction[], from: RestockState = initialRestockState) =>
   actions.reduce(restockReducer, from);
@@ -34,8 +35,9 @@ describe("the first load", () => {
     ["a list", [], []],
     ["no list", { rows: [] }, undefined],
     ["nothing", undefined, undefined],
+    ["entries that are no stock tags", [null, { reliability: 1 }, { id: 2 }], [{ id: 2 }]],
   ])("reads %s as the stock", (_case, tags, expected) => {
-    expect(run([{ type: "stockLoaded", tags }]).tags).toEqual(expected);
+    expect(run([{ type: "stockLoaded", tags: parseStock({ data: tags }) }]).tags).toEqual(expected);
   });
 
   it.each([

@@ -58,7 +58,7 @@ export const initialRestockState: RestockState = {
 
 export type RestockAction =
   | { type: "stockRequested" }
-  | { type: "stockLoaded"; tags: unknown }
+  | { type: "stockLoaded"; tags: readonly StockTag[] | undefined }
   | { type: "stockFailed"; failure: unknown }
   | { type: "oldSoftwareFound" }
   /** A door check of the poll found the door open. */
@@ -79,17 +79,12 @@ export function stockFailureNeedsVersionCheck(failure: unknown): boolean {
   return !errorContainsText(failure, STILL_INITIALIZING);
 }
 
-// Only a list can be listed; any other answer counts as no stock.
-function stockList(tags: unknown): readonly StockTag[] | undefined {
-  return Array.isArray(tags) ? (tags as StockTag[]) : undefined;
-}
-
 export function restockReducer(state: RestockState, action: RestockAction): RestockState {
   switch (action.type) {
     case "stockRequested":
       return { ...state, stockLoading: true };
     case "stockLoaded":
-      return { ...state, stockLoading: false, couldNotGetProducts: false, tags: stockList(action.tags) };
+      return { ...state, stockLoading: false, couldNotGetProducts: false, tags: action.tags };
     case "stockFailed":
       return {
         ...state,

@@ -11,7 +11,7 @@ export interface StockTag {
   id: string | number;
   /** "YYYY-MM-DD HH:mm:ssZZ". */
   expiryDate?: string | null;
-  reliability: number;
+  reliability?: number;
   /** Absent for a tag the backend does not know. */
   productType?: ProductType | null;
 }

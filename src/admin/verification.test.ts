@@ -1,3 +1,4 @@
+import { MalformedAnswerError } from "../core/format/failure";
 import { isTrueValue } from "../core/format/true-value";
 import {
   asTagGroups,
@@ -7,7 +8,6 @@ import {
   rowPicture,
   scanTick,
   scanValue,
-  sessionLines,
   tagDetailsSubtitle,
   tagDetailsTitle,
   tagGroupRows,
@@ -18,6 +18,7 @@ import {
   type TagDetails,
   type TagGroup,
 } from "./verification";
+import { parseReading, parseReadingOrNone } from "./verification-api";
 
 const cola = { id: 1, name: "Cola - Zero", thumbnail: "https://img.example.test/cola.png" };
 const salad = { id: 2, name: "Salad", thumbnail: "local-florist" };
@@ -241,7 +242,26 @@ describe("reading answers", () => {
       1,
     ],
   ])("takes the lines of %s", (_case, session, count) => {
-    expect(sessionLines(session)).toHaveLength(count);
+    expect(parseReadingOrNone({ data: session })).toHaveLength(count);
+  });
+
+  it.each<[string, unknown]>([
+    ["no session", { data: undefined }],
+    ["lines that are not a list", { data: { restockSessionLines: "none" } }],
+    ["no answer body", undefined],
+  ])("fails on a reading answer with %s", (_case, answer) => {
+    expect(() => parseReading(answer)).toThrow(MalformedAnswerError);
+  });
+
+  it("reads a line's odd fields as missing rather than dropping the line", () => {
+    const [read] = parseReading({
+      data: {
+        restockSessionLines: [
+          { tagId: 3, status: "VALID", action: "ADDED", reliability: "x", productType: 5 },
+        ],
+      },
+    });
+    expect(read).toEqual({ tagId: 3, status: "VALID", action: "ADDED", productType: null });
   });
 
   it("keeps only well-formed groups handed over by navigation", () => {

@@ -3,7 +3,7 @@ import type { MaterialIconName } from "../core/ui/list-icon";
 /** The product a tag belongs to. */
 export interface ProductType {
   id?: string | number;
-  name: string;
+  name?: string;
   /** A picture link or a Material icon name. */
   thumbnail?: string | null;
 }
@@ -21,7 +21,7 @@ export interface RestockSessionLine {
   /** "ADDED", "UNCHANGED" or "REMOVED". */
   action: string;
   /** From 0 to 1. */
-  reliability: number;
+  reliability?: number;
   /** Absent for a tag of no known product. */
   productType?: ProductType | null;
 }
@@ -55,17 +55,6 @@ function isLine(value: unknown): value is RestockSessionLine {
   if (typeof value !== "object" || value === null) return false;
   const line = value as Partial<RestockSessionLine>;
   return typeof line.status === "string" && typeof line.action === "string";
-}
-
-/**
- * The lines of a fetched reading. Lines without a text status or action are left out, so that
- * one malformed entry cannot break the lists drawn from them.
- */
-export function sessionLines(session: unknown): RestockSessionLine[] {
-  if (typeof session !== "object" || session === null) return [];
-  const lines = (session as { restockSessionLines?: unknown }).restockSessionLines;
-  if (!Array.isArray(lines)) return [];
-  return lines.every(isLine) ? lines : lines.filter(isLine);
 }
 
 /**

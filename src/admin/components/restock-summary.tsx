@@ -10,8 +10,7 @@ import { HeadingText } from "../../core/ui/heading-text";
 import { LoadingOverlay } from "../../core/ui/loading-overlay";
 import { useT } from "../../i18n";
 import { percentText, ringColorRole, summarise } from "../summary";
-import { sessionLines } from "../verification";
-import { previousSessionRequest } from "../verification-api";
+import { readingSummaryRequest } from "../verification-api";
 import { SummaryCountRow } from "./summary-count-row";
 import { ReliabilityRing } from "./summary-reliability-ring";
 import { AppButton } from "../../core/ui/app-button";
@@ -28,12 +27,9 @@ export function RestockSummary({ fridgeName }: RestockSummaryProps) {
   const { t } = useT();
   const theme = useAppTheme();
   const navigation = useNavigation<RootNavigation>();
-  const options = useMemo(() => previousSessionRequest(fridgeName), [fridgeName]);
-  const [session] = useRequestLoader<unknown>(options);
-  const summary = useMemo(
-    () => (session === undefined ? undefined : summarise(sessionLines(session))),
-    [session],
-  );
+  const options = useMemo(() => readingSummaryRequest(fridgeName), [fridgeName]);
+  const [lines] = useRequestLoader(options);
+  const summary = useMemo(() => (lines === undefined ? undefined : summarise(lines)), [lines]);
 
   let content = null;
   if (summary) {

@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
-import { isTrueValue } from "../../core/format/true-value";
 import { useRequestLoader, type LoadListeners } from "../../core/loader/use-request-loader";
 import { finishedCheckRequest, previousSessionRequest } from "../verification-api";
 import {
   FINISHED_POLL_INTERVAL_MS,
   needsAction,
   READING_RETRY_PAUSE_MS,
-  sessionLines,
   verificationGroups,
   type RestockSessionLine,
   type TagGroup,
@@ -23,15 +21,6 @@ export interface VerificationStepProps {
   goBackToStocking: (groups?: TagGroup[]) => void;
   continueToSummary: () => void;
   setStepperLoading: (flag: boolean) => void;
-}
-
-/** Whether an answer's data is a reading at all: a record with its list of lines. */
-function holdsReading(session: unknown): boolean {
-  return (
-    typeof session === "object" &&
-    session !== null &&
-    Array.isArray((session as { restockSessionLines?: unknown }).restockSessionLines)
-  );
 }
 
 /**
@@ -51,10 +40,9 @@ function useFinishedReading(fridgeName: string, onFetched: () => void): RestockS
     () => waiting && !finished && finishedCheckRequest(fridgeName),
     [waiting, finished, fridgeName],
   );
-  const [, , , startPolling] = useRequestLoader<unknown>(finishedOptions);
+  const [, , , startPolling] = useRequestLoader(finishedOptions);
   useEffect(() => {
-    startPolling((data) => {
-      const done = isTrueValue(data);
+    startPolling((done) => {
       if (done) setFinished(true);
       return done;
     }, FINISHED_POLL_INTERVAL_MS);
@@ -80,24 +68,19 @@ function useFinishedReading(fridgeName: string, onFetched: () => void): RestockS
     () => finished && previousSessionRequest(fridgeName),
     [finished, fridgeName],
   );
-  const listeners = useMemo<LoadListeners<unknown>>(
+  const listeners = useMemo<LoadListeners<RestockSessionLine[]>>(
     () => ({
-      onAnswer: (session) => {
-        // A 2xx answer that could not be read holds no reading: showing it as a reading without
-        // problems would tell the restocker all is well. Ask again, as after a failure.
-        if (!holdsReading(session)) {
-          askAgain();
-          return;
-        }
-        setLines(sessionLines(session));
+      onAnswer: (read) => {
+        setLines(read);
         fetched.current();
       },
-      // The reading is there once the check said so: ask again until it comes.
+      // The reading is there once the check said so: ask again until it comes (also after an
+      // answer that holds no reading).
       onFailure: () => askAgain(),
     }),
     [askAgain],
   );
-  const [, , retry] = useRequestLoader<unknown>(previousOptions, [], listeners);
+  const [, , retry] = useRequestLoader(previousOptions, [], listeners);
   useEffect(() => {
     retryRef.current = retry;
   }, [retry]);
