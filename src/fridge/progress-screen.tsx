@@ -7,7 +7,6 @@ import { useRequestLoader, type LoadListeners } from "../core/loader/use-request
 import type { RootScreenProps } from "../core/navigation/routes";
 import { notifier } from "../core/notice/notifier";
 import { fridgePath } from "../core/request/path";
-import type { RequestOptions } from "../core/request/types";
 import { useSessionCredentials } from "../core/session/use-session-credentials";
 import { requestAction } from "../core/store";
 import { useAppTheme } from "../core/theme/use-app-theme";
@@ -17,6 +16,7 @@ import { ScreenContainer } from "../core/ui/screen-container";
 import { useT, type MessageKey } from "../i18n";
 import { StepIndicator, type IndicatorStep } from "../core/ui/step-indicator";
 import { StepPicture, type StepPictureName } from "./components/step-pictures";
+import { fridgeStateRequest } from "./fridge-api";
 import { SERVER_MOCK_FRIDGE_NAME } from "./fridge-login-outcome";
 import {
   applyStopRule,
@@ -25,6 +25,7 @@ import {
   progressReducer,
   stateAnswered,
   STATE_POLL_INTERVAL_MS,
+  type FridgeState,
   type StopRuleMemory,
 } from "./progress-steps";
 import { AppButton } from "../core/ui/app-button";
@@ -76,18 +77,18 @@ export function ProgressScreen({ navigation, route }: RootScreenProps<"Progress"
   // Set once the screen is on its way out, so that no further state request is started.
   const [leaving, setLeaving] = useState(false);
 
-  const stateOptions = useMemo<RequestOptions | false>(
-    () => !leaving && !state.closing && { path: fridgePath(fridgeName, "/fridge/state"), params: FRIDGE_API },
+  const stateOptions = useMemo(
+    () => !leaving && !state.closing && fridgeStateRequest(fridgeName),
     [fridgeName, leaving, state.closing],
   );
-  const listeners = useMemo<LoadListeners<unknown>>(
+  const listeners = useMemo<LoadListeners<FridgeState>>(
     () => ({
       onAnswer: (answer) => send(stateAnswered(answer)),
       onFailure: () => send({ type: "stateRequestFailed" }),
     }),
     [],
   );
-  const [, , , startPolling] = useRequestLoader<unknown>(stateOptions, [], listeners);
+  const [, , , startPolling] = useRequestLoader(stateOptions, [], listeners);
 
   const stopRule = useRef<StopRuleMemory>({ doorSeenOpen: false });
   useEffect(() => {

@@ -9,8 +9,11 @@ import {
   type ProgressState,
   type ProgressStep,
 } from "./progress-steps";
+import { parseFridgeState } from "./fridge-api";
 
 const state = (isDoorOpen: boolean, isLockOpen: boolean) => ({ isDoorOpen, isLockOpen, isSearching: false });
+// The state as the request edge reads it out of the controller's answer.
+const read = (data: unknown) => parseFridgeState({ status: 200, type: "OK", data });
 const OPEN = state(true, true);
 const CLOSED = state(false, true);
 const LOCKED = state(false, false);
@@ -29,9 +32,19 @@ describe("naming a state answer", () => {
     ["a door reported as the text true", { isDoorOpen: "true", isLockOpen: true }, "doorClosed"],
     ["no fields", {}, "lockClosed"],
     ["no record at all", undefined, "lockClosed"],
+    ["a list", [true], "lockClosed"],
   ])("%s is %s", (_case, answer, expected) => {
-    expect(stateAnswered(answer).type).toBe(expected);
+    expect(stateAnswered(read(answer)).type).toBe(expected);
   });
+
+  it.each([undefined, null, "door open", 5, { data: null }, { isDoorOpen: true, isLockOpen: true }])(
+    "reads any answer, the whole answer when its data is empty: %p",
+    (answer) => {
+      const fridgeState = parseFridgeState(answer);
+      const open = typeof answer === "object" && answer !== null && "isDoorOpen" in answer;
+      expect(fridgeState).toMatchObject({ isDoorOpen: open, isLockOpen: open, isSearching: false });
+    },
+  );
 });
 
 describe("step rule, one answer", () => {
@@ -47,10 +60,11 @@ describe("step rule, one answer", () => {
     [2, "door open again", OPEN, 2, false],
     [2, "lock closed", LOCKED, 2, false],
   ])("at step %i, %s: step %i, closing %s", (step, _case, answer, expectedStep, closing) => {
-    const next = progressReducer(at(step), stateAnswered(answer));
+    const fridgeState = read(answer);
+    const next = progressReducer(at(step), stateAnswered(fridgeState));
     expect(next.step).toBe(expectedStep);
     expect(next.closing).toBe(closing);
-    expect(next.fridgeState).toBe(answer);
+    expect(next.fridgeState).toBe(fridgeState);
     expect(next.loaded).toBe(true);
   });
 });
@@ -66,7 +80,7 @@ describe("step rule, answers in turn", () => {
   ])("%s", (_case, answers, expectedSteps, closing) => {
     let current = initialProgressState("active");
     const steps = answers.map((answer) => {
-      current = progressReducer(current, stateAnswered(answer));
+      current = progressReducer(current, stateAnswered(read(answer)));
       return current.step;
     });
     expect(steps).toEqual(expectedSteps);
@@ -89,7 +103,7 @@ describe("stop rule", () => {
   ])("%s", (_case, answers, stopsAt) => {
     let memory = { doorSeenOpen: false };
     const stops = answers.map((answer) => {
-      const result = applyStopRule(memory, answer);
+      const result = applyStopRule(memory, read(answer));
       memory = { doorSeenOpen: result.doorSeenOpen };
       return result.stop;
     });

@@ -16,37 +16,27 @@ export const LAST_PROGRESS_STEP: ProgressStep = 2;
 /** Pause between a state answer and the next state request. */
 export const STATE_POLL_INTERVAL_MS = 1000;
 
-function member(answer: unknown, name: keyof FridgeState): unknown {
-  return typeof answer === "object" && answer !== null
-    ? (answer as Record<string, unknown>)[name]
-    : undefined;
-}
-
-// Only a literal true counts: a missing or malformed field reads as "closed".
-const doorIsOpen = (answer: unknown) => member(answer, "isDoorOpen") === true;
-const lockIsOpen = (answer: unknown) => member(answer, "isLockOpen") === true;
-
 export type ProgressAction =
   /** A state answer with the door open. */
-  | { type: "doorOpened"; fridgeState: unknown }
+  | { type: "doorOpened"; fridgeState: FridgeState }
   /** A state answer with the door closed and the lock still released. */
-  | { type: "doorClosed"; fridgeState: unknown }
+  | { type: "doorClosed"; fridgeState: FridgeState }
   /** A state answer with the door closed and the lock closed again. */
-  | { type: "lockClosed"; fridgeState: unknown }
+  | { type: "lockClosed"; fridgeState: FridgeState }
   | { type: "stateRequestFailed" }
   | { type: "appStateChanged"; appState: AppStateStatus };
 
 /** Names what one state answer tells about the fridge. */
-export function stateAnswered(fridgeState: unknown): ProgressAction {
-  if (doorIsOpen(fridgeState)) return { type: "doorOpened", fridgeState };
-  if (!lockIsOpen(fridgeState)) return { type: "lockClosed", fridgeState };
+export function stateAnswered(fridgeState: FridgeState): ProgressAction {
+  if (fridgeState.isDoorOpen) return { type: "doorOpened", fridgeState };
+  if (!fridgeState.isLockOpen) return { type: "lockClosed", fridgeState };
   return { type: "doorClosed", fridgeState };
 }
 
 export interface ProgressState {
   step: ProgressStep;
   /** The last state answer. */
-  fridgeState: unknown;
+  fridgeState: FridgeState | undefined;
   /** A first answer, or a failure, has come: the steps can be shown. */
   loaded: boolean;
   /** The screen asks to be closed; it goes back once. */
@@ -107,9 +97,9 @@ export interface StopRuleMemory {
  */
 export function applyStopRule(
   memory: StopRuleMemory,
-  fridgeState: unknown,
+  fridgeState: FridgeState,
 ): StopRuleMemory & { stop: boolean } {
-  const open = doorIsOpen(fridgeState);
+  const open = fridgeState.isDoorOpen;
   const doorSeenOpen = memory.doorSeenOpen || open;
   return { doorSeenOpen, stop: doorSeenOpen && !open };
 }
