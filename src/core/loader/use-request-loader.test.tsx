@@ -4,7 +4,11 @@ import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 
 import { appConfig } from "../config";
-import type { RequestOptions } from "../request/types";
+import { boolean, object, optional } from "valibot";
+
+import { MalformedAnswerError } from "../format/failure";
+import { answerParser, restData } from "../request/answer";
+import type { ApiRequest, RequestOptions } from "../request/types";
 import { createAppStore } from "../store/store";
 import { sendJson, startTestServer, type RecordedRequest } from "../testing/http-fixture";
 import { loadedData, useRequestLoader } from "./use-request-loader";
@@ -225,6 +229,39 @@ describe("polling", () => {
     await advance(1);
     await until(() => requestCount() === 3, "next poll at the first interval");
     await quietFor();
+  });
+});
+
+describe("a request that reads its answer", () => {
+  const parseDone = answerParser(restData(object({ done: optional(boolean(), false) })), "state");
+  const readOptions: ApiRequest<{ done: boolean }> = { ...stateOptions, parse: parseDone };
+
+  it("gives the value read, also to the poll predicate, and stops at an answer it cannot read", async () => {
+    replies = [ok({}), ok({ done: false }), ok("garbage"), ok({ done: true })];
+    const onAnswer = jest.fn<void, [{ done: boolean }]>();
+    const onFailure = jest.fn();
+    const seen: { done: boolean }[] = [];
+    const { result } = renderHook(() => useRequestLoader(readOptions, [], { onAnswer, onFailure }), {
+      wrapper,
+    });
+    act(() =>
+      result.current[3]((state) => {
+        seen.push(state);
+        return state.done;
+      }, 1000),
+    );
+    await until(() => onAnswer.mock.calls.length === 2, "first load and first poll");
+    expect(result.current[0]).toEqual({ done: false });
+    await advance(1000);
+    await until(() => onFailure.mock.calls.length === 1, "the unreadable answer");
+    expect(onFailure.mock.calls[0][0]).toBeInstanceOf(MalformedAnswerError);
+    expect(seen).toEqual([{ done: false }]);
+
+    // A malformed answer ends the chain like any failed request, keeping the last good data.
+    await advance(5000);
+    await quietFor();
+    expect(requestCount()).toBe(3);
+    expect(result.current[0]).toEqual({ done: false });
   });
 });
 

@@ -17,7 +17,8 @@ const count = pipe(
   unknown(),
   transform((value): number => {
     if (typeof value === "number") return Number.isFinite(value) ? value : 0;
-    const parsed = Number.parseInt(String(value), 10);
+    // Only a text is read: String() of a record with its own `toString` member would throw.
+    const parsed = typeof value === "string" ? Number.parseInt(value, 10) : Number.NaN;
     return Number.isNaN(parsed) ? 0 : parsed;
   }),
 );

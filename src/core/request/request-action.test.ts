@@ -3,6 +3,11 @@ import { notifier } from "../notice/notifier";
 import { createAppStore } from "../store/store";
 import { setDeviceOnline } from "../testing/network";
 import { sendJson, startTestServer } from "../testing/http-fixture";
+import { number, object } from "valibot";
+
+import { MalformedAnswerError } from "../format/failure";
+import { logger } from "../logger";
+import { answerParser, restData } from "./answer";
 import { requestAction } from "./request-action";
 import { networkTransport } from "./network-transport";
 
@@ -291,5 +296,57 @@ describe("requestAction", () => {
       payload: { ...appConfig.ENVIRONMENTS[0], API_ORIGIN: "http://127.0.0.1:9" },
     });
     await expect(pending).resolves.toMatchObject({ status: 200 });
+  });
+
+  describe("with a parser", () => {
+    const parseA = answerParser(restData(object({ a: number() })), "test");
+
+    it("completes with what the parser reads from the answer", async () => {
+      await expect(storeFor().dispatch(requestAction({ path: "/ok", parse: parseA }))).resolves.toEqual({
+        a: 1,
+      });
+    });
+
+    it.each([
+      ["a REST answer", { path: "/text" }],
+      ["an answer without a usable body", { path: "/bad-json" }],
+      ["an unwrapped GraphQL answer", { query: "{ purchases { data } }" }],
+    ])(
+      "fails on %s it cannot read, with the error message and no success message",
+      async (_what, options) => {
+        const error = jest.spyOn(logger, "error").mockImplementation(() => undefined);
+        const store = storeFor();
+        const failure = store.dispatch(
+          requestAction({ ...options, parse: parseA, errorMessage: "Nope", successMessage: "Yes" }),
+        );
+        await expect(failure).rejects.toBeInstanceOf(MalformedAnswerError);
+        await expect(failure).rejects.toThrow(/^Malformed test answer: /);
+        expect(show).toHaveBeenCalledTimes(1);
+        expect(show).toHaveBeenCalledWith({ type: "error", message: "Nope" });
+        // GraphQL failures are logged as before; the session stays.
+        expect(error).toHaveBeenCalledTimes("query" in options ? 1 : 0);
+        expect(store.getState().session.accessToken).toBe("tok-1");
+      },
+    );
+
+    it("shows the error message of a malformed answer while offline: an answer did come", async () => {
+      setDeviceOnline(false);
+      try {
+        await expect(
+          storeFor().dispatch(requestAction({ path: "/text", parse: parseA, errorMessage: "Nope" })),
+        ).rejects.toBeInstanceOf(MalformedAnswerError);
+        expect(show).toHaveBeenCalledWith({ type: "error", message: "Nope" });
+      } finally {
+        setDeviceOnline(true);
+      }
+    });
+
+    it("never names the values it could not read", async () => {
+      const secret = answerParser(object({ token: number() }), "log-in");
+      expect(() => secret({ token: "s3cret-token" })).toThrow(
+        "Malformed log-in answer: token: expected number",
+      );
+      expect(() => secret({ token: "s3cret-token" })).not.toThrow(/s3cret/);
+    });
   });
 });
