@@ -1,9 +1,9 @@
 /** The fridge controller's requests of a purchase. */
-import { looseObject, optional, pipe, transform, unknown } from "valibot";
+import { array, looseObject, optional, pipe, string, transform, unknown } from "valibot";
 
 import { isTrueValue } from "../core/format/true-value";
-import { answerParser } from "../core/request/answer";
-import { fridgePath } from "../core/request/path";
+import { answerParser, maybe, optionalOf, restData } from "../core/request/answer";
+import { encodePathSegment, fridgePath } from "../core/request/path";
 import type { ApiRequest } from "../core/request/types";
 import type { FridgeState } from "./progress-steps";
 
@@ -42,4 +42,51 @@ export const parseFridgeState = answerParser(
 /** The door and lock of the fridge; polled while a purchase is under way. */
 export function fridgeStateRequest(fridgeName: string): ApiRequest<FridgeState> {
   return { path: fridgePath(fridgeName, "/fridge/state"), params: FRIDGE_API, parse: parseFridgeState };
+}
+
+/** What the fridge log-in tells about the user and the fridge. */
+export interface FridgeLogin {
+  /** The user's roles as the fridge knows them. */
+  roles: string[];
+  /** How to name the fridge when asking: its friendly name, if it has one that is not blank. */
+  friendlyName?: string;
+}
+
+const nonBlank = (text: string | undefined): string | undefined =>
+  text !== undefined && text.trim() !== "" ? text : undefined;
+
+/**
+ * The log-in answer's `data`: a record with the user's roles (entries that are not texts are
+ * left out). An answer without a list of roles is no usable log-in and fails.
+ */
+export const parseFridgeLogin = answerParser(
+  restData(
+    pipe(
+      looseObject({
+        roles: pipe(
+          array(unknown()),
+          transform((roles) => roles.filter((role): role is string => typeof role === "string")),
+        ),
+        friendlyName: optionalOf(string()),
+        fridge: maybe(looseObject({ friendlyName: optionalOf(string()) })),
+      }),
+      transform(({ roles, friendlyName, fridge }): FridgeLogin => {
+        const label = nonBlank(friendlyName) ?? nonBlank(fridge?.friendlyName ?? undefined);
+        return label === undefined ? { roles } : { roles, friendlyName: label };
+      }),
+    ),
+  ),
+  "fridge log-in",
+);
+
+/** Logs the user in to the fridge for the merchant: opens nothing yet. */
+export function fridgeLoginRequest(fridgeName: string, merchantUrlName: string): ApiRequest<FridgeLogin> {
+  return {
+    path: fridgePath(
+      fridgeName,
+      `/fridge/action-loginbyuserid/merchant/${encodePathSegment(merchantUrlName)}`,
+    ),
+    params: { service: "fridge-app-backend" },
+    parse: parseFridgeLogin,
+  };
 }

@@ -11,14 +11,27 @@ import {
   type RequestResult,
   SERVER_MOCK_FRIDGE_NAME,
 } from "./fridge-login-outcome";
+import { parseFridgeLogin, type FridgeLogin } from "./fridge-api";
+import { MalformedAnswerError } from "../core/format/failure";
 
-const answer = (roles: unknown): RequestResult => ({
-  ok: true,
-  answer: { status: 200, type: "OK", data: { id: "u1", roles } },
-});
-const failure = (status: number, data?: unknown): RequestResult => ({
+/** What the screen hands on for a log-in answer: the answer read at the request edge, or its failure. */
+function loginResult(body: unknown): RequestResult<FridgeLogin> {
+  try {
+    return { ok: true, answer: parseFridgeLogin(body) };
+  } catch (malformed) {
+    return { ok: false, failure: malformed };
+  }
+}
+
+const answer = (roles: unknown) => loginResult({ status: 200, type: "OK", data: { id: "u1", roles } });
+const failure = (status: number, data?: unknown): RequestResult<FridgeLogin> => ({
   ok: false,
   failure: { status, type: "Error", data },
+});
+const malformed = (): FridgeLoginStep => ({
+  kind: "finish",
+  notice: { kind: "mapped", failure: expect.any(MalformedAnswerError) as unknown },
+  exit: { kind: "leave" },
 });
 
 const toAdmin = (fridgeName: string): FridgeLoginStep => ({
@@ -29,7 +42,7 @@ const toProgress = (fridgeName: string): FridgeLoginStep => ({
   kind: "finish",
   exit: { kind: "replace", route: "Progress", params: { fridgeName } },
 });
-const mapped = (result: RequestResult, exit: "leave" | "none"): FridgeLoginStep => ({
+const mapped = (result: RequestResult<FridgeLogin>, exit: "leave" | "none"): FridgeLoginStep => ({
   kind: "finish",
   notice: { kind: "mapped", failure: result.ok ? undefined : result.failure },
   exit: { kind: exit },
@@ -39,10 +52,10 @@ describe("fridge log-in answer", () => {
   const busy = failure(409, "Cannot login while searching for tags");
   const unknownFridge = failure(404, "Fridge with name x not found");
   const expired = failure(401, "Access token incorrect");
-  const offline: RequestResult = { ok: false, failure: new TypeError("Network request failed") };
-  const missing: RequestResult = { ok: false, failure: MISSING_FRIDGE_FAILURE };
+  const offline: RequestResult<FridgeLogin> = { ok: false, failure: new TypeError("Network request failed") };
+  const missing: RequestResult<FridgeLogin> = { ok: false, failure: MISSING_FRIDGE_FAILURE };
 
-  it.each<[string, RequestResult, boolean | undefined, string, FridgeLoginStep]>([
+  it.each<[string, RequestResult<FridgeLogin>, boolean | undefined, string, FridgeLoginStep]>([
     ["a consumer has the lock opened", answer(["ROLE_USER"]), true, "mark1", { kind: "openLock" }],
     ["an admin goes to the admin panel", answer(["ROLE_ADMIN"]), true, "mark1", toAdmin("mark1")],
     [
@@ -82,20 +95,8 @@ describe("fridge log-in answer", () => {
       SERVER_MOCK_FRIDGE_NAME,
       toProgress(SERVER_MOCK_FRIDGE_NAME),
     ],
-    [
-      "an answer without roles is a failure without text",
-      answer(undefined),
-      true,
-      "mark1",
-      mapped({ ok: false, failure: undefined }, "leave"),
-    ],
-    [
-      "an answer without data is a failure without text",
-      { ok: true, answer: undefined },
-      true,
-      "mark1",
-      mapped({ ok: false, failure: undefined }, "leave"),
-    ],
+    ["an answer without roles is a malformed answer", answer(undefined), true, "mark1", malformed()],
+    ["an answer without data is a malformed answer", loginResult(undefined), true, "mark1", malformed()],
     [
       "403 starts over, whatever the text",
       failure(403, "Cannot login while searching"),
@@ -162,12 +163,27 @@ describe("a fridge login that came by link", () => {
 
   it.each([
     ["its friendly name", { data: { roles: [], friendlyName: "Central Station" } }, "Central Station"],
-    ["the friendly name of its fridge record", { data: { fridge: { friendlyName: "Lobby" } } }, "Lobby"],
-    ["its name when the friendly name is empty", { data: { friendlyName: "  " } }, "mark1"],
+    [
+      "the friendly name of its fridge record",
+      { data: { roles: [], fridge: { friendlyName: "Lobby" } } },
+      "Lobby",
+    ],
+    ["its name when the friendly name is empty", { data: { roles: [], friendlyName: "  " } }, "mark1"],
     ["its name when the answer has none", { data: { roles: [] } }, "mark1"],
-    ["its name for an answer without data", null, "mark1"],
+    ["its name when the friendly name is no text", { data: { roles: [], friendlyName: 5 } }, "mark1"],
   ])("names the fridge by %s", (_case, fridgeAnswer, label) => {
-    expect(fridgeLabelOf(fridgeAnswer, "mark1")).toBe(label);
+    expect(fridgeLabelOf(parseFridgeLogin(fridgeAnswer), "mark1")).toBe(label);
+  });
+
+  it.each([null, { data: null }, { data: { roles: "ROLE_ADMIN" } }, { data: [] }])(
+    "reads no log-in from %p",
+    (body) => {
+      expect(() => parseFridgeLogin(body)).toThrow(MalformedAnswerError);
+    },
+  );
+
+  it("keeps only the roles that are texts", () => {
+    expect(parseFridgeLogin({ data: { roles: ["ROLE_USER", 3, null] } }).roles).toEqual(["ROLE_USER"]);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { errorContainsText, failureStatus, failureText } from "../core/format/fa
 import type { NoticeType } from "../core/notice/notifier";
 import type { MessageKey } from "../i18n";
 import { SERVER_MOCK_FRIDGE_NAME } from "../core/demo/demo-ids";
+import type { FridgeLogin } from "./fridge-api";
 import { paymentMethodFromError } from "./payment-method";
 
 // The demo fridge: it is opened without asking its lock, in demo mode or not.
@@ -17,7 +18,7 @@ export const MISSING_FRIDGE_FAILURE = { data: "fridge with name" } as const;
 export const DEFAULT_MERCHANT_CONSUMER_TEXT =
   "You can't open fridges as a consumer on the default Kelvaro app.";
 
-export type RequestResult = { ok: true; answer: unknown } | { ok: false; failure: unknown };
+export type RequestResult<T = unknown> = { ok: true; answer: T } | { ok: false; failure: unknown };
 
 export type FridgeLoginNotice =
   /** The fridge login's own server error mapping decides the notice. */
@@ -59,16 +60,6 @@ export interface FridgeLoginInput {
   confirmed: boolean;
 }
 
-/** The roles of the user as the fridge knows it (`data.roles` of the answer), or undefined when it has none. */
-export function rolesOfAnswer(answer: unknown): string[] | undefined {
-  if (typeof answer !== "object" || answer === null) return undefined;
-  const data = (answer as { data?: unknown }).data;
-  if (typeof data !== "object" || data === null) return undefined;
-  const roles = (data as { roles?: unknown }).roles;
-  if (!Array.isArray(roles)) return undefined;
-  return roles.filter((role): role is string => typeof role === "string");
-}
-
 /** Substring tests, so "ROLE_ADMIN" and "ROLE_FRIDGE_RESTOCKER" both count. */
 export function isStaff(roles: readonly string[]): boolean {
   return roles.some((role) => role.includes("ADMIN") || role.includes("RESTOCKER"));
@@ -86,16 +77,9 @@ function loginFailed(failure: unknown): FridgeLoginStep {
   };
 }
 
-const nonEmptyText = (value: unknown): string | undefined =>
-  typeof value === "string" && value.trim() !== "" ? value : undefined;
-
 /** How the question names the fridge: its friendly name when the answer has one, else its name. */
-export function fridgeLabelOf(answer: unknown, fridgeName: string): string {
-  const data =
-    typeof answer === "object" && answer !== null ? (answer as { data?: unknown }).data : undefined;
-  if (typeof data !== "object" || data === null) return fridgeName;
-  const { friendlyName, fridge } = data as { friendlyName?: unknown; fridge?: { friendlyName?: unknown } };
-  return nonEmptyText(friendlyName) ?? nonEmptyText(fridge?.friendlyName) ?? fridgeName;
+export function fridgeLabelOf(login: FridgeLogin, fridgeName: string): string {
+  return login.friendlyName ?? fridgeName;
 }
 
 /**
@@ -113,13 +97,11 @@ export function confirmBeforeLogin(
 
 /** What the fridge login does with the answer (or failure) of its log-in request. */
 export function fridgeLoginOutcome(
-  result: RequestResult,
+  result: RequestResult<FridgeLogin>,
   { fridgeName, adminForward, confirmed }: FridgeLoginInput,
 ): FridgeLoginStep {
   if (!result.ok) return loginFailed(result.failure);
-  const roles = rolesOfAnswer(result.answer);
-  // An answer without roles is no usable log-in: a failure without a text.
-  if (roles === undefined) return loginFailed(undefined);
+  const { roles } = result.answer;
   // Staff bound for the admin panel open no lock, so a link needs no question for them.
   if (adminForward !== false && isStaff(roles)) {
     return { kind: "finish", exit: { kind: "replace", route: "FridgeAdmin", params: { fridgeName } } };

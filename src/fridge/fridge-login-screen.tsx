@@ -5,8 +5,8 @@ import { takeInAppStart } from "../core/navigation/in-app-start";
 import type { RootNavigation, RootScreenProps } from "../core/navigation/routes";
 import { isOnline } from "../core/network/connectivity";
 import { notifier } from "../core/notice/notifier";
-import { encodePathSegment, fridgePath, isUsablePathSegment } from "../core/request/path";
-import type { RequestOptions } from "../core/request/types";
+import { fridgePath, isUsablePathSegment } from "../core/request/path";
+import type { ApiRequest, RequestOptions } from "../core/request/types";
 import { requestAction } from "../core/store";
 import { useAppDispatch, useAppSelector } from "../core/store/store";
 import { BusyIndicator } from "../core/ui/busy-indicator";
@@ -15,6 +15,7 @@ import { ScreenContainer } from "../core/ui/screen-container";
 import { ScreenTitle } from "../core/ui/screen-title";
 import { t as translate, useT } from "../i18n";
 import { fridgeLoginErrorHandler } from "./error-mappings";
+import { fridgeLoginRequest } from "./fridge-api";
 import {
   confirmBeforeLogin,
   FRIDGE_LOGIN_RETRY_MS,
@@ -27,14 +28,12 @@ import {
   type RequestResult,
 } from "./fridge-login-outcome";
 
-function loginRequest(fridgeName: string, merchantUrlName: string): RequestOptions {
-  return {
-    path: fridgePath(
-      fridgeName,
-      `/fridge/action-loginbyuserid/merchant/${encodePathSegment(merchantUrlName)}`,
-    ),
-    params: { service: "fridge-app-backend" },
-  };
+/** A request's outcome as a value: its answer, or what it failed with. */
+function settled<T>(pending: Promise<T>): Promise<RequestResult<T>> {
+  return pending.then(
+    (answer) => ({ ok: true, answer }),
+    (failure: unknown) => ({ ok: false, failure }),
+  );
 }
 
 function lockOpenRequest(fridgeName: string): RequestOptions {
@@ -119,13 +118,7 @@ export function FridgeLoginScreen({ navigation, route }: RootScreenProps<"Fridge
       let active = true;
       let retry: ReturnType<typeof setTimeout> | undefined;
 
-      const send = async (options: RequestOptions): Promise<RequestResult> => {
-        try {
-          return { ok: true, answer: await dispatch(requestAction(options)) };
-        } catch (failure) {
-          return { ok: false, failure };
-        }
-      };
+      const send = <T,>(options: ApiRequest<T>) => settled(dispatch(requestAction(options)));
 
       // Resolves with the user's answer; stays open (and is dropped) if the screen is left meanwhile.
       const ask = (fridgeLabel: string) =>
@@ -159,7 +152,7 @@ export function FridgeLoginScreen({ navigation, route }: RootScreenProps<"Fridge
         if (confirmBeforeLogin(input(), rolesRef.current) && !(await askedUnlock(fridgeName))) return;
         const login = !isUsablePathSegment(fridgeName)
           ? { ok: false as const, failure: MISSING_FRIDGE_FAILURE }
-          : await send(loginRequest(fridgeName, merchantRef.current));
+          : await send(fridgeLoginRequest(fridgeName, merchantRef.current));
         if (!active) return;
         let step = fridgeLoginOutcome(login, input());
         if (step.kind === "confirm") {
@@ -172,7 +165,7 @@ export function FridgeLoginScreen({ navigation, route }: RootScreenProps<"Fridge
             retry = setTimeout(() => void attempt(), FRIDGE_LOGIN_RETRY_MS);
             return;
           case "openLock": {
-            const lock = await send(lockOpenRequest(fridgeName));
+            const lock = await settled(dispatch(requestAction(lockOpenRequest(fridgeName))));
             if (!active) return;
             const next = lockOpenOutcome(lock, fridgeName);
             if (next.kind === "finish") finish(navigation, next);
