@@ -2,6 +2,8 @@ import { appConfig } from "../core/config";
 import type { RequestOptions } from "../core/request/types";
 import {
   deleteAccountRequest,
+  documentRequest,
+  parseDocument,
   forgotPasswordRequest,
   resetPasswordRequest,
   updateLanguageRequest,
@@ -57,5 +59,27 @@ describe("account requests", () => {
     // The screens report outcomes themselves.
     expect(request.successMessage).toBeUndefined();
     expect(request.errorMessage).toBeUndefined();
+  });
+});
+
+describe("merchant documents", () => {
+  it("are fetched at their address and read as text", () => {
+    expect(documentRequest("https://shop.example/about.md")).toEqual({
+      url: "https://shop.example/about.md",
+      parse: parseDocument,
+    });
+  });
+
+  it.each<[string, unknown, string]>([
+    ["a Markdown text", "# About\n\nWe sell food.", "# About\n\nWe sell food."],
+    ["the text of a JSON answer", { status: 200, type: "OK", data: "# About" }, "# About"],
+    ["a number", 12, "12"],
+    ["a yes", true, "true"],
+    ["a record without text", { status: 200, type: "OK", data: { title: "About" } }, ""],
+    ["an answer whose data is 0", { data: 0 }, ""],
+    ["no answer body", undefined, ""],
+    ["a list", ["a"], ""],
+  ])("%s", (_what, answer, text) => {
+    expect(parseDocument(answer)).toBe(text);
   });
 });

@@ -1,7 +1,11 @@
-/* The account requests of the settings, profile and password screens. */
+/* The account requests of the settings, profile, password and information screens. */
+import { pipe, transform, unknown } from "valibot";
+
 import type { Environment } from "../core/config";
+import { isTrueValue } from "../core/format/true-value";
+import { answerParser } from "../core/request/answer";
 import { requestAction } from "../core/store";
-import type { RequestOptions } from "../core/request/types";
+import type { ApiRequest, RequestOptions } from "../core/request/types";
 import type { AppThunk } from "../core/store/store";
 
 export const FORGOT_PASSWORD_PATH = "/email/action-send/forgotpassword";
@@ -59,4 +63,28 @@ export function changePasswordAction(
     await dispatch(requestAction(validatePasswordRequest(currentPassword)));
     await dispatch(requestAction(updatePasswordRequest(id, newPassword)));
   };
+}
+
+/**
+ * The text of a merchant's document: the answer itself, or the `data` member of a JSON answer
+ * that has one. A number or a yes/no is shown as its text; anything else (nothing, a record)
+ * has no text to show.
+ */
+export const parseDocument = answerParser(
+  pipe(
+    unknown(),
+    transform((answer): string => {
+      const data =
+        typeof answer === "object" && answer !== null ? (answer as { data?: unknown }).data : undefined;
+      const body = isTrueValue(data) ? data : answer;
+      if (typeof body === "string") return body;
+      return typeof body === "number" || typeof body === "boolean" ? String(body) : "";
+    }),
+  ),
+  "document",
+);
+
+/** A document at an explicit address (a merchant's page, on any host). */
+export function documentRequest(url: string): ApiRequest<string> {
+  return { url, parse: parseDocument };
 }

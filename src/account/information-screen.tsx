@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet } from "react-native";
 
 import { appConfig, type AppConfig } from "../core/config";
 import { useRequestLoader, type LoadListeners } from "../core/loader/use-request-loader";
-import type { RequestOptions } from "../core/request/types";
 import { LoadingOverlay } from "../core/ui/loading-overlay";
 import { ScreenContainer } from "../core/ui/screen-container";
+import { documentRequest } from "./account-api";
 import { InfoLoadFailed } from "./components/info-load-failed";
 import { MarkdownView } from "./components/markdown-view";
 
@@ -39,16 +39,13 @@ type LoadState = "loading" | "shown" | "failed";
 export function createInformationScreen(documentAddress: () => string, name: string): ComponentType<object> {
   function InformationScreen() {
     const address = documentAddress();
-    const options = useMemo<RequestOptions | undefined>(
-      () => (address ? { url: address } : undefined),
-      [address],
-    );
+    const options = useMemo(() => (address ? documentRequest(address) : undefined), [address]);
     const [state, setState] = useState<LoadState>(address ? "loading" : "shown");
-    const listeners = useMemo<LoadListeners<unknown>>(
+    const listeners = useMemo<LoadListeners<string>>(
       () => ({ onAnswer: () => setState("shown"), onFailure: () => setState("failed") }),
       [],
     );
-    const [document] = useRequestLoader<unknown>(options, [], listeners);
+    const [document] = useRequestLoader(options, [], listeners);
 
     if (state === "loading") {
       return <LoadingOverlay isLoading wrapScreen style={styles.fill} testID="info-loading" />;

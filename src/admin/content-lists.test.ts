@@ -1,4 +1,4 @@
-import { listOf, productCountSum, stableKeys, wholeCount } from "./content-lists";
+import { productCountSum, stableKeys, wholeCount } from "./content-lists";
 
 describe("product count sum", () => {
   it.each<[string, unknown[], number]>([
@@ -23,14 +23,6 @@ describe("product count sum", () => {
 });
 
 describe("list rows", () => {
-  it.each<[string, unknown, number]>([
-    ["a list", [{ id: "a" }], 1],
-    ["nothing loaded", undefined, 0],
-    ["a whole answer instead of a list", { status: 200, data: null }, 0],
-  ])("from %s", (_what, data, length) => {
-    expect(listOf(data)).toHaveLength(length);
-  });
-
   it.each<[string, unknown[], string[]]>([
     ["distinct ids", ["a", "b", "c"], ["a", "b", "c"]],
     ["a repeated id", ["a", "b", "a", "a"], ["a", "b", "a#1", "a#2"]],

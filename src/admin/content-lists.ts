@@ -5,11 +5,6 @@ export interface TagRecord {
   id: string;
 }
 
-/** The rows of a loaded list: anything that is not a list (nothing loaded, an odd answer) is none. */
-export function listOf<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data as T[]) : [];
-}
-
 /**
  * A count read as a whole number in base 10, as the backend may send it as a number or a text.
  * A value that is not a number at all counts as 0 rather than turning the sum into NaN.

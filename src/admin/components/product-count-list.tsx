@@ -5,14 +5,14 @@ import { Divider, List, Text } from "react-native-paper";
 import { useAppTheme } from "../../core/theme/use-app-theme";
 import { MaybeImage } from "../../core/ui/maybe-image";
 import type { Product } from "../../core/product/product";
-import { listOf, productCountSum, stableKeys, wholeCount } from "../content-lists";
+import { productCountSum, stableKeys, wholeCount } from "../content-lists";
 import { CountLine } from "./count-line";
 import { EmptyListText } from "./empty-list-text";
 
 export type CountedProduct = Pick<Product, "name" | "productCode" | "image" | "count">;
 
 export interface ProductCountListProps {
-  /** The loaded list; anything but a non-empty list shows the empty text. */
+  /** The loaded list; none or an empty list shows the empty text. */
   products: readonly CountedProduct[] | null | undefined;
   emptyText?: string;
   countLabel?: string;
@@ -60,7 +60,7 @@ export function ProductCountList({
   countLabel = "Product count",
 }: ProductCountListProps) {
   const rows = useMemo(() => {
-    const list = listOf<CountedProduct>(products);
+    const list = products ?? [];
     const keys = stableKeys(list.map((product) => product.productCode));
     return list.map((product, at): Row => ({ key: keys[at], product }));
   }, [products]);

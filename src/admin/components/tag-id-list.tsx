@@ -4,12 +4,12 @@ import { Divider, List } from "react-native-paper";
 
 import { useAppTheme } from "../../core/theme/use-app-theme";
 import { listIcon } from "../../core/ui/list-icon";
-import { listOf, stableKeys, type TagRecord } from "../content-lists";
+import { stableKeys, type TagRecord } from "../content-lists";
 import { CountLine } from "./count-line";
 import { EmptyListText } from "./empty-list-text";
 
 export interface TagIdListProps {
-  /** The loaded list; anything but a non-empty list shows the empty text. */
+  /** The loaded list; none or an empty list shows the empty text. */
   tags: readonly TagRecord[] | null | undefined;
   emptyText?: string;
   countLabel?: string;
@@ -39,7 +39,7 @@ const renderRow: ListRenderItem<Row> = ({ item }) => <TagRow id={item.id} />;
 /** Tag identifiers, and how many there are under the list. */
 export function TagIdList({ tags, emptyText = "No tags", countLabel = "Tag count" }: TagIdListProps) {
   const rows = useMemo(() => {
-    const ids = listOf<TagRecord>(tags).map((tag) => String(tag?.id ?? ""));
+    const ids = (tags ?? []).map((tag) => tag.id);
     const keys = stableKeys(ids);
     return ids.map((id, at): Row => ({ key: keys[at], id }));
   }, [tags]);
