@@ -10,6 +10,7 @@ import {
   receiptRequest,
   UNKNOWN_PURCHASE_ID,
 } from "./purchases-api";
+import { receiptPurchase } from "./receipt-fixture";
 
 const purchasesText = (quotedId: string) => `{
     purchases(
@@ -129,16 +130,9 @@ describe("reading the purchases", () => {
 });
 
 describe("reading a receipt", () => {
-  const purchase = {
-    purchaseDate: "2022-07-27 10:19:51+0000",
-    transactionReference: "tx-1",
-    fridge: {
-      urlName: "kelvaro-0000267",
-      merchant: { name: "M", currencyCode: "EUR" },
-      facility: { name: "Hall" },
-    },
-    userProducts: [{ productName: "Pasta", productVat: 9, productPrice: 4.5, currencyCode: "EUR" }],
-  };
+  const purchase = receiptPurchase([
+    { productName: "Pasta", productVat: 9, productPrice: 4.5, currencyCode: "EUR" },
+  ]);
 
   it.each([
     ["a purchase", purchase, purchase],

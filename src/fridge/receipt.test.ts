@@ -5,6 +5,7 @@ import {
   type ReceiptProduct,
   type ReceiptPurchase,
 } from "./receipt";
+import { receiptPurchase } from "./receipt-fixture";
 
 const product = (values: Partial<ReceiptProduct>): ReceiptProduct => ({
   productName: "Pasta Salad Pesto",
@@ -47,17 +48,7 @@ describe("vatRatesText", () => {
   });
 });
 
-const purchase = (userProducts: ReceiptProduct[], extra: Partial<ReceiptPurchase> = {}): ReceiptPurchase => ({
-  purchaseDate: "2022-07-27 10:19:51+0000",
-  transactionReference: "tx-1",
-  fridge: {
-    urlName: "kelvaro-0000267",
-    merchant: { name: "M", currencyCode: "EUR" },
-    facility: { name: "Hall" },
-  },
-  userProducts,
-  ...extra,
-});
+const purchase = receiptPurchase;
 
 describe("receiptView sums", () => {
   it.each([
