@@ -26,7 +26,8 @@ module.exports = function exportDeclarations({ types: t }) {
           }
         }
         for (const statement of path.get("body")) {
-          if (!statement.isExportNamedDeclaration() || statement.node.source || statement.node.declaration) continue;
+          if (!statement.isExportNamedDeclaration() || statement.node.source || statement.node.declaration)
+            continue;
           statement.node.specifiers = statement.node.specifiers.filter((specifier) => {
             if (!t.isExportSpecifier(specifier) || !t.isIdentifier(specifier.exported)) return true;
             if (specifier.local.name !== specifier.exported.name) return true;
