@@ -68,11 +68,11 @@ export function useRequestLoader<T>(
   extraDeps?: readonly unknown[],
   listeners?: LoadListeners<T>,
 ): RequestLoaderResult<T>;
-export function useRequestLoader<T = unknown>(
+export function useRequestLoader(
   options: RequestOptions | null | undefined | false,
   extraDeps?: readonly unknown[],
-  listeners?: LoadListeners<T>,
-): RequestLoaderResult<T>;
+  listeners?: LoadListeners<unknown>,
+): RequestLoaderResult<unknown>;
 export function useRequestLoader<T = unknown>(
   options: RequestOptions | null | undefined | false,
   extraDeps: readonly unknown[] = [],
