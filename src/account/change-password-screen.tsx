@@ -9,10 +9,11 @@ import { useT } from "../i18n";
 import { changePasswordAction } from "./account-api";
 import { FormScrollView } from "./components/form-scroll-view";
 import { FormTextField } from "./forms/form-text-field";
+import { PasswordPairFields } from "./forms/password-pair-fields";
 import { SubmitButton } from "./forms/submit-button";
 import { useValidatedForm } from "./forms/use-validated-form";
 import { ValidatedForm } from "./forms/validated-form";
-import { composeValidators, equals, minLength, required } from "./forms/validators";
+import { composeValidators, required } from "./forms/validators";
 
 type ChangePasswordValues = { oldPassword: string; newPassword: string; repeatPassword: string };
 
@@ -22,7 +23,6 @@ export function ChangePasswordScreen({ navigation }: RootScreenProps<"ChangePass
   const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.session.session?.id);
   const form = useValidatedForm<ChangePasswordValues>();
-  const { getValue } = form;
   const [busy, setBusy] = useState(false);
 
   const onSubmit = async ({ oldPassword, newPassword }: ChangePasswordValues) => {
@@ -51,26 +51,14 @@ export function ChangePasswordScreen({ navigation }: RootScreenProps<"ChangePass
         <FormTextField
           name="oldPassword"
           label={t("ChangePassword.currentPassword")}
-          rules={composeValidators(getValue, required())}
+          rules={composeValidators(form.getValue, required())}
           secureTextEntry
           autoCapitalize="none"
           autofillHint="password"
         />
-        <FormTextField
-          name="newPassword"
-          label={t("ChangePassword.newPassword")}
-          rules={composeValidators(getValue, required(), minLength(8))}
-          secureTextEntry
-          autoCapitalize="none"
-          autofillHint="newPassword"
-        />
-        <FormTextField
-          name="repeatPassword"
-          label={t("ChangePassword.repeatPassword")}
-          rules={composeValidators(getValue, required(), equals("newPassword", "Signup.mustBeEqual"))}
-          secureTextEntry
-          autoCapitalize="none"
-          autofillHint="newPassword"
+        <PasswordPairFields
+          password={{ name: "newPassword", label: t("ChangePassword.newPassword") }}
+          repeat={{ name: "repeatPassword", label: t("ChangePassword.repeatPassword") }}
         />
         <SubmitButton label={t("ChangePassword.button")} busy={busy} onPress={form.submit(onSubmit)} />
       </ValidatedForm>

@@ -16,11 +16,12 @@ import { t as translate, useT } from "../i18n";
 import { resendVerificationRequest } from "./auth-requests";
 import { EnvironmentSelector } from "./components/environment-selector";
 import { FormScrollView } from "./components/form-scroll-view";
+import { EmailField } from "./forms/email-field";
 import { FormTextField } from "./forms/form-text-field";
 import { SubmitButton } from "./forms/submit-button";
 import { useValidatedForm } from "./forms/use-validated-form";
 import { ValidatedForm } from "./forms/validated-form";
-import { composeValidators, email, required } from "./forms/validators";
+import { composeValidators, required } from "./forms/validators";
 import { useOncePerValue } from "./once-per-value";
 import { AppButton } from "../core/ui/app-button";
 import { displayName } from "./profile-rules";
@@ -43,7 +44,6 @@ export function LoginScreen({ navigation, route }: RootScreenProps<"Login">) {
   const busy = useAppSelector((state) => state.session.isLoading);
   const environment = useAppSelector((state) => state.environment.environment);
   const form = useValidatedForm<LoginValues>();
-  const { getValue } = form;
   // The banner's resend offer goes when the banner does: the form keeps it until the next attempt.
   const [resend, setResend] = useState<(() => void) | null>(null);
 
@@ -111,19 +111,11 @@ export function LoginScreen({ navigation, route }: RootScreenProps<"Login">) {
     <FormScrollView>
       <EnvironmentSelector />
       <ValidatedForm form={form}>
-        <FormTextField
-          name="email"
-          label={t("Login.email")}
-          rules={composeValidators(getValue, required(), email())}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          autofillHint="username"
-        />
+        <EmailField name="email" label={t("Login.email")} />
         <FormTextField
           name="password"
           label={t("Login.password")}
-          rules={composeValidators(getValue, required())}
+          rules={composeValidators(form.getValue, required())}
           secureTextEntry
           autofillHint="password"
           onSubmitEditing={form.submit(onLogin)}

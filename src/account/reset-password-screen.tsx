@@ -9,11 +9,10 @@ import { resetPasswordErrorHandler } from "./error-mappings";
 import { useT } from "../i18n";
 import { resetPasswordRequest } from "./account-api";
 import { FormScrollView } from "./components/form-scroll-view";
-import { FormTextField } from "./forms/form-text-field";
+import { PasswordPairFields } from "./forms/password-pair-fields";
 import { SubmitButton } from "./forms/submit-button";
 import { useValidatedForm } from "./forms/use-validated-form";
 import { ValidatedForm } from "./forms/validated-form";
-import { composeValidators, equals, minLength, required } from "./forms/validators";
 
 type ResetPasswordValues = { newPassword: string; passwordRepeat: string };
 
@@ -22,7 +21,6 @@ export function ResetPasswordScreen({ navigation, route }: RootScreenProps<"Rese
   const { t } = useT();
   const dispatch = useAppDispatch();
   const form = useValidatedForm<ResetPasswordValues>();
-  const { getValue } = form;
   const [busy, setBusy] = useState(false);
   const temporaryPassword = route.params?.temporaryPassword;
 
@@ -44,21 +42,9 @@ export function ResetPasswordScreen({ navigation, route }: RootScreenProps<"Rese
   return (
     <FormScrollView>
       <ValidatedForm form={form}>
-        <FormTextField
-          name="newPassword"
-          label={t("Signup.password")}
-          rules={composeValidators(getValue, required(), minLength(8))}
-          secureTextEntry
-          autoCapitalize="none"
-          autofillHint="newPassword"
-        />
-        <FormTextField
-          name="passwordRepeat"
-          label={t("Signup.repeatPassword")}
-          rules={composeValidators(getValue, required(), equals("newPassword", "Signup.mustBeEqual"))}
-          secureTextEntry
-          autoCapitalize="none"
-          autofillHint="newPassword"
+        <PasswordPairFields
+          password={{ name: "newPassword", label: t("Signup.password") }}
+          repeat={{ name: "passwordRepeat", label: t("Signup.repeatPassword") }}
         />
         <SubmitButton label={t("ResetPassword.button")} busy={busy} onPress={form.submit(onSubmit)} />
       </ValidatedForm>

@@ -14,12 +14,13 @@ import { useT } from "../i18n";
 import { isAbortFailure, signupRequest, type PlatformInfo, type SignupValues } from "./auth-requests";
 import { EnvironmentSelector } from "./components/environment-selector";
 import { FormScrollView } from "./components/form-scroll-view";
+import { EmailField } from "./forms/email-field";
 import { FormCheckbox } from "./forms/form-checkbox";
 import { FormTextField } from "./forms/form-text-field";
 import { SubmitButton } from "./forms/submit-button";
 import { useValidatedForm } from "./forms/use-validated-form";
 import { ValidatedForm } from "./forms/validated-form";
-import { composeValidators, email, equals, minLength, required } from "./forms/validators";
+import { composeValidators, equals, minLength, required } from "./forms/validators";
 
 type SignupFormValues = SignupValues & { passwordRepeat: string; agree: boolean };
 
@@ -77,15 +78,7 @@ export function SignupScreen({ navigation }: RootScreenProps<"Signup">) {
           rules={composeValidators(getValue, required(), minLength(2))}
           autofillHint="familyName"
         />
-        <FormTextField
-          name="emailAddress"
-          label={t("Signup.email")}
-          rules={composeValidators(getValue, required(), email())}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          autofillHint="username"
-        />
+        <EmailField name="emailAddress" label={t("Signup.email")} />
         <FormTextField
           name="password"
           label={t("Signup.password")}
@@ -102,7 +95,6 @@ export function SignupScreen({ navigation }: RootScreenProps<"Signup">) {
         />
         <FormCheckbox
           name="agree"
-          checked
           rules={composeValidators(getValue, required())}
           label={
             <Text>

@@ -4,42 +4,34 @@ import { Checkbox, HelperText, Text } from "react-native-paper";
 
 import { useAppTheme } from "../../core/theme/use-app-theme";
 import { labelText } from "./label-text";
-import type { FieldValue, RuleSet } from "./validators";
+import { useFormField } from "./use-form-field";
+import type { RuleSet } from "./validators";
 
 export interface FormCheckboxProps {
   /** The form's name for the value. */
   name: string;
   /** Shown beside the box; may hold links, which work as links. */
   label?: ReactNode;
+  /** The field's rules, registered with the enclosing form when the box is first drawn. */
   rules?: RuleSet;
-  /** Given by the form: the field's current message. */
-  error?: string;
-  /** Given by the form: sets the value and checks the field. */
-  onValueChange?: (value: FieldValue) => void;
-  /** Marks the element as a checkbox for the form; it does not set the box. */
-  checked?: boolean;
   /** Read out by screen readers; the label's text when absent. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-/** A box with its label beside it and an error line below; it starts unticked every time. */
-export function FormCheckbox({
-  name,
-  label,
-  error,
-  onValueChange,
-  accessibilityLabel,
-  style,
-  testID,
-}: FormCheckboxProps) {
+/**
+ * A box with its label beside it and an error line below; it starts unticked every time, whatever
+ * value the form holds. It registers itself with the enclosing `ValidatedForm`.
+ */
+export function FormCheckbox({ name, label, rules, accessibilityLabel, style, testID }: FormCheckboxProps) {
   const theme = useAppTheme();
   const [ticked, setTicked] = useState(false);
+  const { error, onChange } = useFormField(name, rules);
 
   const toggle = () => {
     const next = !ticked;
-    onValueChange?.(next);
+    onChange(next);
     setTicked(next);
   };
 

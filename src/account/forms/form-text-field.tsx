@@ -1,4 +1,4 @@
-import { useId, useState, type ReactElement } from "react";
+import { useId, type ReactElement } from "react";
 import {
   Keyboard,
   Platform,
@@ -12,6 +12,7 @@ import { HelperText, TextInput } from "react-native-paper";
 
 import { useAppTheme } from "../../core/theme/use-app-theme";
 import { labelText } from "./label-text";
+import { useFormField } from "./use-form-field";
 import type { RuleSet } from "./validators";
 
 /** What the system's credential autofill may offer for a field (iOS only). */
@@ -36,13 +37,10 @@ export interface FormTextFieldProps {
   name: string;
   /** A text or a rich text element; the field name when absent. */
   label?: string | ReactElement;
-  /** The field's rules, registered by the form when it is first shown. */
+  /** The field's rules, registered with the enclosing form when the field is first drawn. */
   rules?: RuleSet;
-  /** Given by the form: the field's current message. */
-  error?: string;
-  /** Given by the form; a screen's own handler is called as well. */
+  /** Called after the form has taken the new text. */
   onChangeText?: (text: string) => void;
-  defaultValue?: string;
   secureTextEntry?: boolean;
   keyboardType?: TextInputProps["keyboardType"];
   autoCapitalize?: TextInputProps["autoCapitalize"];
@@ -56,13 +54,15 @@ export interface FormTextFieldProps {
   testID?: string;
 }
 
-/** A labelled single-line input with an error line below it that shows while there is a message. */
+/**
+ * A labelled single-line input with an error line below it that shows while there is a message.
+ * It registers itself with the enclosing `ValidatedForm`, however deep inside it it sits.
+ */
 export function FormTextField({
   name,
   label,
-  error,
+  rules,
   onChangeText,
-  defaultValue,
   secureTextEntry,
   keyboardType,
   autoCapitalize,
@@ -75,18 +75,18 @@ export function FormTextField({
 }: FormTextFieldProps) {
   const theme = useAppTheme();
   const errorId = useId();
+  const { value, error, onChange } = useFormField(name, rules);
   const shownLabel = label ?? name;
-  // Held here so the input is controlled from the first draw (the web input warns otherwise).
-  const [text, setText] = useState(defaultValue ?? "");
   return (
     <View style={[styles.field, style]}>
       <TextInput
         label={shownLabel}
         accessibilityLabel={accessibilityLabel ?? (labelText(shownLabel) || name)}
         error={Boolean(error)}
-        value={text}
+        // Controlled from the first draw, before the field has a value (the web input warns otherwise).
+        value={typeof value === "string" ? value : ""}
         onChangeText={(next) => {
-          setText(next);
+          onChange(next);
           onChangeText?.(next);
         }}
         secureTextEntry={secureTextEntry}

@@ -1,8 +1,8 @@
 /**
  * Form state for the account forms: values and messages by field name, one rule set per field.
  *
- * A form screen declares its fields in order, each with its rules, and hands `submit(onValid)`
- * to its button; `onValid` runs only when every field passes:
+ * A form screen hands the state to `ValidatedForm`; every field inside it, however deep,
+ * registers itself with its rules, and `submit(onValid)` runs `onValid` only when all pass:
  *
  * ```tsx
  * type LoginValues = { email: string; password: string };
@@ -10,21 +10,13 @@
  * function LoginForm({ onLogin, busy }: { onLogin: (values: LoginValues) => void; busy: boolean }) {
  *   const { t } = useT();
  *   const form = useValidatedForm<LoginValues>();
- *   const { getValue } = form;
  *   return (
  *     <ValidatedForm form={form}>
- *       <FormTextField
- *         name="email"
- *         label={t("Login.email")}
- *         rules={composeValidators(getValue, required(), email())}
- *         keyboardType="email-address"
- *         autoCapitalize="none"
- *         autofillHint="emailAddress"
- *       />
+ *       <EmailField name="email" label={t("Login.email")} />
  *       <FormTextField
  *         name="password"
  *         label={t("Login.password")}
- *         rules={composeValidators(getValue, required())}
+ *         rules={composeValidators(form.getValue, required())}
  *         secureTextEntry
  *         autofillHint="password"
  *       />
@@ -34,50 +26,32 @@
  * }
  * ```
  *
- * A checkbox is declared the same way: `<FormCheckbox name="agree" checked label={...}
+ * A checkbox is declared the same way: `<FormCheckbox name="agree" label={...}
  * rules={composeValidators(getValue, required())} />`. Rules that compare with another field read
  * it when they run: `composeValidators(getValue, required(), equals("password", "Signup.mustBeEqual"))`.
  */
-import { useCallback, useRef } from "react";
-import { useForm } from "react-hook-form";
+import { useCallback } from "react";
+import { useForm, type UseFormReturn } from "react-hook-form";
 
 import { logger } from "../../core/logger";
-import { validateValue, type FieldValue, type RuleSet, type ValueGetter } from "./validators";
+import type { FieldValue, ValueGetter } from "./validators";
 
 export type FormValues = Record<string, FieldValue>;
 
 export interface ValidatedFormApi<V extends FormValues = FormValues> {
-  /** Registers a field with its rule set; a field keeps the rule set it was first registered with. */
-  register: (name: string, rules: RuleSet) => void;
-  /** Sets a field's value and checks that field at once. */
-  setValue: (name: string, value: FieldValue) => void;
+  /** The state underneath, which `ValidatedForm` hands down to its fields. */
+  methods: UseFormReturn<FormValues>;
   /** The current value of any field; what `composeValidators` binds its comparing rules to. */
   getValue: ValueGetter;
-  /** The current message of each failing field. */
-  errors: Readonly<Record<string, string | undefined>>;
   /** A press handler that checks every field and runs `onValid` with the values only when all pass. */
   submit: (onValid: (values: V) => void | Promise<void>) => () => void;
 }
 
 export function useValidatedForm<V extends FormValues = FormValues>(): ValidatedFormApi<V> {
-  const form = useForm<FormValues>({ mode: "onSubmit", shouldFocusError: false });
-  const { register: registerField, setValue: setFieldValue, getValues, handleSubmit, formState } = form;
-  const registered = useRef(new Set<string>());
-
-  const register = useCallback(
-    (name: string, rules: RuleSet) => {
-      if (registered.current.has(name)) return;
-      registered.current.add(name);
-      registerField(name, { validate: (value: FieldValue) => validateValue(rules, value) ?? true });
-    },
-    [registerField],
-  );
-
-  const setValue = useCallback(
-    (name: string, value: FieldValue) =>
-      setFieldValue(name, value, { shouldValidate: true, shouldDirty: true, shouldTouch: true }),
-    [setFieldValue],
-  );
+  // A field is checked on each change of its own value and on submit; never on blur, and never
+  // because another field changed.
+  const methods = useForm<FormValues>({ mode: "onChange", shouldFocusError: false });
+  const { getValues, handleSubmit } = methods;
 
   const getValue = useCallback<ValueGetter>((name) => getValues(name), [getValues]);
 
@@ -90,11 +64,5 @@ export function useValidatedForm<V extends FormValues = FormValues>(): Validated
     [handleSubmit],
   );
 
-  // Reading the errors while drawing subscribes this screen to them.
-  const errors: Record<string, string | undefined> = {};
-  for (const [name, error] of Object.entries(formState.errors)) {
-    if (typeof error?.message === "string") errors[name] = error.message;
-  }
-
-  return { register, setValue, getValue, errors, submit };
+  return { methods, getValue, submit };
 }

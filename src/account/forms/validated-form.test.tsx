@@ -1,11 +1,14 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import type { ReactElement, ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { renderWithProviders } from "../../core/test-utils";
 import { LinkText } from "../../core/ui/link-text";
+import { EmailField } from "./email-field";
 import { FormCheckbox } from "./form-checkbox";
 import { FormTextField } from "./form-text-field";
+import { PasswordPairFields } from "./password-pair-fields";
 import { SubmitButton } from "./submit-button";
 import { useValidatedForm } from "./use-validated-form";
 import { ValidatedForm } from "./validated-form";
@@ -47,7 +50,6 @@ function SignupForm({
       />
       <FormCheckbox
         name="agree"
-        checked
         label={
           <Text>
             I agree to the <LinkText externalLink="https://example.com/terms">Terms and Conditions</LinkText>
@@ -219,6 +221,105 @@ describe("a validated form", () => {
     type("Email", "a");
     await screen.findByText("Not an email address");
     expect(fieldBoxStyle("email")).toMatchObject({ height: 90 });
+  });
+});
+
+/** A screen's own section around its fields. */
+function Section({ children }: { children: ReactNode }) {
+  return (
+    <View>
+      <Text>Your account</Text>
+      {children}
+    </View>
+  );
+}
+
+type Wrap = (fields: ReactElement) => ReactElement;
+
+function WrappedForm({ wrap, onSignup }: { wrap: Wrap; onSignup: (values: SignupValues) => void }) {
+  const form = useValidatedForm<SignupValues>();
+  return (
+    <ValidatedForm form={form}>
+      {wrap(
+        <>
+          <EmailField name="emailAddress" label="Email" />
+          <PasswordPairFields
+            password={{ name: "password", label: "Password" }}
+            repeat={{ name: "passwordRepeat", label: "Repeat password" }}
+          />
+          <View>
+            <FormCheckbox
+              name="agree"
+              label="I agree to the Terms and Conditions"
+              rules={composeValidators(form.getValue, required())}
+            />
+          </View>
+        </>,
+      )}
+      <SubmitButton label="SIGN UP" onPress={form.submit(onSignup)} />
+    </ValidatedForm>
+  );
+}
+
+describe("fields wrapped inside the form", () => {
+  const wraps: [string, Wrap][] = [
+    ["a view", (fields) => <View>{fields}</View>],
+    [
+      "views three deep",
+      (fields) => (
+        <View>
+          <View>
+            <View>{fields}</View>
+          </View>
+        </View>
+      ),
+    ],
+    ["a component of the screen's own", (fields) => <Section>{fields}</Section>],
+  ];
+
+  it.each(wraps)("inside %s, block a submit while they fail and check each change", async (_case, wrap) => {
+    const onSignup = jest.fn();
+    renderWithProviders(<WrappedForm wrap={wrap} onSignup={onSignup} />);
+    submit();
+    await waitFor(() => expect(screen.getAllByText("Required")).toHaveLength(4));
+    expect(onSignup).not.toHaveBeenCalled();
+
+    type("Email", "a");
+    expect(await screen.findByText("Not an email address")).toBeTruthy();
+    type("Password", "1234567");
+    expect(await screen.findByText("Minimal length of 8 required")).toBeTruthy();
+    type("Password", "Secret123");
+    type("Repeat password", "Secret124");
+    expect(await screen.findByText("The two passwords don't match up")).toBeTruthy();
+    submit();
+    await settle();
+    expect(onSignup).not.toHaveBeenCalled();
+  });
+
+  it.each(wraps)("inside %s, submit their values once all pass", async (_case, wrap) => {
+    const onSignup = jest.fn();
+    renderWithProviders(<WrappedForm wrap={wrap} onSignup={onSignup} />);
+    await fillValidForm();
+    submit();
+    await waitFor(() => expect(onSignup).toHaveBeenCalledTimes(1));
+    expect(onSignup.mock.calls[0][0]).toEqual({
+      emailAddress: "ada@example.com",
+      password: "Secret123",
+      passwordRepeat: "Secret123",
+      agree: true,
+    });
+  });
+
+  it("a field drawn outside any form says so", () => {
+    // React reports the throw on the console as well.
+    const report = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    try {
+      expect(() => renderWithProviders(<EmailField name="email" label="Email" />)).toThrow(
+        "A form field must be drawn inside a ValidatedForm",
+      );
+    } finally {
+      report.mockRestore();
+    }
   });
 });
 

@@ -1,105 +1,41 @@
-import {
-  Children,
-  cloneElement,
-  Fragment,
-  isValidElement,
-  useEffect,
-  type ReactElement,
-  type ReactNode,
-} from "react";
+import { Children, Fragment, isValidElement, type ReactNode } from "react";
+import { FormProvider } from "react-hook-form";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { FormCheckbox, type FormCheckboxProps } from "./form-checkbox";
-import { FormTextField, type FormTextFieldProps } from "./form-text-field";
+import { EmailField } from "./email-field";
+import { FormCheckbox } from "./form-checkbox";
+import { FormTextField } from "./form-text-field";
 import type { ValidatedFormApi } from "./use-validated-form";
-import type { FieldValue, RuleSet } from "./validators";
 
 export interface ValidatedFormProps {
   /** The form state from `useValidatedForm`. */
-  form: Pick<ValidatedFormApi, "register" | "setValue" | "errors">;
-  /** Fields and anything else, in display order. */
+  form: Pick<ValidatedFormApi, "methods">;
+  /** Fields and anything else, in display order; fields may sit at any depth. */
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }
 
-interface FieldProps {
-  name?: unknown;
-  rules?: RuleSet;
-  onChangeText?: (text: string) => void;
-  onValueChange?: (value: FieldValue) => void;
-  checked?: boolean;
-  children?: ReactNode;
-}
+const FIELDS: ReadonlySet<unknown> = new Set([FormTextField, FormCheckbox, EmailField]);
 
-type FieldKind = "text" | "checkbox" | "other";
-
-const NO_RULES: RuleSet = { checks: [] };
-
-/** The children in order, with fragments opened, so a screen may group fields in one. */
-function flatChildren(children: ReactNode, prefix = ""): ReactNode[] {
-  return Children.toArray(children).flatMap((child) => {
-    if (!isValidElement<FieldProps>(child)) return [child];
-    const key = `${prefix}${String(child.key)}`;
-    if (child.type === Fragment) return flatChildren(child.props.children, `${key}/`);
-    // Keys from inside a fragment are only unique within it.
-    return [prefix ? cloneElement(child, { key }) : child];
+/** A child of the form that carries a field name but is none of its fields is not shown. */
+function withoutStrayFields(children: ReactNode): ReactNode {
+  return Children.map(children, (child) => {
+    if (!isValidElement<{ name?: unknown; children?: ReactNode }>(child)) return child;
+    if (child.type === Fragment) return <Fragment>{withoutStrayFields(child.props.children)}</Fragment>;
+    return typeof child.props.name === "string" && !FIELDS.has(child.type) ? null : child;
   });
-}
-
-function fieldName(child: ReactNode): string | undefined {
-  if (!isValidElement<FieldProps>(child)) return undefined;
-  return typeof child.props.name === "string" ? child.props.name : undefined;
-}
-
-function fieldKind(child: ReactElement<FieldProps>): FieldKind {
-  if (child.type === FormTextField || typeof child.props.onChangeText === "function") return "text";
-  if (child.type === FormCheckbox || child.props.checked !== undefined) return "checkbox";
-  return "other";
 }
 
 /**
- * Lays its children out in a column and wires every named field to the form: text fields get
- * their message and set and check their value on each change; checkboxes get their message and
- * the value setter. A named child that is neither is not shown; unnamed children show as they are.
+ * Lays its children out in a column and hands the form state to the fields inside it, which
+ * register themselves with their rules wherever they sit: a field wrapped in a view or in a
+ * component of its own is checked like any other.
  */
 export function ValidatedForm({ form, children, style }: ValidatedFormProps) {
-  const { register, setValue, errors } = form;
-  const items = flatChildren(children);
-
-  // Every field shown is registered with its rules; the form keeps the first rule set of a name.
-  const fields = items.flatMap((child) => {
-    const name = fieldName(child);
-    return name && isValidElement<FieldProps>(child) ? [{ name, rules: child.props.rules ?? NO_RULES }] : [];
-  });
-  useEffect(() => {
-    for (const field of fields) register(field.name, field.rules);
-  });
-
   return (
-    <View style={[styles.column, style]}>
-      {items.map((child) => {
-        const name = fieldName(child);
-        if (!name || !isValidElement<FieldProps>(child)) return child;
-        const kind = fieldKind(child);
-        if (kind === "text") {
-          const own = child.props.onChangeText;
-          return cloneElement(child as ReactElement<FormTextFieldProps>, {
-            error: errors[name],
-            onChangeText: (text: string) => {
-              setValue(name, text);
-              own?.(text);
-            },
-          });
-        }
-        if (kind === "checkbox") {
-          return cloneElement(child as ReactElement<FormCheckboxProps>, {
-            error: errors[name],
-            onValueChange: (value: FieldValue) => setValue(name, value),
-          });
-        }
-        return null;
-      })}
-    </View>
+    <FormProvider {...form.methods}>
+      <View style={[styles.column, style]}>{withoutStrayFields(children)}</View>
+    </FormProvider>
   );
 }
 
