@@ -89,6 +89,19 @@ async function fillValidForm() {
   await settle();
 }
 
+/** Fills every field validly and submits: the values go out once, by field name. */
+async function expectValidFormSubmitted(onSignup: jest.Mock) {
+  await fillValidForm();
+  submit();
+  await waitFor(() => expect(onSignup).toHaveBeenCalledTimes(1));
+  expect(onSignup.mock.calls[0][0]).toEqual({
+    emailAddress: "ada@example.com",
+    password: "Secret123",
+    passwordRepeat: "Secret123",
+    agree: true,
+  });
+}
+
 describe("a validated form", () => {
   it("shows its unnamed children and hides a named child that is no field", () => {
     renderForm();
@@ -189,15 +202,7 @@ describe("a validated form", () => {
 
   it("submits the values by field name once every field passes", async () => {
     const { onSignup } = renderForm();
-    await fillValidForm();
-    submit();
-    await waitFor(() => expect(onSignup).toHaveBeenCalledTimes(1));
-    expect(onSignup.mock.calls[0][0]).toEqual({
-      emailAddress: "ada@example.com",
-      password: "Secret123",
-      passwordRepeat: "Secret123",
-      agree: true,
-    });
+    await expectValidFormSubmitted(onSignup);
     expect(screen.queryByText("Required")).toBeNull();
   });
 
@@ -299,15 +304,7 @@ describe("fields wrapped inside the form", () => {
   it.each(wraps)("inside %s, submit their values once all pass", async (_case, wrap) => {
     const onSignup = jest.fn();
     renderWithProviders(<WrappedForm wrap={wrap} onSignup={onSignup} />);
-    await fillValidForm();
-    submit();
-    await waitFor(() => expect(onSignup).toHaveBeenCalledTimes(1));
-    expect(onSignup.mock.calls[0][0]).toEqual({
-      emailAddress: "ada@example.com",
-      password: "Secret123",
-      passwordRepeat: "Secret123",
-      agree: true,
-    });
+    await expectValidFormSubmitted(onSignup);
   });
 
   it("a field drawn outside any form says so", () => {
