@@ -1,13 +1,14 @@
 import { useCallback, useRef } from "react";
-import { useController, useFormContext } from "react-hook-form";
+import { useController, useFormContext, type UseFormReturn } from "react-hook-form";
 
 import type { FormValues } from "./use-validated-form";
 import { validateValue, type FieldValue, type RuleSet, type ValueGetter } from "./validators";
 
 const NO_RULES: RuleSet = { checks: [] };
 
-function useFormState() {
-  const form = useFormContext<FormValues>() as ReturnType<typeof useFormContext<FormValues>> | null;
+function useEnclosingForm() {
+  // Typed as always there, but none outside a form.
+  const form: UseFormReturn<FormValues> | null = useFormContext<FormValues>();
   if (!form) throw new Error("A form field must be drawn inside a ValidatedForm");
   return form;
 }
@@ -18,7 +19,7 @@ function useFormState() {
  * checks this field at once.
  */
 export function useFormField(name: string, rules: RuleSet | undefined) {
-  const { control } = useFormState();
+  const { control } = useEnclosingForm();
   const firstRules = useRef(rules ?? NO_RULES);
   const { field, fieldState } = useController({
     control,
@@ -35,6 +36,6 @@ export function useFormField(name: string, rules: RuleSet | undefined) {
 
 /** The current value of any field of the enclosing form, for rules that compare fields. */
 export function useFieldValueGetter(): ValueGetter {
-  const { getValues } = useFormState();
+  const { getValues } = useEnclosingForm();
   return useCallback<ValueGetter>((name) => getValues(name), [getValues]);
 }
