@@ -136,40 +136,15 @@ export const it: Catalogue = {
     title: "Sblocca frigo",
     description: "Scansiona il codice QR sul Kelvaro per sbloccarlo",
   },
-  // Staff restock screens stay English; only the header, start errors and stop button are translated.
+  // Staff restock screens stay English; only the header, back label, start errors and stop button are translated.
   Restock: {
+    ...en.Restock,
     title: "Rifornimento",
     back: "Indietro",
     rescan: "Sessione scaduta. Scansiona di nuovo il frigo",
     error: "Impossibile avviare la modalità rifornimento",
     restocking: "Rifornimento in corso...",
-    isOldSoftware:
-      "Restock started, but additional restock information cannot be shown because this fridge needs a software update. Please contact support.",
-    notInitialized:
-      "Products not available because fridge didn't finish inventory initialization from previous restock session.",
     stopButton: "INTERROMPI RIFORNIMENTO",
-    verifyButton: "VERIFY RESTOCK",
-    restock: "Restock",
-    verify: "Verify",
-    summary: "Summary",
-    closeDoor: "Please close the door",
-    closeDoorText: "Please close the door and press verify restock again",
-    okButton: "Ok",
-    cancel: "Cancel",
-    alertDiscardTitle: "Discard restock session?",
-    alertDiscardBody:
-      "Your current restock session will be discarded and will not be saved. Do you want to discard?",
-    alertDiscardButtonDiscard: "Discard",
-    alertDiscardButtonCancel: "Cancel",
-    alertStopTitle: "Stop restock session?",
-    alertStopBody: "The current restock session is being processed. Do you want to stop restocking now?",
-    alertStopButtonStop: "Stop",
-    alertStopButtonCancel: "Cancel",
-    fridgeInUse: "Can't start restock while fridge is in use",
-    fridgeIsOpen: "Door is open, please close before starting restock",
-    couldNotGetProducts: "Failed to load starting products",
-    doorWasNotOpened: "Verify the restock?",
-    doorWasNotOpenedText: "The door has not been opened",
   },
   // The staff restock screens read in English in every language.
   Stocking: en.Stocking,
