@@ -8,9 +8,9 @@ import { logoutAction } from "../core/store";
 import { useAppDispatch, useAppSelector } from "../core/store/store";
 import { useAppTheme } from "../core/theme/use-app-theme";
 import { HeadingText } from "../core/ui/heading-text";
+import { ListEntry } from "../core/ui/list-entry";
 import { ScreenContainer } from "../core/ui/screen-container";
 import { useT } from "../i18n";
-import { SettingsEntry } from "./components/settings-entry";
 import { settingsItems, versionLine, type SettingsTarget } from "./settings-entries";
 import { ScreenTitle } from "../core/ui/screen-title";
 
@@ -45,7 +45,7 @@ export function SettingsScreen({ navigation }: TabScreenProps<"Settings">) {
               );
             case "entry":
               return (
-                <SettingsEntry
+                <ListEntry
                   key={item.title}
                   title={t(item.title)}
                   icon={item.icon}
@@ -54,12 +54,7 @@ export function SettingsScreen({ navigation }: TabScreenProps<"Settings">) {
               );
             case "small":
               return (
-                <SettingsEntry
-                  key={item.title}
-                  title={t(item.title)}
-                  small
-                  onPress={() => open(item.target)}
-                />
+                <ListEntry key={item.title} title={t(item.title)} small onPress={() => open(item.target)} />
               );
             case "divider":
               return <Divider key={item.id} style={{ marginVertical: theme.spacing(1) }} />;

@@ -16,7 +16,7 @@ import { ScreenContainer } from "../core/ui/screen-container";
 import { useT } from "../i18n";
 import { lightsReadRequest, lightsSwitchRequest } from "./admin-api";
 import { adminPanelItems, leavesForeground, type AdminTarget } from "./admin-panel";
-import { AdminEntry } from "./components/admin-entry";
+import { ListEntry } from "../core/ui/list-entry";
 import { StatusDot } from "./components/status-dot";
 import { lightsEntry, lightsSwitchFailed, type LightState } from "./lights";
 
@@ -109,7 +109,7 @@ export function FridgeAdminScreen({ navigation, route }: RootScreenProps<"Fridge
               return <Divider key={item.id} style={{ marginVertical: theme.spacing(1) }} />;
             case "entry":
               return (
-                <AdminEntry
+                <ListEntry
                   key={item.id}
                   title={t(item.title)}
                   icon={item.icon}

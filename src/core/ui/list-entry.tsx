@@ -1,20 +1,24 @@
+import type { ReactNode } from "react";
 import { StyleSheet } from "react-native";
 import { List } from "react-native-paper";
 
-import { listIcon, type MaterialIconName } from "../../core/ui/list-icon";
-import { useAppTheme } from "../../core/theme/use-app-theme";
+import { useAppTheme } from "../theme/use-app-theme";
+import { listIcon, type MaterialIconName } from "./list-icon";
 
-export interface SettingsEntryProps {
+export interface ListEntryProps {
   title: string;
   /** A Material icon on the left; small entries have none. */
   icon?: MaterialIconName;
-  /** The information links: smaller text, tighter rows. */
+  /** Smaller, lighter text in a tighter row, such as the information links of the settings. */
   small?: boolean;
+  /** Shown at the end of the row, such as the lights' status dot. */
+  trailing?: ReactNode;
   onPress: () => void;
+  testID?: string;
 }
 
-/** One pressable row of the settings list, read out as a button named by its title. */
-export function SettingsEntry({ title, icon, small = false, onPress }: SettingsEntryProps) {
+/** One pressable row of a settings-like list, read out as a button named by its title. */
+export function ListEntry({ title, icon, small = false, trailing, onPress, testID }: ListEntryProps) {
   const theme = useAppTheme();
   return (
     <List.Item
@@ -23,11 +27,13 @@ export function SettingsEntry({ title, icon, small = false, onPress }: SettingsE
       accessibilityRole="button"
       accessibilityLabel={title}
       left={icon ? listIcon(icon) : undefined}
+      right={trailing ? () => trailing : undefined}
       style={small ? styles.small : undefined}
       titleStyle={[
         { ...theme.fonts.regular, color: small ? theme.colors.lightText : theme.colors.text },
         small ? styles.smallTitle : styles.title,
       ]}
+      testID={testID}
     />
   );
 }
