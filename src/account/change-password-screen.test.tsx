@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { createTestStore, testUser } from "../core/test-utils";
-import { recordNotices, renderRoutes, stubScreen } from "./account-test-harness";
+import { createTestStore, renderScreens, stubScreen, testUser } from "../core/test-utils";
+import { captureNotices } from "../core/testing/notice-capture";
 import { setUpFakeBackend, settle } from "./account-test-fixture";
 import { ChangePasswordScreen } from "./change-password-screen";
 
 const backend = setUpFakeBackend();
-const notices = recordNotices();
+const { shown: notices } = captureNotices();
 
 /** The profile with the change screen opened above it, as the user reaches it. */
 async function renderChangePassword() {
   const store = createTestStore({ origin: backend.origin() });
-  const result = renderRoutes(
+  const result = renderScreens(
     [
       { name: "Profile", component: stubScreen("Profile") },
       { name: "ChangePassword", component: ChangePasswordScreen },

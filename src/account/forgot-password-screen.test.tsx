@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { createTestStore } from "../core/test-utils";
-import { recordNotices, renderRoutes } from "./account-test-harness";
+import { createTestStore, renderScreens } from "../core/test-utils";
+import { captureNotices } from "../core/testing/notice-capture";
 import { setUpFakeBackend, settle } from "./account-test-fixture";
 import { ForgotPasswordScreen } from "./forgot-password-screen";
 
 const backend = setUpFakeBackend();
-const notices = recordNotices();
+const { shown: notices } = captureNotices();
 
 function renderForgotPassword(origin = backend.origin()) {
   const store = createTestStore({ origin, user: null, accessToken: null });
-  return renderRoutes([{ name: "ForgotPassword", component: ForgotPasswordScreen }], store);
+  return renderScreens([{ name: "ForgotPassword", component: ForgotPasswordScreen }], store);
 }
 
 const typeEmail = (text: string) =>

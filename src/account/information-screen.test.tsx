@@ -3,7 +3,7 @@ import { screen, waitFor } from "@testing-library/react-native";
 import { appConfig } from "../core/config";
 import { sendJson, startTestServer } from "../core/testing/http-fixture";
 import { createTestStore, renderScreens, testUser } from "../core/test-utils";
-import { recordNotices } from "./account-test-harness";
+import { captureNotices } from "../core/testing/notice-capture";
 import { createInformationScreen, INFORMATION_DOCUMENTS } from "./information-screen";
 
 const INFO_LOAD_FAILED_TEXT = "This page could not be loaded. Check your connection and open it again.";
@@ -11,7 +11,7 @@ const INFO_LOAD_FAILED_TEXT = "This page could not be loaded. Check your connect
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 
 let server: Server;
-const notices = recordNotices();
+const { shown: notices } = captureNotices();
 
 beforeAll(async () => {
   server = await startTestServer((request, response) => {

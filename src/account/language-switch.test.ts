@@ -1,13 +1,13 @@
 import { currentDateLocale, setupDates } from "../core/format/date-locale";
 import { logger } from "../core/logger";
 import { createTestStore } from "../core/test-utils";
+import { captureNotices } from "../core/testing/notice-capture";
 import { changeCatalogueLanguage, currentLanguage, t } from "../i18n";
-import { recordNotices } from "./account-test-harness";
 import { setUpFakeBackend } from "./account-test-fixture";
 import { switchLanguageAction } from "./language-switch";
 
 const backend = setUpFakeBackend();
-const notices = recordNotices();
+const { shown: notices } = captureNotices();
 
 afterEach(async () => {
   await changeCatalogueLanguage("en");

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { notifier } from "../core/notice/notifier";
-import { createTestStore } from "../core/test-utils";
+import { createTestStore, renderScreens, stubScreen } from "../core/test-utils";
+import { captureNotices } from "../core/testing/notice-capture";
 import { sendJson, startTestServer, type RecordedRequest } from "../core/testing/http-fixture";
-import { recordNotices, renderRoutes, stubScreen } from "./account-test-harness";
 import { LoginScreen } from "./login-screen";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
@@ -42,7 +42,7 @@ beforeEach(() => {
   loginAnswer = () => [200, user];
 });
 
-const notices = recordNotices();
+const { shown: notices } = captureNotices();
 
 const posted = (path: string): unknown[] =>
   server.requests
@@ -53,7 +53,7 @@ function renderLogin(params?: object, signedIn = false) {
   const store = signedIn
     ? createTestStore({ origin: server.origin, accessToken: "held-token" })
     : createTestStore({ origin: server.origin, user: null, accessToken: null });
-  return renderRoutes(
+  return renderScreens(
     [
       { name: "Login", component: LoginScreen, params },
       { name: "BottomTabNavigator", component: stubScreen("Home") },

@@ -6,9 +6,9 @@ import { appConfig } from "../core/config";
 import { logger } from "../core/logger";
 import { sessionActions } from "../core/store/session-slice";
 import { sendJson, startTestServer } from "../core/testing/http-fixture";
-import { createTestStore, testUser } from "../core/test-utils";
+import { createTestStore, renderScreens, stubScreen, testUser } from "../core/test-utils";
+import { captureNotices } from "../core/testing/notice-capture";
 import { changeCatalogueLanguage } from "../i18n";
-import { recordNotices, renderRoutes, stubScreen } from "./account-test-harness";
 import { PaymentAgreement } from "./components/payment-agreement";
 import { paymentPayloadScript, type PaymentRouteParams } from "./payment";
 import { paymentDiscountQuery } from "./payment-api";
@@ -32,7 +32,7 @@ type Server = Awaited<ReturnType<typeof startTestServer>>;
 
 let server: Server;
 let discounts: { status: number; body: unknown };
-const notices = recordNotices();
+const { shown: notices } = captureNotices();
 const agreedKey = `payment-button-pressed-${testUser.id}`;
 
 const credit = (remainingAmount: number, disabled: boolean, currencyCode = "EUR") => ({
@@ -64,7 +64,7 @@ const PrivacyPolicy = stubScreen("PrivacyPolicy");
 const Login = stubScreen("Login");
 
 function renderPayment(params?: PaymentRouteParams, store = createTestStore({ origin: server.origin })) {
-  return renderRoutes(
+  return renderScreens(
     [
       { name: "Payment", component: PaymentScreen, params },
       { name: "PrivacyPolicy", component: PrivacyPolicy },
@@ -158,7 +158,7 @@ describe("the agreement", () => {
     }
 
     it("opens a screen name in the app and an address in the system", async () => {
-      renderRoutes(
+      renderScreens(
         [
           { name: "Agreement", component: MerchantAgreement },
           { name: "PrivacyPolicy", component: PrivacyPolicy },

@@ -2,14 +2,14 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import { appConfig } from "../core/config";
 import { currentDateLocale, setupDates } from "../core/format/date-locale";
-import { createTestStore, testUser } from "../core/test-utils";
+import { createTestStore, renderScreens, stubScreen, testUser } from "../core/test-utils";
+import { captureNotices } from "../core/testing/notice-capture";
 import { changeCatalogueLanguage } from "../i18n";
-import { recordNotices, renderRoutes, stubScreen } from "./account-test-harness";
 import { setUpFakeBackend, settle, untilGone } from "./account-test-fixture";
 import { ProfileScreen } from "./profile-screen";
 
 const backend = setUpFakeBackend();
-const notices = recordNotices();
+const { shown: notices } = captureNotices();
 
 afterEach(async () => {
   await changeCatalogueLanguage("en");
@@ -18,7 +18,7 @@ afterEach(async () => {
 
 function renderProfile(user = testUser) {
   const store = createTestStore({ origin: backend.origin(), user });
-  return renderRoutes(
+  return renderScreens(
     [
       { name: "Profile", component: ProfileScreen },
       { name: "Landing", component: stubScreen("Landing") },

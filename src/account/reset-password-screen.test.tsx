@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { createTestStore } from "../core/test-utils";
-import { recordNotices, renderRoutes, stubScreen } from "./account-test-harness";
+import { createTestStore, renderScreens, stubScreen } from "../core/test-utils";
+import { captureNotices } from "../core/testing/notice-capture";
 import { setUpFakeBackend, settle } from "./account-test-fixture";
 import { ResetPasswordScreen } from "./reset-password-screen";
 
 const backend = setUpFakeBackend();
-const notices = recordNotices();
+const { shown: notices } = captureNotices();
 
 function renderReset(params?: object) {
   const store = createTestStore({ origin: backend.origin(), user: null, accessToken: null });
-  return renderRoutes(
+  return renderScreens(
     [
       { name: "ResetPassword", component: ResetPasswordScreen, params },
       { name: "Login", component: stubScreen("Login") },

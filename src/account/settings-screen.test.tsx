@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { appConfig, versionText } from "../core/config";
-import { createTestStore, testUser } from "../core/test-utils";
-import { recordNotices, renderRoutes, stubScreen } from "./account-test-harness";
+import { createTestStore, renderScreens, stubScreen, testUser } from "../core/test-utils";
+import { captureNotices } from "../core/testing/notice-capture";
 import { setUpFakeBackend, settle } from "./account-test-fixture";
 import { SettingsScreen } from "./settings-screen";
 
 const backend = setUpFakeBackend();
-const notices = recordNotices();
+const { shown: notices } = captureNotices();
 
 const targets = [
   "Profile",
@@ -31,7 +31,7 @@ function renderSettings(options: { merchant?: string; roles?: string[] } = {}) {
       },
     },
   });
-  return renderRoutes(
+  return renderScreens(
     [
       { name: "Settings", component: SettingsScreen },
       { name: "Landing", component: stubScreen("Landing") },

@@ -3,9 +3,9 @@ import type { ServerResponse } from "node:http";
 import { Platform, type PlatformIOSStatic } from "react-native";
 
 import { appConfig } from "../core/config";
-import { createTestStore } from "../core/test-utils";
+import { createTestStore, renderScreens, stubScreen } from "../core/test-utils";
+import { captureNotices } from "../core/testing/notice-capture";
 import { sendJson, startTestServer } from "../core/testing/http-fixture";
-import { recordNotices, renderRoutes, stubScreen } from "./account-test-harness";
 import { SignupScreen } from "./signup-screen";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
@@ -27,11 +27,11 @@ beforeEach(() => {
   answer = { status: 200, data: null };
 });
 
-const notices = recordNotices();
+const { shown: notices } = captureNotices();
 
 function renderSignup() {
   const store = createTestStore({ origin: server.origin, user: null, accessToken: null });
-  return renderRoutes(
+  return renderScreens(
     [
       { name: "Signup", component: SignupScreen },
       { name: "Landing", component: stubScreen("Landing") },

@@ -1,7 +1,13 @@
-import { NavigationContainer } from "@react-navigation/native";
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+  type ParamListBase,
+} from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import { render } from "@testing-library/react-native";
 import type { ComponentType, ReactElement } from "react";
+import { Text } from "react-native";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
@@ -75,11 +81,12 @@ const Stack = createStackNavigator();
 
 /**
  * Renders screens in a real stack navigator (animations off): the first route is shown with its
- * parameters; the others are there to be navigated to.
+ * parameters; the others are there to be navigated to. Hands back the navigation reference too.
  */
 export function renderScreens(routes: ScreenRoute[], store: TestStore = createTestStore()) {
-  return renderWithProviders(
-    <NavigationContainer>
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const result = renderWithProviders(
+    <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ animation: "none" }}>
         {routes.map((route) => (
           <Stack.Screen
@@ -93,4 +100,13 @@ export function renderScreens(routes: ScreenRoute[], store: TestStore = createTe
     </NavigationContainer>,
     store,
   );
+  return { ...result, navigation };
+}
+
+/** A screen that only says which route it is and with what parameters. */
+export function stubScreen(name: string): () => ReactElement {
+  return function StubScreen() {
+    const route = useRoute();
+    return <Text>{`${name} screen ${JSON.stringify(route.params ?? {})}`}</Text>;
+  };
 }
