@@ -1,6 +1,4 @@
-import type { AppStateStatus } from "react-native";
-
-import { adminPanelItems, leavesForeground, type AdminItem } from "./admin-panel";
+import { adminPanelItems, type AdminItem } from "./admin-panel";
 
 /** The panel as a reader sees it: headings, entries and dividers in order. */
 function outline(items: AdminItem[]): string[] {
@@ -48,18 +46,5 @@ describe("admin panel items", () => {
   it("gives every item a distinct key", () => {
     const keys = adminPanelItems("on", true).map((item) => (item.kind === "heading" ? item.title : item.id));
     expect(new Set(keys).size).toBe(keys.length);
-  });
-});
-
-describe("leaving the foreground", () => {
-  it.each<[AppStateStatus, AppStateStatus, boolean]>([
-    ["active", "background", true],
-    ["active", "inactive", true],
-    ["active", "active", false],
-    ["inactive", "background", false],
-    ["background", "active", false],
-    ["background", "inactive", false],
-  ])("from %s to %s: %s", (last, next, leaves) => {
-    expect(leavesForeground(last, next)).toBe(leaves);
   });
 });

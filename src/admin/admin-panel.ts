@@ -1,8 +1,9 @@
-import type { AppStateStatus } from "react-native";
-
 import type { MaterialIconName } from "../core/ui/list-icon";
 import type { MessageKey } from "../i18n";
 import { lightsEntry, type LightState, type StatusType } from "./lights";
+
+// The rule lives in core; the admin screens may still import it from here.
+export { leavesForeground } from "../core/foreground";
 
 /** The screens the panel opens on top of itself, each for the same fridge. */
 export type AdminRoute = "Restock" | "CurrentProducts" | "TotalProducts" | "TakenTags" | "UnknownTags";
@@ -88,9 +89,4 @@ export function adminPanelItems(lights: LightState, showUser: boolean): AdminIte
       target: { route: "UnknownTags" },
     },
   ];
-}
-
-/** The app was in use and now is not: the panel then gives way to the home tab. */
-export function leavesForeground(last: AppStateStatus, next: AppStateStatus): boolean {
-  return last === "active" && (next === "inactive" || next === "background");
 }

@@ -3,6 +3,7 @@ import { AppState, ScrollView, StyleSheet } from "react-native";
 import { Divider } from "react-native-paper";
 
 import { isRestockerApp } from "../core/format/restocker";
+import { leavesForeground } from "../core/foreground";
 import { useBindActions } from "../core/loader/bind-actions";
 import { logger } from "../core/logger";
 import { issueInAppStart } from "../core/navigation/in-app-start";
@@ -15,7 +16,7 @@ import { HeadingText } from "../core/ui/heading-text";
 import { ScreenContainer } from "../core/ui/screen-container";
 import { useT } from "../i18n";
 import { lightsReadRequest, lightsSwitchRequest } from "./admin-api";
-import { adminPanelItems, leavesForeground, type AdminTarget } from "./admin-panel";
+import { adminPanelItems, type AdminTarget } from "./admin-panel";
 import { ListEntry } from "../core/ui/list-entry";
 import { StatusDot } from "./components/status-dot";
 import { lightsEntry, lightsSwitchFailed, type LightState } from "./lights";

@@ -3,7 +3,6 @@ import type { AppStateStatus } from "react-native";
 import {
   applyStopRule,
   initialProgressState,
-  leavesForeground,
   progressReducer,
   stateAnswered,
   type ProgressState,
@@ -112,19 +111,27 @@ describe("stop rule", () => {
 });
 
 describe("foreground rule", () => {
-  it.each<[AppStateStatus, AppStateStatus, boolean]>([
-    ["active", "background", true],
-    ["active", "inactive", true],
-    ["active", "active", false],
-    ["inactive", "background", false],
-    ["background", "active", false],
-    ["background", "inactive", false],
-    ["unknown", "background", false],
-  ])("%s to %s closes the screen: %s", (last, next, expected) => {
-    expect(leavesForeground(last, next)).toBe(expected);
+  const closesAfter = (last: AppStateStatus, next: AppStateStatus) => {
     const after = progressReducer(initialProgressState(last), { type: "appStateChanged", appState: next });
-    expect(after.closing).toBe(expected);
     expect(after.lastAppState).toBe(next);
+    return after.closing;
+  };
+
+  it.each<[AppStateStatus, AppStateStatus]>([
+    ["active", "background"],
+    ["active", "inactive"],
+  ])("%s to %s closes the screen", (last, next) => {
+    expect(closesAfter(last, next)).toBe(true);
+  });
+
+  it.each<[AppStateStatus, AppStateStatus]>([
+    ["active", "active"],
+    ["inactive", "background"],
+    ["background", "active"],
+    ["background", "inactive"],
+    ["unknown", "background"],
+  ])("%s to %s keeps it open", (last, next) => {
+    expect(closesAfter(last, next)).toBe(false);
   });
 
   it("remembers each change, so coming back and leaving again closes the screen", () => {

@@ -1,5 +1,10 @@
 import type { AppStateStatus } from "react-native";
 
+import { leavesForeground } from "../core/foreground";
+
+// The rule lives in core; the purchase screens may still import it from here.
+export { leavesForeground };
+
 /** The fridge controller's answer to the state request. */
 export interface FridgeState {
   isDoorOpen: boolean;
@@ -56,11 +61,6 @@ function nextStep(step: ProgressStep, action: ProgressAction["type"]): ProgressS
   if (step === 0 && action === "doorOpened") return 1;
   if (step === 1 && (action === "doorClosed" || action === "lockClosed")) return 2;
   return step;
-}
-
-/** Leaving for the background while the app was in use closes the screen. */
-export function leavesForeground(last: AppStateStatus, next: AppStateStatus): boolean {
-  return last === "active" && (next === "inactive" || next === "background");
 }
 
 export function progressReducer(state: ProgressState, action: ProgressAction): ProgressState {
