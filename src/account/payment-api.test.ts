@@ -1,30 +1,33 @@
+import { parse, validate } from "graphql";
+
+import { schema } from "../../server/graphql-schema";
+import { readQuery } from "../core/testing/graphql-query";
 import { creditsSummary, parseCredits, paymentDiscountQuery, paymentDiscountRequest } from "./payment-api";
 
 describe("paymentDiscountQuery", () => {
-  it("asks for the user's full one-off credits at the merchant, values written into the text", () => {
-    expect(paymentDiscountQuery("6f1c-01", "coolbox")).toBe(`{
-    discounts(
-        merchantUser_user_id: {eq: "6f1c-01"}
-        merchant_urlName: {eq: "coolbox"}
-        amountType: {eq: "PERCENTAGE"}
-        percentAmount: {eq: 100}
-        deleted: {eq: false}
-        remainingTimes: {eq: null}
-        repeatsType: {eq: null}
-    ) {
-        data {
-            remainingAmount
-            currencyCode
-            disabled
-        }
-    }
-}`);
+  it.each([
+    ["6f1c-01", "coolbox"],
+    // Quotes in a value stay inside its string and cannot add a filter.
+    ['x"} deleted: {eq: true', "coolbox"],
+    ["u1", 'shop"} disabled: {eq: true'],
+  ])("asks for the full one-off credits of %j at %j, with what the credits row sums", (userId, merchant) => {
+    expect(readQuery(paymentDiscountQuery(userId, merchant))).toEqual({
+      field: "discounts",
+      arguments: {
+        merchantUser_user_id: { eq: userId },
+        merchant_urlName: { eq: merchant },
+        amountType: { eq: "PERCENTAGE" },
+        percentAmount: { eq: 100 },
+        deleted: { eq: false },
+        remainingTimes: { eq: null },
+        repeatsType: { eq: null },
+      },
+      fields: ["data.remainingAmount", "data.currencyCode", "data.disabled"],
+    });
   });
 
-  it("keeps quotes in an id inside its string", () => {
-    expect(paymentDiscountQuery('x"} deleted: {eq: true', "coolbox")).toContain(
-      'merchantUser_user_id: {eq: "x\\"} deleted: {eq: true"}',
-    );
+  it("asks only for what the backend offers", () => {
+    expect(validate(schema, parse(paymentDiscountQuery("u1", "coolbox")))).toEqual([]);
   });
 
   it("is sent without variables and without an error notice", () => {

@@ -1,6 +1,8 @@
-import { parse } from "graphql";
+import { parse, validate } from "graphql";
 
+import { schema } from "../../server/graphql-schema";
 import { MalformedAnswerError } from "../core/format/failure";
+import { readQuery } from "../core/testing/graphql-query";
 import {
   menuFridgeQuery,
   menuFridgesRequest,
@@ -9,38 +11,36 @@ import {
   productListRequest,
 } from "./menu-api";
 
-const fridgeQueryText = (quotedId: string) => `{
-    fridgeUsers(
-        user_id: { eq: ${quotedId} }
-        orderBy: ["fridge.friendlyName", "fridge.name"]
-    ) {
-        data {
-            fridge {
-                id
-                name
-                urlName
-                friendlyName
-                fridgeStatus
-            }
-        }
-    }
-}`;
-
 describe("menuFridgeQuery", () => {
   it.each([
-    { id: "d9d548f0-f565-4283-a8db-7bd3ff524f5f", quoted: '"d9d548f0-f565-4283-a8db-7bd3ff524f5f"' },
-    { id: "", quoted: '""' },
+    "d9d548f0-f565-4283-a8db-7bd3ff524f5f",
+    "",
     // An id can never end the string early and add to the query.
-    { id: 'x" } orderBy: ["a', quoted: '"x\\" } orderBy: [\\"a"' },
-    { id: "line\nbreak\\", quoted: '"line\\nbreak\\\\"' },
-  ])("builds the exact text for $id", ({ id, quoted }) => {
-    expect(menuFridgeQuery(id)).toBe(fridgeQueryText(quoted));
+    'x" } orderBy: ["a',
+    "line\nbreak\\",
+    'evil" }',
+  ])("asks for the fridges of %j by name, with what the picker shows", (id) => {
+    expect(readQuery(menuFridgeQuery(id))).toEqual({
+      field: "fridgeUsers",
+      arguments: { user_id: { eq: id }, orderBy: ["fridge.friendlyName", "fridge.name"] },
+      fields: [
+        "data.fridge.id",
+        "data.fridge.name",
+        "data.fridge.urlName",
+        "data.fridge.friendlyName",
+        "data.fridge.fridgeStatus",
+      ],
+    });
   });
 
   it("is a valid anonymous query with the user filter as its only string", () => {
     const document = parse(menuFridgeQuery('evil" }'));
     expect(document.definitions).toHaveLength(1);
     expect(menuFridgeQuery("u1").startsWith("{\n")).toBe(true);
+  });
+
+  it("asks only for what the backend offers", () => {
+    expect(validate(schema, parse(menuFridgeQuery("u1")))).toEqual([]);
   });
 
   it("fails with the fixed notice text", () => {

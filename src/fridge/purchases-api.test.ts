@@ -1,6 +1,8 @@
-import { parse } from "graphql";
+import { parse, validate } from "graphql";
 
+import { schema } from "../../server/graphql-schema";
 import { MalformedAnswerError } from "../core/format/failure";
+import { readQuery } from "../core/testing/graphql-query";
 import {
   parsePurchases,
   parseReceipt,
@@ -12,76 +14,58 @@ import {
 } from "./purchases-api";
 import { receiptPurchase } from "./receipt-fixture";
 
-const purchasesText = (quotedId: string) => `{
-    purchases(
-        user_id: { eq: ${quotedId} }
-        limit: 30
-        orderBy: ["-purchaseDate"]
-    ) {
-        data {
-            id
-            purchaseDate
-            paymentStatus
-            userProducts {
-                productName
-                productPrice
-                currencyCode
-            }
-        }
-    }
-}`;
-
-const receiptText = (quotedId: string) => `{
-    purchase(id: ${quotedId}) {
-        purchaseDate
-        transactionReference
-        fridge {
-            urlName
-            merchant {
-                name
-                currencyCode
-            }
-            facility {
-                name
-            }
-        }
-        userProducts {
-            productName
-            productVat
-            productVatAmount
-            productExVatPrice
-            productPrice
-            productExDiscountsPrice
-            currencyCode
-        }
-    }
-}`;
+// The ids are written into the query text; the server must read each back unchanged.
+const ids = [
+  ["the demo user", "d9d548f0-f565-4283-a8db-7bd3ff524f5f"],
+  ["another user", "6f1c1f0e-0000-4000-8000-000000000001"],
+  ["the fallback id", UNKNOWN_PURCHASE_ID],
+  ["an id with a quote and a backslash", 'a"b\\c'],
+  ["an id with a line break", "x\n}"],
+  ["an id that tries to close the string", '") { id } evil: purchase(id: "1'],
+];
 
 describe("query texts", () => {
-  it.each([
-    ["the demo user", "d9d548f0-f565-4283-a8db-7bd3ff524f5f", '"d9d548f0-f565-4283-a8db-7bd3ff524f5f"'],
-    ["another user", "6f1c1f0e-0000-4000-8000-000000000001", '"6f1c1f0e-0000-4000-8000-000000000001"'],
-    ["an id with a quote and a backslash", 'a"b\\c', '"a\\"b\\\\c"'],
-  ])("purchases of %s", (_case, id, quoted) => {
-    expect(purchasesQuery(id)).toBe(purchasesText(quoted));
+  it.each(ids)("purchases of %s: the last 30, newest first, with what the list shows", (_case, id) => {
+    expect(readQuery(purchasesQuery(id))).toEqual({
+      field: "purchases",
+      arguments: { user_id: { eq: id }, limit: 30, orderBy: ["-purchaseDate"] },
+      fields: [
+        "data.id",
+        "data.purchaseDate",
+        "data.paymentStatus",
+        "data.userProducts.productName",
+        "data.userProducts.productPrice",
+        "data.userProducts.currencyCode",
+      ],
+    });
   });
 
-  it.each([
-    ["the demo purchase", "eaa1cee2-63e9-40f1-a981-23ef3010f34a", '"eaa1cee2-63e9-40f1-a981-23ef3010f34a"'],
-    ["the fallback id", UNKNOWN_PURCHASE_ID, '"0-0-0-0-0"'],
-    ["an id with a line break", "x\n}", '"x\\n}"'],
-  ])("receipt of %s", (_case, id, quoted) => {
-    expect(receiptPurchaseQuery(id)).toBe(receiptText(quoted));
+  it.each(ids)("receipt of %s, with everything the receipt prints", (_case, id) => {
+    expect(readQuery(receiptPurchaseQuery(id))).toEqual({
+      field: "purchase",
+      arguments: { id },
+      fields: [
+        "purchaseDate",
+        "transactionReference",
+        "fridge.urlName",
+        "fridge.merchant.name",
+        "fridge.merchant.currencyCode",
+        "fridge.facility.name",
+        "userProducts.productName",
+        "userProducts.productVat",
+        "userProducts.productVatAmount",
+        "userProducts.productExVatPrice",
+        "userProducts.productPrice",
+        "userProducts.productExDiscountsPrice",
+        "userProducts.currencyCode",
+      ],
+    });
   });
 
-  it("keeps an id that tries to close the string inside its argument", () => {
-    const id = '") { id } evil: purchase(id: "1';
-    for (const text of [purchasesQuery(id), receiptPurchaseQuery(id)]) {
-      const document = parse(text);
-      expect(document.definitions).toHaveLength(1);
+  it("asks only for what the backend offers", () => {
+    for (const text of [purchasesQuery("u1"), receiptPurchaseQuery("p1")]) {
+      expect(validate(schema, parse(text))).toEqual([]);
     }
-    const root = parse(receiptPurchaseQuery(id)).definitions[0];
-    expect(root.kind === "OperationDefinition" && root.selectionSet.selections).toHaveLength(1);
   });
 
   it("asks for the fallback purchase when the receipt is opened without an id", () => {
