@@ -1,4 +1,6 @@
 /** @jest-environment node */
+// The app's own query, so that the stand-in is tested with what the app sends.
+import { purchasesQuery } from "../src/fridge/purchases-api";
 import { SEED_ACCOUNTS } from "./seed";
 import {
   eventually,
@@ -35,25 +37,6 @@ const fridgeState = async (token: string, fridge: string) =>
 
 const control = (path: string, body: unknown) => http(`${t.api}/__control${path}`, { body });
 
-const PURCHASES = (userId: string) => `{
-    purchases(
-        user_id: {eq: "${userId}"}
-        limit: 30
-        orderBy: ["-purchaseDate"]
-    ) {
-        data {
-            id
-            purchaseDate
-            paymentStatus
-            userProducts {
-                productName
-                productPrice
-                currencyCode
-            }
-        }
-    }
-}`;
-
 interface PurchaseRow {
   id: string;
   paymentStatus: string;
@@ -62,7 +45,7 @@ interface PurchaseRow {
 
 async function purchases(token: string): Promise<PurchaseRow[]> {
   const answer = await http(`${t.api}/graphql`, {
-    body: { query: PURCHASES(consumer.id) },
+    body: { query: purchasesQuery(consumer.id) },
     headers: { Authorization: token },
   });
   return answer.json<{ data: { purchases: { data: PurchaseRow[] } } }>().data.purchases.data;

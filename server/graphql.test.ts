@@ -1,4 +1,7 @@
 /** @jest-environment node */
+// The app's own queries, so that the stand-in is tested with what the app sends.
+import { paymentDiscountQuery } from "../src/account/payment-api";
+import { receiptPurchaseQuery } from "../src/fridge/purchases-api";
 import { SEED_ACCOUNTS } from "./seed";
 import { http, logIn, startTestServer, type TestServer } from "./test-support";
 
@@ -128,31 +131,7 @@ describe("purchases and receipts", () => {
   it("answers a receipt with the fields the receipt reads", async () => {
     const { body } = await query<{ purchase: Record<string, unknown> }>(
       anna,
-      `{
-    purchase(id: "0d6c5a1e-3f2b-4e8a-9c71-5b4d2e1f0a03") {
-        purchaseDate
-        transactionReference
-        fridge {
-            urlName
-            merchant {
-                name
-                currencyCode
-            }
-            facility {
-                name
-            }
-        }
-        userProducts {
-            productName
-            productVat
-            productVatAmount
-            productExVatPrice
-            productPrice
-            productExDiscountsPrice
-            currencyCode
-        }
-    }
-}`,
+      receiptPurchaseQuery("0d6c5a1e-3f2b-4e8a-9c71-5b4d2e1f0a03"),
     );
     expect(body.data?.purchase).toMatchObject({
       transactionReference: "PSP-3H8D5T2W6N",
@@ -187,26 +166,7 @@ describe("discounts", () => {
   it("answers only full, live credits with an amount for the credits row", async () => {
     const { body } = await query<{
       discounts: { data: { remainingAmount: number; currencyCode: string; disabled: boolean }[] };
-    }>(
-      anna,
-      `{
-    discounts(
-        merchantUser_user_id: {eq: "${annaId}"}
-        merchant_urlName: {eq: "coolbox"}
-        amountType: {eq: "PERCENTAGE"}
-        percentAmount: {eq: 100}
-        deleted: {eq: false}
-        remainingTimes: {eq: null}
-        repeatsType: {eq: null}
-    ) {
-        data {
-            remainingAmount
-            currencyCode
-            disabled
-        }
-    }
-}`,
-    );
+    }>(anna, paymentDiscountQuery(annaId, "coolbox"));
     expect(body.data?.discounts.data).toEqual([
       { remainingAmount: 5, currencyCode: "EUR", disabled: false },
       { remainingAmount: 2.5, currencyCode: "EUR", disabled: true },
