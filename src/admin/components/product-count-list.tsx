@@ -1,13 +1,11 @@
-import { useMemo } from "react";
-import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
-import { Divider, List, Text } from "react-native-paper";
+import { StyleSheet, View } from "react-native";
+import { List, Text } from "react-native-paper";
 
 import { useAppTheme } from "../../core/theme/use-app-theme";
 import { MaybeImage } from "../../core/ui/maybe-image";
 import type { Product } from "../../core/product/product";
-import { productCountSum, stableKeys, wholeCount } from "../content-lists";
-import { CountLine } from "./count-line";
-import { EmptyListText } from "./empty-list-text";
+import { productCountSum, wholeCount } from "../content-lists";
+import { CountedList } from "./counted-list";
 
 export type CountedProduct = Pick<Product, "name" | "productCode" | "image" | "count">;
 
@@ -16,11 +14,6 @@ export interface ProductCountListProps {
   products: readonly CountedProduct[] | null | undefined;
   emptyText?: string;
   countLabel?: string;
-}
-
-interface Row {
-  key: string;
-  product: CountedProduct;
 }
 
 function ProductRow({ product }: { product: CountedProduct }) {
@@ -51,7 +44,9 @@ function ProductRow({ product }: { product: CountedProduct }) {
   );
 }
 
-const renderRow: ListRenderItem<Row> = ({ item }) => <ProductRow product={item.product} />;
+const codeOf = (product: CountedProduct) => product.productCode;
+const renderProduct = (product: CountedProduct) => <ProductRow product={product} />;
+const noProducts: readonly CountedProduct[] = [];
 
 /** Products with their counts, and the sum of the counts under the list. */
 export function ProductCountList({
@@ -59,31 +54,20 @@ export function ProductCountList({
   emptyText = "No products",
   countLabel = "Product count",
 }: ProductCountListProps) {
-  const rows = useMemo(() => {
-    const list = products ?? [];
-    const keys = stableKeys(list.map((product) => product.productCode));
-    return list.map((product, at): Row => ({ key: keys[at], product }));
-  }, [products]);
-
-  if (rows.length === 0) return <EmptyListText text={emptyText} />;
-
+  const items = products ?? noProducts;
   return (
-    <>
-      <FlatList
-        style={styles.list}
-        data={rows}
-        keyExtractor={(row) => row.key}
-        renderItem={renderRow}
-        ItemSeparatorComponent={Divider}
-      />
-      <Divider />
-      <CountLine label={countLabel} value={productCountSum(rows.map((row) => row.product))} />
-    </>
+    <CountedList
+      items={items}
+      idOf={codeOf}
+      renderItem={renderProduct}
+      emptyText={emptyText}
+      countLabel={countLabel}
+      count={productCountSum(items)}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
   picture: { justifyContent: "center", marginLeft: 8 },
   count: { alignSelf: "center", fontSize: 16, minWidth: 24, textAlign: "right" },
 });
