@@ -16,6 +16,7 @@ import {
 } from "./menu";
 import type { Product } from "../core/product/product";
 import type { FridgeEntry } from "./menu-api";
+import { noNutrition } from "./menu-fixtures";
 
 const product = (productCode: string, fields: Partial<Product> = {}): Product => ({
   productCode,
@@ -284,16 +285,7 @@ describe("parseRichData", () => {
       text: JSON.stringify({ nutrition: { calories: "250", carbs: true, amountType: 7 } }),
       expected: {
         ...emptyRichData,
-        nutrition: {
-          calories: null,
-          carbs: null,
-          sugar: null,
-          fat: null,
-          saturatedFat: null,
-          protein: null,
-          salt: null,
-          amountType: null,
-        },
+        nutrition: noNutrition,
       },
     },
     {
@@ -407,16 +399,7 @@ describe("rows", () => {
       fields: {
         richData: {
           ...emptyRichData,
-          nutrition: {
-            calories: null,
-            carbs: null,
-            sugar: null,
-            fat: null,
-            saturatedFat: null,
-            protein: null,
-            salt: null,
-            amountType: "per100grams",
-          },
+          nutrition: { ...noNutrition, amountType: "per100grams" },
         },
       },
       expected: true,

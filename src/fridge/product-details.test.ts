@@ -1,4 +1,5 @@
 import type { Nutrition, ProductRichData } from "./menu";
+import { noNutrition } from "./menu-fixtures";
 import {
   allergenMessageKey,
   allergenPicture,
@@ -7,17 +8,6 @@ import {
   nutritionFacts,
   pictureHeightFor,
 } from "./product-details";
-
-const noNutrition: Nutrition = {
-  calories: null,
-  carbs: null,
-  sugar: null,
-  fat: null,
-  saturatedFat: null,
-  protein: null,
-  salt: null,
-  amountType: null,
-};
 
 const richData = (fields: Partial<ProductRichData>): ProductRichData => ({
   ingredients: null,

@@ -6,6 +6,7 @@ import { Image } from "react-native";
 import { renderWithProviders } from "../../core/test-utils";
 import { buildMenu, type MenuProduct } from "../menu";
 import type { Product } from "../../core/product/product";
+import { noNutrition } from "../menu-fixtures";
 import { ProductDetailsSheet } from "./product-details-sheet";
 
 /** A product as the menu hands it over, rich data given as the backend sends it. */
@@ -38,17 +39,7 @@ const show = (product: MenuProduct) => renderWithProviders(<Harness product={pro
 
 const sheet = () => within(screen.getByTestId("product-details"));
 
-const nutrition = (fields: Record<string, unknown>) => ({
-  calories: null,
-  carbs: null,
-  sugar: null,
-  fat: null,
-  saturatedFat: null,
-  protein: null,
-  salt: null,
-  amountType: null,
-  ...fields,
-});
+const nutrition = (fields: Record<string, unknown>) => ({ ...noNutrition, ...fields });
 
 describe("ProductDetailsSheet", () => {
   // The icon font loads once per run; loaded up front, no icon updates itself after a test.
