@@ -1,5 +1,5 @@
-import { ScrollView, StyleSheet } from "react-native";
-import { Divider, Text } from "react-native-paper";
+import { StyleSheet } from "react-native";
+import { Text } from "react-native-paper";
 
 import { versionText } from "../core/config";
 import { isRestockerApp } from "../core/format/restocker";
@@ -7,7 +7,7 @@ import type { TabScreenProps } from "../core/navigation/routes";
 import { logoutAction } from "../core/store";
 import { useAppDispatch, useAppSelector } from "../core/store/store";
 import { useAppTheme } from "../core/theme/use-app-theme";
-import { HeadingText } from "../core/ui/heading-text";
+import { EntryList } from "../core/ui/entry-list";
 import { ListEntry } from "../core/ui/list-entry";
 import { ScreenContainer } from "../core/ui/screen-container";
 import { useT } from "../i18n";
@@ -34,32 +34,21 @@ export function SettingsScreen({ navigation }: TabScreenProps<"Settings">) {
   return (
     <ScreenContainer style={{ backgroundColor: theme.colors.background }}>
       <ScreenTitle>{t("Settings.label")}</ScreenTitle>
-      <ScrollView contentContainerStyle={[styles.content, { padding: theme.spacing(2) }]}>
-        {items.map((item) => {
-          switch (item.kind) {
-            case "heading":
-              return (
-                <HeadingText key={item.title} size={18} style={{ marginTop: theme.spacing(1) }}>
-                  {t(item.title)}
-                </HeadingText>
-              );
-            case "entry":
-              return (
-                <ListEntry
-                  key={item.title}
-                  title={t(item.title)}
-                  icon={item.icon}
-                  onPress={() => open(item.target)}
-                />
-              );
-            case "small":
-              return (
-                <ListEntry key={item.title} title={t(item.title)} small onPress={() => open(item.target)} />
-              );
-            case "divider":
-              return <Divider key={item.id} style={{ marginVertical: theme.spacing(1) }} />;
-          }
-        })}
+      <EntryList
+        items={items}
+        renderEntry={(item) =>
+          item.kind === "entry" ? (
+            <ListEntry
+              key={item.title}
+              title={t(item.title)}
+              icon={item.icon}
+              onPress={() => open(item.target)}
+            />
+          ) : (
+            <ListEntry key={item.title} title={t(item.title)} small onPress={() => open(item.target)} />
+          )
+        }
+      >
         <Text
           style={[
             styles.version,
@@ -68,12 +57,11 @@ export function SettingsScreen({ navigation }: TabScreenProps<"Settings">) {
         >
           {versionLine(versionText)}
         </Text>
-      </ScrollView>
+      </EntryList>
     </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { width: "100%", maxWidth: 560, alignSelf: "center" },
   version: { fontSize: 12, paddingHorizontal: 16 },
 });

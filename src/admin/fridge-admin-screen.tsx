@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { AppState, ScrollView, StyleSheet } from "react-native";
-import { Divider } from "react-native-paper";
+import { AppState } from "react-native";
 
 import { isRestockerApp } from "../core/format/restocker";
 import { leavesForeground } from "../core/foreground";
@@ -12,7 +11,7 @@ import { notifier } from "../core/notice/notifier";
 import { requestAction } from "../core/store";
 import { useAppSelector } from "../core/store/store";
 import { useAppTheme } from "../core/theme/use-app-theme";
-import { HeadingText } from "../core/ui/heading-text";
+import { EntryList } from "../core/ui/entry-list";
 import { ScreenContainer } from "../core/ui/screen-container";
 import { useT } from "../i18n";
 import { lightsReadRequest, lightsSwitchRequest } from "./admin-api";
@@ -97,35 +96,19 @@ export function FridgeAdminScreen({ navigation, route }: RootScreenProps<"Fridge
 
   return (
     <ScreenContainer style={{ backgroundColor: theme.colors.background }}>
-      <ScrollView contentContainerStyle={[styles.content, { padding: theme.spacing(2) }]}>
-        {items.map((item) => {
-          switch (item.kind) {
-            case "heading":
-              return (
-                <HeadingText key={item.title} size={18} style={{ marginTop: theme.spacing(1) }}>
-                  {t(item.title)}
-                </HeadingText>
-              );
-            case "divider":
-              return <Divider key={item.id} style={{ marginVertical: theme.spacing(1) }} />;
-            case "entry":
-              return (
-                <ListEntry
-                  key={item.id}
-                  title={t(item.title)}
-                  icon={item.icon}
-                  trailing={item.dot ? <StatusDot type={item.dot} testID="lights-dot" /> : undefined}
-                  onPress={() => open(item.target)}
-                  testID={`admin-${item.id}`}
-                />
-              );
-          }
-        })}
-      </ScrollView>
+      <EntryList
+        items={items}
+        renderEntry={(item) => (
+          <ListEntry
+            key={item.id}
+            title={t(item.title)}
+            icon={item.icon}
+            trailing={item.dot ? <StatusDot type={item.dot} testID="lights-dot" /> : undefined}
+            onPress={() => open(item.target)}
+            testID={`admin-${item.id}`}
+          />
+        )}
+      />
     </ScreenContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { width: "100%", maxWidth: 560, alignSelf: "center" },
-});
