@@ -11,3 +11,15 @@ export const noNutrition: Nutrition = {
   salt: null,
   amountType: null,
 };
+
+/** Nutrition facts that are all 0, with no amount type. */
+export const zeroNutrition: Nutrition = {
+  calories: 0,
+  carbs: 0,
+  sugar: 0,
+  fat: 0,
+  saturatedFat: 0,
+  protein: 0,
+  salt: 0,
+  amountType: null,
+};

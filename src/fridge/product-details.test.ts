@@ -1,5 +1,5 @@
 import type { Nutrition, ProductRichData } from "./menu";
-import { noNutrition } from "./menu-fixtures";
+import { noNutrition, zeroNutrition } from "./menu-fixtures";
 import {
   allergenMessageKey,
   allergenPicture,
@@ -88,18 +88,7 @@ describe("nutritionFacts", () => {
     { name: "all values null", data: richData({ nutrition: noNutrition }) },
     {
       name: "all values 0 and no amount type",
-      data: richData({
-        nutrition: {
-          calories: 0,
-          carbs: 0,
-          sugar: 0,
-          fat: 0,
-          saturatedFat: 0,
-          protein: 0,
-          salt: 0,
-          amountType: "",
-        },
-      }),
+      data: richData({ nutrition: { ...zeroNutrition, amountType: "" } }),
     },
   ])("shows no block for $name", ({ data }) => {
     expect(nutritionFacts(data)).toBeNull();

@@ -6,7 +6,7 @@ import { Image } from "react-native";
 import { renderWithProviders } from "../../core/test-utils";
 import { buildMenu, type MenuProduct } from "../menu";
 import type { Product } from "../../core/product/product";
-import { noNutrition } from "../menu-fixtures";
+import { noNutrition, zeroNutrition } from "../menu-fixtures";
 import { ProductDetailsSheet } from "./product-details-sheet";
 
 /** A product as the menu hands it over, rich data given as the backend sends it. */
@@ -194,15 +194,7 @@ describe("ProductDetailsSheet", () => {
     show(
       menuProduct({
         rich: {
-          nutrition: nutrition({
-            calories: 0,
-            carbs: 0,
-            sugar: 0,
-            fat: 0,
-            saturatedFat: 0,
-            protein: 0,
-            salt: 0,
-          }),
+          nutrition: zeroNutrition,
         },
       }),
     );
