@@ -3,8 +3,8 @@ import { setTimeout as realSleep } from "node:timers/promises";
 import { Linking } from "react-native";
 import { captureRef } from "react-native-view-shot";
 
-import { notifier } from "../core/notice/notifier";
 import { sendJson, startTestServer } from "../core/testing/http-fixture";
+import { captureNotices } from "../core/testing/notice-capture";
 import { createTestStore, renderScreens, renderWithProviders } from "../core/test-utils";
 import { ReceiptHelpDialog } from "./components/receipt-help-dialog";
 import { receiptPurchaseQuery } from "./purchases-api";
@@ -15,7 +15,7 @@ type Server = Awaited<ReturnType<typeof startTestServer>>;
 
 let server: Server;
 let reply: { status: number; body: unknown };
-const notices: string[] = [];
+const { shown } = captureNotices();
 
 const purchaseId = "eaa1cee2-63e9-40f1-a981-23ef3010f34a";
 
@@ -42,17 +42,12 @@ const answer: ReceiptPurchase = {
 
 beforeAll(async () => {
   server = await startTestServer((_request, response) => sendJson(response, reply.status, reply.body));
-  notifier.setDropDown({ alertWithType: (_type, _title, message) => notices.push(message) });
 });
 
-afterAll(async () => {
-  notifier.setDropDown(null);
-  await server.close();
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.length = 0;
-  notices.length = 0;
   reply = { status: 200, body: { data: { purchase: answer } } };
   jest.mocked(captureRef).mockClear();
 });
@@ -107,7 +102,7 @@ describe("the receipt", () => {
     reply = { status: 500, body: { errors: [{ message: "purchase not found" }] } };
     renderReceipt({ purchaseId });
     await waitFor(() => expect(screen.getByTestId("receipt-paper")).toBeTruthy());
-    expect(notices).toEqual(["Could not find receipt"]);
+    expect(shown.map((notice) => notice.message)).toEqual(["Could not find receipt"]);
     expect(textOf("receipt-facility")).toHaveTextContent("Facility: unknown");
     expect(textOf("receipt-fridge")).toHaveTextContent("Fridge ID: unknown");
     expect(textOf("receipt-date")).toHaveTextContent("Unknown date");
