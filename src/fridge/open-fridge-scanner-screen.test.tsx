@@ -10,7 +10,7 @@ import { Dimensions, Platform, StyleSheet, Text } from "react-native";
 
 import { takeInAppStart } from "../core/navigation/in-app-start";
 
-import { notifier, type NoticeType } from "../core/notice/notifier";
+import { captureNotices } from "../core/testing/notice-capture";
 import { renderWithProviders } from "../core/test-utils";
 import { QrScannerView } from "./components/qr-scanner-view";
 import { OpenFridgeScannerScreen } from "./open-fridge-scanner-screen";
@@ -35,17 +35,13 @@ jest.mock("expo-camera", () => {
   return { CameraView, useCameraPermissions: () => [null, mockRequestPermission] };
 });
 
-let notices: { type: NoticeType; message: string }[];
+const { shown: notices } = captureNotices();
 
 beforeEach(() => {
   mockCamera.props = undefined;
   mockCamera.pictureSizes = [];
   mockRequestPermission.mockReset().mockResolvedValue({ granted: true });
-  notices = [];
-  notifier.setDropDown({ alertWithType: (type, _title, message) => notices.push({ type, message }) });
 });
-
-afterEach(() => notifier.setDropDown(null));
 
 function scan(data: string): void {
   act(() => mockCamera.props?.onBarcodeScanned?.({ type: "qr", data } as BarcodeScanningResult));
