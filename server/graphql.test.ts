@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // The app's own queries, so that the stand-in is tested with what the app sends.
 import { paymentDiscountQuery } from "../src/account/payment-api";
+import { menuFridgeQuery } from "../src/fridge/menu-api";
 import { receiptPurchaseQuery } from "../src/fridge/purchases-api";
 import { SEED_ACCOUNTS } from "./seed";
 import { http, logIn, startTestServer, type TestServer } from "./test-support";
@@ -72,22 +73,7 @@ describe("fridgeUsers", () => {
       fridgeUsers: {
         data: { fridge: { name: string; friendlyName: string | null; fridgeStatus: string } }[];
       };
-    }>(
-      anna,
-      `{
-    fridgeUsers(user_id: {eq: "${annaId}"}, orderBy: ["fridge.friendlyName", "fridge.name"]) {
-        data {
-            fridge {
-                id
-                name
-                urlName
-                friendlyName
-                fridgeStatus
-            }
-        }
-    }
-}`,
-    );
+    }>(anna, menuFridgeQuery(annaId));
     const fridges = body.data?.fridgeUsers.data.map((row) => row.fridge) ?? [];
     expect(fridges.map((f) => f.friendlyName)).toEqual([
       "Central Station",
