@@ -79,14 +79,30 @@ export interface ScreenRoute {
 
 const Stack = createStackNavigator();
 
+export interface ScreensOptions {
+  /**
+   * Opens the stack on the route at this index with the routes before it below, as if each had
+   * opened the next: going back then has somewhere to go. Without it only the first route is open.
+   */
+  openAt?: number;
+}
+
 /**
  * Renders screens in a real stack navigator (animations off): the first route is shown with its
  * parameters; the others are there to be navigated to. Hands back the navigation reference too.
  */
-export function renderScreens(routes: ScreenRoute[], store: TestStore = createTestStore()) {
+export function renderScreens(
+  routes: ScreenRoute[],
+  store: TestStore = createTestStore(),
+  { openAt }: ScreensOptions = {},
+) {
   const navigation = createNavigationContainerRef<ParamListBase>();
+  const initialState =
+    openAt === undefined
+      ? undefined
+      : { index: openAt, routes: routes.slice(0, openAt + 1).map(({ name, params }) => ({ name, params })) };
   const result = renderWithProviders(
-    <NavigationContainer ref={navigation}>
+    <NavigationContainer ref={navigation} initialState={initialState}>
       <Stack.Navigator screenOptions={{ animation: "none" }}>
         {routes.map((route) => (
           <Stack.Screen
@@ -100,7 +116,9 @@ export function renderScreens(routes: ScreenRoute[], store: TestStore = createTe
     </NavigationContainer>,
     store,
   );
-  return { ...result, navigation };
+  /** The names of the routes in the stack, bottom first. */
+  const stack = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
+  return { ...result, navigation, stack };
 }
 
 /** A screen that only says which route it is and with what parameters. */

@@ -1,19 +1,12 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from "@react-navigation/native";
-import { createStackNavigator } from "@react-navigation/stack";
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Linking, Text } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
 import { appConfig } from "../core/config";
-import { renderWithProviders } from "../core/test-utils";
+import { renderScreens } from "../core/test-utils";
 import { HomeScreen } from "./home-screen";
 
-const Stack = createStackNavigator();
 const Tab = createBottomTabNavigator();
 
 function Tabs() {
@@ -29,16 +22,10 @@ function Scanner() {
 }
 
 function renderHome() {
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  renderWithProviders(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ animation: "none" }}>
-        <Stack.Screen name="BottomTabNavigator" component={Tabs} />
-        <Stack.Screen name="OpenFridgeScanner" component={Scanner} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  return () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
+  return renderScreens([
+    { name: "BottomTabNavigator", component: Tabs },
+    { name: "OpenFridgeScanner", component: Scanner },
+  ]).stack;
 }
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,9 +1,3 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from "@react-navigation/native";
-import { createStackNavigator } from "@react-navigation/stack";
 import { act, screen, waitFor } from "@testing-library/react-native";
 import type { BarcodeScanningResult, CameraViewProps } from "expo-camera";
 import { Dimensions, Platform, StyleSheet, Text } from "react-native";
@@ -11,7 +5,7 @@ import { Dimensions, Platform, StyleSheet, Text } from "react-native";
 import { takeInAppStart } from "../core/navigation/in-app-start";
 
 import { captureNotices } from "../core/testing/notice-capture";
-import { renderWithProviders } from "../core/test-utils";
+import { renderScreens, renderWithProviders } from "../core/test-utils";
 import { QrScannerView } from "./components/qr-scanner-view";
 import { OpenFridgeScannerScreen } from "./open-fridge-scanner-screen";
 
@@ -51,19 +45,15 @@ function Stub({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-const Stack = createStackNavigator();
-
 function renderScanner() {
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  const routes = [{ name: "BottomTabNavigator" }, { name: "OpenFridgeScanner" }];
-  renderWithProviders(
-    <NavigationContainer ref={navigation} initialState={{ index: 1, routes }}>
-      <Stack.Navigator screenOptions={{ animation: "none" }}>
-        <Stack.Screen name="BottomTabNavigator" component={Stub as never} />
-        <Stack.Screen name="OpenFridgeScanner" component={OpenFridgeScannerScreen as never} />
-        <Stack.Screen name="FridgeLogin" component={Stub as never} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  const { navigation } = renderScreens(
+    [
+      { name: "BottomTabNavigator", component: Stub },
+      { name: "OpenFridgeScanner", component: OpenFridgeScannerScreen },
+      { name: "FridgeLogin", component: Stub },
+    ],
+    undefined,
+    { openAt: 1 },
   );
   return () => navigation.getRootState()?.routes.map(({ name, params }) => ({ name, params })) ?? [];
 }
