@@ -1,7 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react-native";
-import { PaperProvider } from "react-native-paper";
-import { SafeAreaProvider } from "react-native-safe-area-context";
-import { Provider } from "react-redux";
+import { act, screen, waitFor } from "@testing-library/react-native";
 
 import { initI18n } from "../../i18n";
 import { appConfig, type Environment } from "../../core/config";
@@ -9,7 +6,7 @@ import { navigationRef } from "../../core/notice/navigation-ref";
 import { sessionExpiredAction } from "../../core/session/session-expired";
 import { createAppStore } from "../../core/store/store";
 import { sendJson, startTestServer } from "../../core/testing/http-fixture";
-import { theme } from "../../core/theme/theme";
+import { renderWithProviders } from "../../core/test-utils";
 import { ScreenMap } from "./screen-map";
 
 initI18n("en");
@@ -51,15 +48,7 @@ function renderSignedIn(token = "first-token") {
     environment: { environment: environments[0], loaded: true },
     session: { session: user, accessToken: token, mock: false, isLoading: false, tokenLoginDone: true },
   });
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <PaperProvider theme={theme}>
-          <ScreenMap />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  renderWithProviders(<ScreenMap />, store);
   return store;
 }
 
@@ -118,15 +107,7 @@ describe("the end of a session", () => {
 
   it("a log-in on the landing screen keeps the screens; only an end of the session starts over", async () => {
     const store = createAppStore({ environment: { environment: environments[0], loaded: true } });
-    render(
-      <Provider store={store}>
-        <SafeAreaProvider>
-          <PaperProvider theme={theme}>
-            <ScreenMap />
-          </PaperProvider>
-        </SafeAreaProvider>
-      </Provider>,
-    );
+    renderWithProviders(<ScreenMap />, store);
     await screen.findByRole("button", { name: "SIGN UP" }, { timeout: 10_000 });
     act(() => navigationRef.navigate("Login"));
     await waitFor(() => expect(routeNames()).toEqual(["Landing", "Login"]));
