@@ -137,12 +137,18 @@ describe("scanner view", () => {
     expect(onCode.mock.calls).toEqual([["mark1"], ["mark2"]]);
   });
 
-  // Run under each phone preset: the platform the test runs as decides, nothing is replaced.
-  it("fits the preview where the platform needs it: Android picks a ratio, iOS keeps its own", async () => {
-    const original = Dimensions.get("window");
-    Dimensions.set({ window: { ...original, width: 450, height: 900 } });
-    mockCamera.pictureSizes = ["4032x3024", "1920x1080"];
-    try {
+  describe("in a window of 450 by 900", () => {
+    let original: ReturnType<typeof Dimensions.get>;
+    beforeEach(() => {
+      original = Dimensions.get("window");
+      Dimensions.set({ window: { ...original, width: 450, height: 900 } });
+      mockCamera.pictureSizes = ["4032x3024", "1920x1080"];
+    });
+    // The mounted scanner redraws for the restored window.
+    afterEach(() => act(() => Dimensions.set({ window: original })));
+
+    // Run under each phone preset: the platform the test runs as decides, nothing is replaced.
+    it("fits the preview where the platform needs it: Android picks a ratio, iOS keeps its own", async () => {
       renderWithProviders(<QrScannerView onCode={jest.fn()} navigation={{ goBack }} />);
       await screen.findByTestId("scanner-camera");
       await act(async () => mockCamera.props?.onCameraReady?.());
@@ -153,17 +159,10 @@ describe("scanner view", () => {
         expect(mockCamera.props?.ratio).toBeUndefined();
         expect(StyleSheet.flatten(mockCamera.props?.style)).toMatchObject({ marginVertical: 0 });
       }
-    } finally {
-      Dimensions.set({ window: original });
-    }
-  });
+    });
 
-  it("fits the Android preview to the window once, when the camera is first ready", async () => {
-    jest.replaceProperty(Platform, "OS", "android");
-    const original = Dimensions.get("window");
-    Dimensions.set({ window: { ...original, width: 450, height: 900 } });
-    mockCamera.pictureSizes = ["4032x3024", "1920x1080"];
-    try {
+    it("fits the Android preview to the window once, when the camera is first ready", async () => {
+      jest.replaceProperty(Platform, "OS", "android");
       renderWithProviders(<QrScannerView onCode={jest.fn()} navigation={{ goBack }} />);
       await screen.findByTestId("scanner-camera");
       expect(mockCamera.props?.ratio).toBe("4:3");
@@ -176,9 +175,6 @@ describe("scanner view", () => {
       mockCamera.pictureSizes = ["1080x1080"];
       await act(async () => mockCamera.props?.onCameraReady?.());
       expect(mockCamera.props?.ratio).toBe("16:9");
-    } finally {
-      // The mounted scanner redraws for the restored window.
-      act(() => Dimensions.set({ window: original }));
-    }
+    });
   });
 });
