@@ -1,4 +1,5 @@
 import type { Nutrition } from "./menu";
+import type { FridgeEntry } from "./menu-api";
 
 /** Nutrition facts with no value given, for tests to fill in the values they are about. */
 export const noNutrition: Nutrition = {
@@ -23,3 +24,13 @@ export const zeroNutrition: Nutrition = {
   salt: 0,
   amountType: null,
 };
+
+/** A live fridge the user has used, named after its URL name unless `fields` say otherwise. */
+export const fridgeEntry = (urlName: string, fields: Partial<FridgeEntry> = {}): FridgeEntry => ({
+  id: `id-${urlName}`,
+  name: urlName,
+  urlName,
+  friendlyName: null,
+  fridgeStatus: "LIVE",
+  ...fields,
+});

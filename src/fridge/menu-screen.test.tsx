@@ -15,7 +15,8 @@ import { sendJson, startTestServer, type RecordedRequest } from "../core/testing
 import { setDeviceOnline } from "../core/testing/network";
 import { createTestStore, renderScreens, renderWithProviders, testUser } from "../core/test-utils";
 import type { Product } from "../core/product/product";
-import { menuFridgeQuery } from "./menu-api";
+import { menuFridgeQuery, type FridgeEntry } from "./menu-api";
+import { fridgeEntry } from "./menu-fixtures";
 import { MenuScreen } from "./menu-screen";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
@@ -31,20 +32,8 @@ const failing =
   (res) =>
     sendJson(res, status, envelope(status, text));
 
-interface FridgeFields {
-  friendlyName?: string | null;
-  fridgeStatus?: string;
-}
-
-const fridgeRow = (urlName: string, fields: FridgeFields = {}) => ({
-  fridge: {
-    id: `id-${urlName}`,
-    name: urlName,
-    urlName,
-    friendlyName: null,
-    fridgeStatus: "LIVE",
-    ...fields,
-  },
+const fridgeRow = (urlName: string, fields: Partial<FridgeEntry> = {}) => ({
+  fridge: fridgeEntry(urlName, fields),
 });
 
 const fridgeAnswer =

@@ -15,8 +15,7 @@ import {
   type ProductRichData,
 } from "./menu";
 import type { Product } from "../core/product/product";
-import type { FridgeEntry } from "./menu-api";
-import { noNutrition } from "./menu-fixtures";
+import { fridgeEntry, noNutrition } from "./menu-fixtures";
 
 const product = (productCode: string, fields: Partial<Product> = {}): Product => ({
   productCode,
@@ -304,23 +303,14 @@ describe("parseRichData", () => {
 });
 
 describe("fridges", () => {
-  const fridge = (urlName: string, fields: Partial<FridgeEntry> = {}): FridgeEntry => ({
-    id: `id-${urlName}`,
-    name: urlName,
-    urlName,
-    friendlyName: null,
-    fridgeStatus: "LIVE",
-    ...fields,
-  });
-
   it("offers only live, testing and research fridges, in the answer's order", () => {
     const entries = [
-      fridge("a", { fridgeStatus: "TESTING" }),
-      fridge("b", { fridgeStatus: "MAINTENANCE" }),
-      fridge("c", { fridgeStatus: "LIVE" }),
-      fridge("d", { fridgeStatus: "RESEARCH_AND_DEVELOPMENT" }),
-      fridge("e", { fridgeStatus: "INACTIVE" }),
-      fridge("f", { fridgeStatus: "live" }),
+      fridgeEntry("a", { fridgeStatus: "TESTING" }),
+      fridgeEntry("b", { fridgeStatus: "MAINTENANCE" }),
+      fridgeEntry("c", { fridgeStatus: "LIVE" }),
+      fridgeEntry("d", { fridgeStatus: "RESEARCH_AND_DEVELOPMENT" }),
+      fridgeEntry("e", { fridgeStatus: "INACTIVE" }),
+      fridgeEntry("f", { fridgeStatus: "live" }),
     ];
     expect(offeredFridges(entries).map((entry) => entry.urlName)).toEqual(["a", "c", "d"]);
   });
@@ -331,10 +321,10 @@ describe("fridges", () => {
     { fields: { friendlyName: null, name: null }, expected: "Unknown" },
     { fields: { friendlyName: "", name: "kelvaro-1" }, expected: "" },
   ])("labels $fields as '$expected'", ({ fields, expected }) => {
-    expect(fridgeLabel(fridge("x", fields))).toBe(expected);
+    expect(fridgeLabel(fridgeEntry("x", fields))).toBe(expected);
   });
 
-  const list = [fridge("first"), fridge("second"), fridge("third")];
+  const list = [fridgeEntry("first"), fridgeEntry("second"), fridgeEntry("third")];
 
   it.each([
     { stored: "second", expected: "second" },
