@@ -94,14 +94,10 @@ export function useRequestLoader<T = unknown>(
   const [reloadMarker, setReloadMarker] = useState<boolean | undefined>(undefined);
   const [pollRule, setPollRule] = useState<PollRule<T> | undefined>(undefined);
   const pollRuleSet = useRef(false);
-  const listener = useRef(listeners);
   const rememberedOptions = useDeepEqualMemo(options || undefined);
 
-  useEffect(() => {
-    listener.current = listeners;
-  });
-
-  // Both polls run only while options are given: the load step stops the chain when they go.
+  // The polls act on this draw's values (options, listeners, rule) whenever an outcome arrives.
+  // Both run only while options are given: the load step stops the chain when they go.
   // Each answer is read by the options it was asked with: `value` for the screen, `data` for the
   // poll predicate.
   const request = () => {
@@ -114,12 +110,12 @@ export function useRequestLoader<T = unknown>(
     const value = answer as T;
     setData(value);
     setLoading(false);
-    listener.current?.onAnswer?.(value);
+    listeners?.onAnswer?.(value);
   };
   const failed = (failure: unknown) => {
     logger.error("Loading failed", failure);
     setLoading(false);
-    listener.current?.onFailure?.(failure);
+    listeners?.onFailure?.(failure);
   };
   // Loads before polling was started: one request each, a newer one taking the place of the last.
   const single = usePoll<Loaded>({ request, onAnswer: answered, onFailure: failed, maxRequests: 1 });
