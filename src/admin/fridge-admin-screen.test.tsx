@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   NavigationContainer,
   type ParamListBase,
@@ -149,6 +150,26 @@ describe("fridge admin panel", () => {
     await waitFor(() => expect(dotColour()).toHaveStyle({ backgroundColor: colour }));
     expect(lightsEntry(title)).toBeOnTheScreen();
     expect(show).not.toHaveBeenCalled();
+  });
+
+  it("shows the lights of the fridge it now names, not a late answer for the one before", async () => {
+    const held: ServerResponse[] = [];
+    readReply = (res) => held.push(res);
+    const { navigation } = renderPanel();
+    await lightsRead();
+    act(() => navigation.dispatch(CommonActions.setParams({ fridgeName: "mark2" })));
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(server.requests.filter(isRead)[1].url).toBe(
+      "/fridges/mark2/forward/fridge/led?service=fridge-api",
+    );
+
+    await act(async () => ok(false)(held[1]));
+    await waitFor(() => expect(lightsEntry("Lights on")).toBeOnTheScreen());
+    await act(async () => ok(true)(held[0]));
+    // Time for the late answer to reach the screen, had it been taken.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+    expect(lightsEntry("Lights on")).toBeOnTheScreen();
+    expect(dotColour()).toHaveStyle({ backgroundColor: theme.colors.error });
   });
 
   it("switches the lights off before the state is known, then offers to switch them on", async () => {

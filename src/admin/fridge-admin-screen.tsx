@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AppState } from "react-native";
 
 import { isRestockerApp } from "../core/format/restocker";
 import { leavesForeground } from "../core/foreground";
 import { useBindActions } from "../core/loader/bind-actions";
+import { usePoll } from "../core/loader/use-poll";
 import { logger } from "../core/logger";
 import { issueInAppStart } from "../core/navigation/in-app-start";
 import type { RootScreenProps } from "../core/navigation/routes";
@@ -29,33 +30,21 @@ export function FridgeAdminScreen({ navigation, route }: RootScreenProps<"Fridge
   const user = useAppSelector((state) => state.session.session);
   const merchant = useAppSelector((state) => state.environment.environment.MERCHANT_URL_NAME);
   const [lights, setLights] = useState<LightState>("unknown");
-  const shown = useRef(true);
   const lastAppState = useRef(AppState.currentState);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: fridgeName });
   }, [navigation, fridgeName]);
 
+  // A new fridge's read takes the place of the last one: its answer must not set this one's lights.
+  const lightsRead = usePoll({
+    request: () => request(lightsReadRequest(fridgeName)),
+    onAnswer: (state) => setLights(state),
+    onFailure: (failure) => logger.warn("Failed to read the lights", failure),
+  });
   useEffect(() => {
-    // An answer for a fridge no longer shown must not set this one's lights.
-    let current = true;
-    request(lightsReadRequest(fridgeName)).then(
-      (state) => {
-        if (current && shown.current) setLights(state);
-      },
-      (failure: unknown) => logger.warn("Failed to read the lights", failure),
-    );
-    return () => {
-      current = false;
-    };
-  }, [request, fridgeName]);
+    lightsRead.restart();
+  }, [lightsRead, fridgeName]);
 
   // Staff must not leave an unlocked fridge's panel open behind a sleeping phone: the app goes
   // home, also from the restock screen or a content list above the panel.
@@ -70,23 +59,28 @@ export function FridgeAdminScreen({ navigation, route }: RootScreenProps<"Fridge
     return () => subscription.remove();
   }, [navigation]);
 
-  const switchLights = useCallback(() => {
-    // The target comes from the state shown at the time of the tap; taps are not blocked.
-    const { target } = lightsEntry(lights);
-    request(lightsSwitchRequest(fridgeName, target)).then(
-      () => {
-        if (shown.current) setLights(target);
-      },
-      (failure: unknown) => {
+  // Taps are not blocked: each sends its switch, and the answer to the last one counts.
+  const lightsSwitch = usePoll({
+    request: async () => {
+      // The target comes from the state shown at the time of the tap.
+      const { target } = lightsEntry(lights);
+      try {
+        await request(lightsSwitchRequest(fridgeName, target));
+        return { target, switched: true };
+      } catch (failure) {
         logger.warn(lightsSwitchFailed(target), failure);
-        if (shown.current) notifier.show({ type: "error", message: lightsSwitchFailed(target) });
-      },
-    );
-  }, [request, fridgeName, lights]);
+        return { target, switched: false };
+      }
+    },
+    onAnswer: ({ target, switched }) => {
+      if (switched) setLights(target);
+      else notifier.show({ type: "error", message: lightsSwitchFailed(target) });
+    },
+  });
 
   const open = (target: AdminTarget) => {
     if ("route" in target) navigation.navigate(target.route, { fridgeName });
-    else if (target.action === "lights") switchLights();
+    else if (target.action === "lights") lightsSwitch.restart();
     // Without the admin forward the fridge login unlocks for a purchase instead of coming back here.
     else
       navigation.replace("FridgeLogin", { fridgeName, adminForward: false, inAppStart: issueInAppStart() });

@@ -1,6 +1,8 @@
 import { useFocusEffect } from "@react-navigation/native";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 
+import type { PollRequest } from "../core/loader/poll";
+import { usePoll } from "../core/loader/use-poll";
 import { takeInAppStart } from "../core/navigation/in-app-start";
 import type { RootNavigation, RootScreenProps } from "../core/navigation/routes";
 import { isOnline } from "../core/network/connectivity";
@@ -74,6 +76,12 @@ function returnHome(navigation: RootNavigation): void {
   else navigation.navigate("BottomTabNavigator", { screen: "Main" }, { pop: true });
 }
 
+/** The user said no to unlocking: back home. */
+const DECLINED = { kind: "declined" } as const;
+
+/** How one attempt ends; none when the screen was left meanwhile. */
+type AttemptEnd = FridgeLoginStep | typeof DECLINED | undefined;
+
 /** The open question of a fridge login that came by link, and how it is answered. */
 interface Question {
   fridgeLabel: string;
@@ -100,92 +108,81 @@ export function FridgeLoginScreen({ navigation, route }: RootScreenProps<"Fridge
   const confirmed = useRef(startedInApp);
   const rolesRef = useRef(sessionRoles ?? []);
 
-  // Read when each attempt starts, so a re-render never restarts the log-in.
-  const merchantRef = useRef(merchantUrlName);
-  useEffect(() => {
-    merchantRef.current = merchantUrlName;
-  }, [merchantUrlName]);
   // The demo answers on the device, with or without a connection.
   const demo = useAppSelector((state) => state.session.mock);
-  const demoRef = useRef(demo);
-  useEffect(() => {
-    demoRef.current = demo;
-  }, [demo]);
+
+  const send = <T,>(options: ApiRequest<T>) => settled(dispatch(requestAction(options)));
+
+  // Resolves with the user's answer; stays open (and is dropped) if the screen is left meanwhile.
+  const ask = (fridgeLabel: string) =>
+    new Promise<boolean>((resolve) => {
+      setQuestion({
+        fridgeLabel,
+        answer: (unlock) => {
+          setQuestion(undefined);
+          resolve(unlock);
+        },
+      });
+    });
+
+  /**
+   * One log-in attempt, up to the step that ends it; it gives up once the screen has been left.
+   * The poll calls the latest draw's attempt, so each one reads the merchant and the demo flag
+   * as they are when it starts, and a re-render never restarts the log-in.
+   */
+  const attempt = async ({ signal }: PollRequest): Promise<AttemptEnd> => {
+    if (!demo && !isOnline()) return OFFLINE_STEP;
+    const input = () => ({ fridgeName, adminForward, confirmed: confirmed.current });
+    const askedUnlock = async (fridgeLabel: string): Promise<boolean> => {
+      const unlock = await ask(fridgeLabel);
+      if (unlock && !signal.aborted) confirmed.current = true;
+      return unlock;
+    };
+    if (confirmBeforeLogin(input(), rolesRef.current) && !(await askedUnlock(fridgeName))) return DECLINED;
+    if (signal.aborted) return undefined;
+    const login = !isUsablePathSegment(fridgeName)
+      ? { ok: false as const, failure: MISSING_FRIDGE_FAILURE }
+      : await send(fridgeLoginRequest(fridgeName, merchantUrlName));
+    if (signal.aborted) return undefined;
+    let step = fridgeLoginOutcome(login, input());
+    if (step.kind === "confirm") {
+      if (!(await askedUnlock(step.fridgeLabel))) return DECLINED;
+      step = fridgeLoginOutcome(login, input());
+    }
+    if (step.kind !== "openLock" || signal.aborted) return step;
+    return lockOpenOutcome(await settled(dispatch(requestAction(lockOpenRequest(fridgeName)))), fridgeName);
+  };
+
+  // While the fridge is still busy with the previous purchase, the attempt is made again a
+  // while after each answer. Leaving the screen cancels a pending retry and drops late answers.
+  const login = usePoll<AttemptEnd>({
+    request: attempt,
+    onAnswer: (end) => {
+      switch (end?.kind) {
+        case "declined":
+          returnHome(navigation);
+          return;
+        case "retry":
+          setHoldOn(true);
+          return true;
+        case "finish":
+          finish(navigation, end);
+          return;
+      }
+    },
+    intervalMs: FRIDGE_LOGIN_RETRY_MS,
+  });
 
   useFocusEffect(
     useCallback(() => {
-      // Cleared when the screen is left: pending retries are cancelled and late answers dropped.
-      let active = true;
-      let retry: ReturnType<typeof setTimeout> | undefined;
-
-      const send = <T,>(options: ApiRequest<T>) => settled(dispatch(requestAction(options)));
-
-      // Resolves with the user's answer; stays open (and is dropped) if the screen is left meanwhile.
-      const ask = (fridgeLabel: string) =>
-        new Promise<boolean>((resolve) => {
-          setQuestion({
-            fridgeLabel,
-            answer: (unlock) => {
-              setQuestion(undefined);
-              resolve(unlock);
-            },
-          });
-        });
-
-      const askedUnlock = async (fridgeLabel: string): Promise<boolean> => {
-        const unlock = await ask(fridgeLabel);
-        if (!active) return false;
-        if (!unlock) {
-          returnHome(navigation);
-          return false;
-        }
-        confirmed.current = true;
-        return true;
-      };
-
-      const attempt = async (): Promise<void> => {
-        if (!demoRef.current && !isOnline()) {
-          finish(navigation, OFFLINE_STEP);
-          return;
-        }
-        const input = () => ({ fridgeName, adminForward, confirmed: confirmed.current });
-        if (confirmBeforeLogin(input(), rolesRef.current) && !(await askedUnlock(fridgeName))) return;
-        const login = !isUsablePathSegment(fridgeName)
-          ? { ok: false as const, failure: MISSING_FRIDGE_FAILURE }
-          : await send(fridgeLoginRequest(fridgeName, merchantRef.current));
-        if (!active) return;
-        let step = fridgeLoginOutcome(login, input());
-        if (step.kind === "confirm") {
-          if (!(await askedUnlock(step.fridgeLabel))) return;
-          step = fridgeLoginOutcome(login, input());
-        }
-        switch (step.kind) {
-          case "retry":
-            setHoldOn(true);
-            retry = setTimeout(() => void attempt(), FRIDGE_LOGIN_RETRY_MS);
-            return;
-          case "openLock": {
-            const lock = await settled(dispatch(requestAction(lockOpenRequest(fridgeName))));
-            if (!active) return;
-            const next = lockOpenOutcome(lock, fridgeName);
-            if (next.kind === "finish") finish(navigation, next);
-            return;
-          }
-          case "finish":
-            finish(navigation, step);
-            return;
-          case "confirm":
-            return;
-        }
-      };
-
-      void attempt();
+      login.restart();
       return () => {
-        active = false;
-        if (retry !== undefined) clearTimeout(retry);
+        login.stop();
         setQuestion(undefined);
       };
-    }, [dispatch, navigation, fridgeName, adminForward]),
+      // A new fridge, forward or navigator starts the log-in over.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [login, dispatch, navigation, fridgeName, adminForward]),
   );
 
   return (

@@ -401,6 +401,33 @@ describe("MenuScreen: refreshing", () => {
     expect(productRequests()).toHaveLength(4);
   });
 
+  it("keeps the chosen fridge's products when a refresh of the fridge before answers after them", async () => {
+    const held: ServerResponse[] = [];
+    let firstTotals = 0;
+    fridgesReply = fridgeAnswer(fridgeRow("first"), fridgeRow("second"));
+    lists = {
+      first: {
+        total: (res) => (++firstTotals === 1 ? ok([product("f")])(res) : held.push(res)),
+        current: ok([]),
+      },
+      second: { total: ok([product("s")]), current: ok([]) },
+    };
+    showMenu();
+    await screen.findByTestId("product-row-f");
+
+    await pullToRefresh();
+    await waitFor(() => expect(held).toHaveLength(1));
+    await chooseFridge("second");
+    expect(await screen.findByTestId("product-row-s")).toBeTruthy();
+
+    await act(async () => ok([product("late")])(held[0]));
+    // Time for the late answer to reach the screen, had it been taken.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByTestId("product-row-late")).toBeNull();
+    expect(row("s")).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
   it("ends a pull-to-refresh at once when no fridge is available", async () => {
     fridgesReply = fridgeAnswer();
     showMenu();

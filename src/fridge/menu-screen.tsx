@@ -1,9 +1,10 @@
 import { useFocusEffect } from "@react-navigation/native";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
 import { useBindActions } from "../core/loader/bind-actions";
+import { usePoll } from "../core/loader/use-poll";
 import { logger } from "../core/logger";
 import type { TabScreenProps } from "../core/navigation/routes";
 import { fireAndForget, readValue, STORAGE_KEYS, writeValue } from "../core/storage/storage";
@@ -39,26 +40,18 @@ export function MenuScreen(_props: TabScreenProps<"Menu">) {
 
   // Chosen once in the tab's life: later fridge reloads keep the choice.
   const fridgeChosen = useRef(false);
-  const shown = useRef(true);
-  // Only the latest product load may set the menu: switching fridges quickly must not let an
-  // older, slower answer win.
-  const productLoad = useRef(0);
   const activeUrlName = useRef<string | undefined>(undefined);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const loadProducts = useCallback(
-    async (urlName: string, pullToRefresh: boolean) => {
-      const load = ++productLoad.current;
-      if (!pullToRefresh) setProductsBusy(true);
-      const fetchList = (list: ProductListName) => request(productListRequest(urlName, list));
-      const [total, current] = await Promise.allSettled([fetchList("total"), fetchList("current")]);
-      if (!shown.current || load !== productLoad.current) return;
+  const fetchList = (urlName: string, list: ProductListName) => request(productListRequest(urlName, list));
+  // The products of the active fridge. Each load takes the place of the last, so switching
+  // fridges quickly never lets an older, slower answer win.
+  const productLoad = usePoll({
+    request: async () => {
+      const urlName = activeUrlName.current ?? "";
+      const lists = await Promise.allSettled([fetchList(urlName, "total"), fetchList(urlName, "current")]);
+      return { urlName, lists };
+    },
+    onAnswer: ({ urlName, lists: [total, current] }) => {
       if (total.status === "fulfilled" && current.status === "fulfilled") {
         setMenu(buildMenu(total.value, current.value));
       } else {
@@ -72,7 +65,14 @@ export function MenuScreen(_props: TabScreenProps<"Menu">) {
       setProductsBusy(false);
       setRefreshing(false);
     },
-    [request],
+  });
+
+  const loadProducts = useCallback(
+    (pullToRefresh: boolean) => {
+      if (!pullToRefresh) setProductsBusy(true);
+      productLoad.restart();
+    },
+    [productLoad],
   );
 
   // A change of the active fridge's URL name loads its products.
@@ -83,57 +83,57 @@ export function MenuScreen(_props: TabScreenProps<"Menu">) {
       fireAndForget(writeValue(STORAGE_KEYS.activeFridge, fridge.urlName));
       if (fridge.urlName !== activeUrlName.current) {
         activeUrlName.current = fridge.urlName;
-        void loadProducts(fridge.urlName, false);
+        loadProducts(false);
       }
     },
     [loadProducts],
   );
 
-  const loadFridges = useCallback(async () => {
-    if (!userId) {
-      setScreenBusy(false);
-      return;
-    }
-    let answer: FridgeEntry[];
+  const storedFridge = async (): Promise<string | null> => {
     try {
-      answer = await request(menuFridgesRequest(userId));
-    } catch {
-      // The request layer has shown "Failed to fetch fridges"; the screen keeps what it held.
-      if (shown.current) setScreenBusy(false);
-      return;
-    }
-    if (!shown.current) return;
-    const offered = offeredFridges(answer);
-    setFridges(offered);
-    // The active fridge stays, but with its fresh record, so a renamed fridge reads right.
-    setActive(
-      (current) => (current && offered.find((fridge) => fridge.urlName === current.urlName)) || current,
-    );
-    if (fridgeChosen.current || offered.length === 0) {
-      setScreenBusy(false);
-      return;
-    }
-    let stored: string | null = null;
-    try {
-      stored = await readValue(STORAGE_KEYS.activeFridge);
+      return await readValue(STORAGE_KEYS.activeFridge);
     } catch (error) {
       logger.warn("Could not read the last chosen fridge", error);
+      return null;
     }
-    if (!shown.current || fridgeChosen.current) return;
-    const first = initialFridge(offered, stored);
-    if (first) choose(first);
-  }, [userId, request, choose]);
+  };
+  // The user's fridges, with the stored choice while none has been chosen yet (none when
+  // there is nothing to choose).
+  const fridgeLoad = usePoll({
+    request: async () => {
+      const offered = offeredFridges(await request(menuFridgesRequest(userId ?? "")));
+      const stored = fridgeChosen.current || offered.length === 0 ? undefined : await storedFridge();
+      return { offered, stored };
+    },
+    onAnswer: ({ offered, stored }) => {
+      setFridges(offered);
+      // The active fridge stays, but with its fresh record, so a renamed fridge reads right.
+      setActive(
+        (current) => (current && offered.find((fridge) => fridge.urlName === current.urlName)) || current,
+      );
+      if (stored === undefined) {
+        setScreenBusy(false);
+        return;
+      }
+      if (fridgeChosen.current) return;
+      const first = initialFridge(offered, stored);
+      if (first) choose(first);
+    },
+    // The request layer has shown "Failed to fetch fridges"; the screen keeps what it held.
+    onFailure: () => setScreenBusy(false),
+  });
 
-  useFocusEffect(
-    useCallback(() => {
-      void loadFridges();
-    }, [loadFridges]),
-  );
+  const loadFridges = useCallback(() => {
+    if (userId) fridgeLoad.restart();
+    else setScreenBusy(false);
+  }, [userId, fridgeLoad]);
+
+  useFocusEffect(loadFridges);
 
   // Back online: the fridges and the active fridge's products again, keeping what is shown.
   useBackOnline(() => {
-    void loadFridges();
-    if (activeUrlName.current !== undefined) void loadProducts(activeUrlName.current, true);
+    loadFridges();
+    if (activeUrlName.current !== undefined) loadProducts(true);
   });
 
   const onRefresh = useCallback(() => {
@@ -143,7 +143,7 @@ export function MenuScreen(_props: TabScreenProps<"Menu">) {
       return;
     }
     setRefreshing(true);
-    void loadProducts(urlName, true);
+    loadProducts(true);
   }, [loadProducts]);
 
   // Choosing the fridge that is already active does nothing.

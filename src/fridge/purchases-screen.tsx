@@ -1,9 +1,11 @@
 import { useFocusEffect } from "@react-navigation/native";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from "react-native";
 import { Text } from "react-native-paper";
 
 import { useBindActions } from "../core/loader/bind-actions";
+import type { Poll } from "../core/loader/poll";
+import { usePoll } from "../core/loader/use-poll";
 import type { TabScreenProps } from "../core/navigation/routes";
 import { useBackOnline } from "../core/network/use-back-online";
 import { requestAction } from "../core/store";
@@ -16,7 +18,7 @@ import { useT } from "../i18n";
 import { FadeIn } from "./components/fade-in";
 import { PurchaseBlock } from "./components/purchase-block";
 import { purchasesRequest } from "./purchases-api";
-import { fetchOutcome, REFRESH_ATTEMPT, RETRY_DELAY_MS, type Purchase } from "./purchases";
+import { fetchOutcome, MAX_ATTEMPTS, REFRESH_ATTEMPT, RETRY_DELAY_MS, type Purchase } from "./purchases";
 
 /**
  * The purchase history. A purchase reaches the backend a while after the door closed, so every
@@ -38,89 +40,75 @@ export function PurchasesScreen({ navigation }: TabScreenProps<"Purchases">) {
 
   // The list as the last answer left it, read by answers that arrive before the next draw.
   const shown = useRef<Purchase[]>([]);
-  // Each focus opens a new round; answers and timers of an earlier round are dropped, so a
-  // quick blur and focus never leaves two chains of retries running.
-  const round = useRef(0);
-  const focusedRound = useRef<number | null>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  const stopRetries = useCallback(() => {
-    timers.current.forEach(clearTimeout);
-    timers.current.clear();
-  }, []);
+  // What an answer of attempt `attempt` does to the list; true when the chain asks again.
+  const take = (answer: Purchase[], attempt: number): boolean => {
+    setRefreshing(false);
+    const outcome = fetchOutcome(answer, shown.current, attempt);
+    if (outcome.show) {
+      shown.current = outcome.show;
+      setPurchases(outcome.show);
+    }
+    if (outcome.fadeNewest) setFadeNewest(true);
+    setBusy(false);
+    return outcome.retry;
+  };
+  // The request layer has shown the notice; no retry follows a failure.
+  const failed = () => {
+    setRefreshing(false);
+    setBusy(false);
+  };
+  // Only sent with a user: `fetchPurchases` starts nothing without one.
+  const ask = () => request(purchasesRequest(userId ?? ""));
+  // The queries of one focus. A blur ends them, so a quick blur and focus never leaves two
+  // chains of retries running, and answers of an earlier focus are dropped.
+  const focusChain = usePoll<Purchase[]>({
+    request: ask,
+    onAnswer: take,
+    onFailure: failed,
+    intervalMs: RETRY_DELAY_MS,
+    maxRequests: MAX_ATTEMPTS,
+  });
+  // A pull to refresh (or the return of the connection): one query, never retried.
+  const refresh = usePoll<Purchase[]>({
+    request: ask,
+    onAnswer: (answer) => take(answer, REFRESH_ATTEMPT),
+    onFailure: failed,
+    maxRequests: 1,
+  });
 
+  /** Asks with `poll` when a user is there to ask for; without one there is nothing to wait for. */
   const fetchPurchases = useCallback(
-    (firstAttempt: number, forRound: number) => {
-      const current = () => focusedRound.current === forRound;
-
-      const attemptFetch = (attempt: number) => {
-        if (!current()) return;
-        if (!userId) {
-          setBusy(false);
-          setRefreshing(false);
-          return;
-        }
-        request(purchasesRequest(userId)).then(
-          (answer) => {
-            if (!current()) return;
-            setRefreshing(false);
-            const outcome = fetchOutcome(answer, shown.current, attempt);
-            if (outcome.show) {
-              shown.current = outcome.show;
-              setPurchases(outcome.show);
-            }
-            if (outcome.fadeNewest) setFadeNewest(true);
-            if (outcome.retry) {
-              const timer = setTimeout(() => {
-                timers.current.delete(timer);
-                attemptFetch(attempt + 1);
-              }, RETRY_DELAY_MS);
-              timers.current.add(timer);
-            }
-            setBusy(false);
-          },
-          () => {
-            // The request layer has shown the notice; no retry follows a failure.
-            if (!current()) return;
-            setRefreshing(false);
-            setBusy(false);
-          },
-        );
-      };
-
-      attemptFetch(firstAttempt);
+    (poll: Poll) => {
+      if (userId) {
+        poll.restart();
+        return;
+      }
+      setBusy(false);
+      setRefreshing(false);
     },
-    [request, userId],
+    [userId],
   );
 
   useFocusEffect(
     useCallback(() => {
-      round.current += 1;
-      const thisRound = round.current;
-      focusedRound.current = thisRound;
-      setFocusCount(thisRound);
-      fetchPurchases(1, thisRound);
+      setFocusCount((count) => count + 1);
+      fetchPurchases(focusChain);
       return () => {
-        focusedRound.current = null;
-        stopRetries();
+        focusChain.stop();
+        refresh.stop();
       };
-    }, [fetchPurchases, stopRetries]),
+    }, [fetchPurchases, focusChain, refresh]),
   );
 
-  // Belt and braces: nothing may fire once the tab is gone, whatever the navigator did.
-  useEffect(() => () => stopRetries(), [stopRetries]);
-
   const onRefresh = useCallback(() => {
-    const thisRound = focusedRound.current;
-    if (thisRound === null) return;
+    if (!navigation.isFocused()) return;
     setRefreshing(true);
-    fetchPurchases(REFRESH_ATTEMPT, thisRound);
-  }, [fetchPurchases]);
+    fetchPurchases(refresh);
+  }, [fetchPurchases, navigation, refresh]);
 
-  // Back online: the list again, as a pull to refresh would, without its spinner.
-  useBackOnline(() => {
-    if (focusedRound.current !== null) fetchPurchases(REFRESH_ATTEMPT, focusedRound.current);
-  });
+  // Back online (on view only): the list again, as a pull to refresh would, without its spinner.
+  useBackOnline(() => fetchPurchases(refresh));
 
   const openReceipt = useCallback(
     (purchaseId: string) => navigation.push("Receipt", { purchaseId }),

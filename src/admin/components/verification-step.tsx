@@ -1,6 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 
-import { useRequestLoader, type LoadListeners } from "../../core/loader/use-request-loader";
+import { useBindActions } from "../../core/loader/bind-actions";
+import { usePoll } from "../../core/loader/use-poll";
+import { useRequestLoader } from "../../core/loader/use-request-loader";
+import { logger } from "../../core/logger";
+import { requestAction } from "../../core/store";
 import { finishedCheckRequest, previousSessionRequest } from "../verification-api";
 import {
   FINISHED_POLL_INTERVAL_MS,
@@ -27,7 +31,7 @@ export interface VerificationStepProps {
  * Waits until the fridge has read its tags (one finished check at a time, the next one a
  * pause after each answer), then fetches the reading until it arrives: again at once after the
  * first failed or unreadable answer, then a pause after each further one.
- * Everything stops when the step is removed: the loader drops late answers and timers.
+ * Everything stops when the step is removed: late answers are dropped and no timer fires.
  */
 function useFinishedReading(fridgeName: string, onFetched: () => void): RestockSessionLine[] | undefined {
   const [waiting, setWaiting] = useState(false);
@@ -51,39 +55,26 @@ function useFinishedReading(fridgeName: string, onFetched: () => void): RestockS
     setWaiting(true);
   }, [startPolling]);
 
-  const fetched = useRef(onFetched);
-  useEffect(() => {
-    fetched.current = onFetched;
+  const request = useBindActions(requestAction);
+  // The reading is there once the check said so: ask until it comes, again at once after the
+  // first failed or unreadable answer, then a pause after each further one.
+  const reading = usePoll<RestockSessionLine[]>({
+    request: () => request(previousSessionRequest(fridgeName)),
+    onAnswer: (read) => {
+      setLines(read);
+      onFetched();
+      return false;
+    },
+    // Also after an answer that holds no reading: the request fails for it.
+    onFailure: (failure) => {
+      logger.error("Loading failed", failure);
+      return true;
+    },
+    intervalMs: (attempt) => (attempt === 1 ? 0 : READING_RETRY_PAUSE_MS),
   });
-  const retryRef = useRef<() => void>(() => undefined);
-  const retries = useRef(0);
-  const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(retryTimer.current), []);
-  const askAgain = useCallback(() => {
-    retries.current += 1;
-    if (retries.current === 1) retryRef.current();
-    else retryTimer.current = setTimeout(() => retryRef.current(), READING_RETRY_PAUSE_MS);
-  }, []);
-  const previousOptions = useMemo(
-    () => finished && previousSessionRequest(fridgeName),
-    [finished, fridgeName],
-  );
-  const listeners = useMemo<LoadListeners<RestockSessionLine[]>>(
-    () => ({
-      onAnswer: (read) => {
-        setLines(read);
-        fetched.current();
-      },
-      // The reading is there once the check said so: ask again until it comes (also after an
-      // answer that holds no reading).
-      onFailure: () => askAgain(),
-    }),
-    [askAgain],
-  );
-  const [, , retry] = useRequestLoader(previousOptions, [], listeners);
   useEffect(() => {
-    retryRef.current = retry;
-  }, [retry]);
+    if (finished) reading.restart();
+  }, [finished, fridgeName, reading]);
 
   return lines;
 }

@@ -124,6 +124,23 @@ describe("loading", () => {
     expect(result.current[0]).toEqual({ v: 2 });
   });
 
+  it("shows the answer to the newest options, not an older one that arrives after it", async () => {
+    replies = ["hold", ok({ fridge: "b" })];
+    const onAnswer = jest.fn();
+    const { result, rerender } = renderHook(
+      ({ fridge }: { fridge: string }) =>
+        useRequestLoader({ path: "/state", params: { service: "fridge-api", fridge } }, [], { onAnswer }),
+      { wrapper, initialProps: { fridge: "a" } },
+    );
+    await until(() => held.length === 1, "held first load");
+    rerender({ fridge: "b" });
+    await until(() => result.current[0] !== undefined, "answer for b");
+    await act(async () => sendJson(held[0], 200, { status: 200, type: "OK", data: { fridge: "a" } }));
+    await quietFor();
+    expect(result.current[0]).toEqual({ fridge: "b" });
+    expect(onAnswer.mock.calls).toEqual([[{ fridge: "b" }]]);
+  });
+
   it.each([
     ["a record", { status: 200, data: { a: 1 } }, { a: 1 }],
     ["an empty list", { status: 200, data: [] }, []],

@@ -6,6 +6,7 @@ import { requestAction } from "../request/request-action";
 import type { ApiRequest, RequestOptions } from "../request/types";
 import { useAppDispatch } from "../store/store";
 import { useDeepEqualMemo } from "./deep-equal-memo";
+import { usePoll } from "./use-poll";
 
 /** Holds for the answer's `data` member once polling may stop. */
 export type PollPredicate<T> = (answerData: T) => boolean;
@@ -45,6 +46,12 @@ export function loadedData(answer: unknown): unknown {
   return answer;
 }
 
+/** One answer as the screen sees it (`value`) and as the poll predicate sees it (`data`). */
+interface Loaded {
+  value: unknown;
+  data: unknown;
+}
+
 function dataMember(answer: unknown): unknown {
   return typeof answer === "object" && answer !== null ? (answer as { data?: unknown }).data : undefined;
 }
@@ -53,12 +60,14 @@ function dataMember(answer: unknown): unknown {
  * Loads backend data for a screen: once when shown, again when the options change in content
  * or one of `extraDeps` changes, on `reload`, and, once `startPolling` was called, one request at
  * a time, each next one `intervalMs` after the previous answer, until the predicate holds for an
- * answer, a request fails or the screen closes. Answers arriving after the screen closed are
- * dropped. Options none (or false) request nothing yet. When the device comes back online, a
- * screen on view loads again (unless a poll is already on its way), so what failed offline fills in.
+ * answer, a request fails or the screen closes. The loads before `startPolling` and the poll
+ * chain are two lines of requests: in each, a new load takes the place of one still on its way,
+ * whose answer is then dropped, as are answers arriving after the screen closed. Options none
+ * (or false) request nothing yet. When the device comes back online, a screen on view loads
+ * again (unless a poll is waiting for its next request), so what failed offline fills in.
  *
- * `listeners` see every outcome exactly once, even when several arrive before the next draw,
- * which `data` alone cannot promise.
+ * `listeners` see every outcome that is not dropped exactly once, even when several arrive
+ * before the next draw, which `data` alone cannot promise.
  *
  * A request with a `parse` gives the parsed answer as `data`, and the poll predicate sees it too;
  * an answer it cannot read counts as a failed request.
@@ -85,32 +94,49 @@ export function useRequestLoader<T = unknown>(
   const [reloadMarker, setReloadMarker] = useState<boolean | undefined>(undefined);
   const [pollRule, setPollRule] = useState<PollRule<T> | undefined>(undefined);
   const pollRuleSet = useRef(false);
-  const shown = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const listener = useRef(listeners);
   const rememberedOptions = useDeepEqualMemo(options || undefined);
 
-  useEffect(() => {
-    listener.current = listeners;
+  // The polls act on this draw's values (options, listeners, rule) whenever an outcome arrives.
+  // Both run only while options are given: the load step stops the chain when they go.
+  // Each answer is read by the options it was asked with: `value` for the screen, `data` for the
+  // poll predicate.
+  const request = () => {
+    const asked = rememberedOptions as RequestOptions;
+    return dispatch(requestAction(asked)).then((answer) =>
+      asked.parse ? { value: answer, data: answer } : { value: loadedData(answer), data: dataMember(answer) },
+    );
+  };
+  const answered = ({ value: answer }: Loaded) => {
+    const value = answer as T;
+    setData(value);
+    setLoading(false);
+    listeners?.onAnswer?.(value);
+  };
+  const failed = (failure: unknown) => {
+    logger.error("Loading failed", failure);
+    setLoading(false);
+    listeners?.onFailure?.(failure);
+  };
+  // Loads before polling was started: one request each, a newer one taking the place of the last.
+  const single = usePoll<Loaded>({ request, onAnswer: answered, onFailure: failed, maxRequests: 1 });
+  // Once polling was started every load is a run of this chain, which a failure ends.
+  const chain = usePoll<Loaded>({
+    request,
+    onAnswer: (loaded) => {
+      answered(loaded);
+      return pollRule !== undefined && !pollRule.predicate(loaded.data as T);
+    },
+    onFailure: failed,
+    intervalMs: pollRule?.intervalMs,
   });
-
-  useEffect(() => {
-    shown.current = true;
-    const pending = timers.current;
-    return () => {
-      shown.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
 
   const reload = useCallback(() => {
     setReloadMarker((marker) => (marker === undefined ? true : !marker));
   }, []);
 
   useBackOnline(() => {
-    // A poll on its way carries on by itself.
-    if (shown.current && timers.current.size === 0) reload();
+    // A poll waiting for its next request carries on by itself.
+    if (chain.state !== "waiting") reload();
   });
 
   const startPolling = useCallback(
@@ -129,37 +155,16 @@ export function useRequestLoader<T = unknown>(
     // Before any reload a new load starts from nothing; later loads keep showing the old data.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (firstLoad) setData(undefined);
-    if (!rememberedOptions) return;
+    if (!rememberedOptions) {
+      // Nothing to ask: a chain has nothing to go on with.
+      chain.stop();
+      return;
+    }
     if (firstLoad) setLoading(true);
-    // The rule as it was when this request went out: a load started before polling never chains.
-    const rule = pollRule;
-    const parsed = Boolean(rememberedOptions.parse);
-
-    dispatch(requestAction(rememberedOptions)).then(
-      (answer) => {
-        if (!shown.current) return;
-        const value = (parsed ? answer : loadedData(answer)) as T;
-        setData(value);
-        setLoading(false);
-        listener.current?.onAnswer?.(value);
-        if (rule && !rule.predicate((parsed ? answer : dataMember(answer)) as T)) {
-          const timer = setTimeout(() => {
-            timers.current.delete(timer);
-            if (shown.current) reload();
-          }, rule.intervalMs);
-          timers.current.add(timer);
-        }
-      },
-      (failure: unknown) => {
-        if (!shown.current) return;
-        logger.error("Loading failed", failure);
-        setLoading(false);
-        listener.current?.onFailure?.(failure);
-      },
-    );
+    (pollRule ? chain : single).restart();
     // The caller's extra dependencies are a list of values of fixed length.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch, reload, reloadMarker, pollRule, rememberedOptions, ...extraDeps]);
+  }, [chain, single, reloadMarker, pollRule, rememberedOptions, ...extraDeps]);
 
   return [data, loading, reload, startPolling];
 }
