@@ -1,21 +1,27 @@
 // A fridge with 1,000 products must show its menu in at most twice the time one with 10 takes:
 // the list is virtualised, so the first screenful should cost about the same whatever the length.
+// And the long menu must scroll smoothly on a mid-range phone: at a CPU throttled 4x (through the
+// DevTools protocol), no frame longer than 50 ms while it is scrolled down with the mouse wheel.
 // Drives the browser build in headless Chromium against the local server, which answers the two
 // product lists of the central fridge with generated products. Times each run from the press on
 // the "Menu" tab to the frame in which the rows fill the list (or all rows are there), and to the
-// last change of the page before it stays still for a second (the list settled).
+// last change of the page before it stays still for a second (the list settled), at CPU 1x and
+// 4x. Then, at 4x, the 1,000-product menu is scrolled by wheel steps a finger's flick apart; every
+// frame's length is taken from requestAnimationFrame's clock, and the browser's long animation
+// frames (over 50 ms) say which script held them up.
 //
 // Run with: npx tsx bench/menu-render.bench.ts [--no-export]
 //   --no-export  reuse the last web export of this bench (dist-e2e-<lane>)
 //   BENCH_LANE   ports and export of its own, as scripts/e2e-lane.mjs counts them (default 19)
 //   BENCH_RUNS   measured runs per size (default 7, after one warm-up run each)
 import { spawn, spawnSync } from "node:child_process";
-import { mkdirSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium, type Page } from "@playwright/test";
+import { chromium, type CDPSession, type Page } from "@playwright/test";
 
 import config from "../playwright.config";
+import { printProfile, summariseProfile } from "./lib/profile";
 import { createServer } from "../server/app";
 
 const lane = Number(process.env.BENCH_LANE ?? 19);
@@ -28,6 +34,14 @@ const FRIDGE = "coolbox-central";
 const SIZES = [10, 1000] as const;
 const ACCOUNT = { email: "anna@coolbox-deli.example", password: "anna-fresh-24" };
 const QUIET_MS = 1000;
+const RATES = [1, 4] as const;
+const SCROLL_RATE = 4;
+const FRAME_LIMIT_MS = 50;
+/** Wheel steps of the scroll: 40 × 240 px, some 130 rows of the menu. */
+const SCROLL_STEPS = 40;
+const SCROLL_STEP_PX = 240;
+const SCROLL_PAUSE_MS = 50;
+const SCROLL_PROFILE = join(__dirname, "results", "profile-menu-scroll-4x.cpuprofile");
 
 const CATEGORIES = [
   "Bowls",
@@ -56,7 +70,8 @@ function exportWebBuild(): void {
   mkdirSync(env.TMPDIR, { recursive: true });
   for (const [cmd, args] of [
     ["node", ["scripts/copy-wasm.mjs"]],
-    ["npx", ["expo", "export", "--platform", "web", "--output-dir", dist, "--clear"]],
+    // Source maps beside the scripts name the libraries in the scroll's CPU profile.
+    ["npx", ["expo", "export", "--platform", "web", "--output-dir", dist, "--clear", "--source-maps"]],
   ] as const) {
     const result = spawnSync(cmd, args, { stdio: ["ignore", "ignore", "inherit"], env });
     if (result.status !== 0) throw new Error(`${cmd} ${args.join(" ")} failed`);
@@ -188,6 +203,74 @@ async function measure(page: Page, size: number): Promise<Timings> {
   return { filled: marks.filled - marks.press, settled: Math.max(marks.last, marks.filled) - marks.press };
 }
 
+interface Scroll {
+  /** The longest frame while the list scrolled. */
+  longestMs: number;
+  /** Frames over the limit. */
+  overLimit: number;
+  frames: number;
+  scrolledPx: number;
+  /** The long animation frames' scripts, for the log when the limit is passed. */
+  blockers: string[];
+}
+
+/** Scrolls the menu down by wheel steps and times every frame meanwhile; `profile` saves its CPU profile. */
+async function scroll(page: Page, cdp: CDPSession, profile?: string): Promise<Scroll> {
+  const list = page.getByTestId("menu-product-list");
+  const box = await list.boundingBox();
+  if (!box) throw new Error("the menu is not on view");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => {
+    const state = { frames: [] as number[], blockers: [] as string[], last: 0, on: true };
+    (window as unknown as { scrollBench: typeof state }).scrollBench = state;
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries() as (PerformanceEntry & {
+        scripts?: { invoker?: string; sourceURL?: string; duration: number }[];
+      })[])
+        state.blockers.push(
+          `${entry.duration.toFixed(0)} ms: ${(entry.scripts ?? [])
+            .map((script) => `${script.invoker ?? "?"} (${script.duration.toFixed(0)} ms)`)
+            .join(", ")}`,
+        );
+    }).observe({ type: "long-animation-frame" });
+    const frame = (now: number) => {
+      if (state.last) state.frames.push(now - state.last);
+      state.last = now;
+      if (state.on) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  if (profile) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+  }
+  for (let step = 0; step < SCROLL_STEPS; step++) {
+    await page.mouse.wheel(0, SCROLL_STEP_PX);
+    await page.waitForTimeout(SCROLL_PAUSE_MS);
+  }
+  // The rows the last steps brought into view are drawn too.
+  await page.waitForTimeout(QUIET_MS);
+  if (profile) writeFileSync(profile, JSON.stringify((await cdp.send("Profiler.stop")).profile));
+  const state = await page.evaluate(() => {
+    const bench = (
+      window as unknown as { scrollBench: { frames: number[]; blockers: string[]; on: boolean } }
+    ).scrollBench;
+    bench.on = false;
+    const scroller = document.querySelector('[data-testid="menu-product-list"]');
+    return { frames: bench.frames, blockers: bench.blockers, scrolledPx: scroller?.scrollTop ?? 0 };
+  });
+  if (state.scrolledPx < SCROLL_STEPS * SCROLL_STEP_PX * 0.5)
+    throw new Error(`the menu scrolled ${state.scrolledPx} px only`);
+  return {
+    longestMs: Math.max(...state.frames),
+    overLimit: state.frames.filter((frame) => frame > FRAME_LIMIT_MS).length,
+    frames: state.frames.length,
+    scrolledPx: state.scrolledPx,
+    blockers: state.blockers,
+  };
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -196,6 +279,7 @@ function median(values: number[]): number {
 
 async function main() {
   if (!process.argv.includes("--no-export")) exportWebBuild();
+  mkdirSync(join(__dirname, "results"), { recursive: true });
   process.env.SERVER_QUIET = "1";
   const server = createServer({
     apiPort: ports.api,
@@ -226,40 +310,84 @@ async function main() {
     await page.getByRole("button", { name: "LOG IN" }).click();
     await page.getByRole("button", { name: "UNLOCK FRIDGE" }).waitFor();
 
-    const results = new Map<number, Timings[]>(SIZES.map((size) => [size, []]));
-    // Sizes take turns, so a busy spell on the machine hits both alike.
+    const cdp: CDPSession = await page.context().newCDPSession(page);
+    const throttle = (rate: number) => cdp.send("Emulation.setCPUThrottlingRate", { rate });
+    const key = (rate: number, size: number) => `${rate}x ${size}`;
+    const results = new Map<string, Timings[]>();
+    const scrolls: Scroll[] = [];
+    // Sizes and CPU rates take turns, so a busy spell on the machine hits all alike.
     for (let round = -1; round < runs; round++) {
-      for (const size of SIZES) {
-        await serveProducts(size);
-        const timings = await measure(page, size);
-        if (round >= 0) results.get(size)!.push(timings);
-        if (round === runs - 1) await page.screenshot({ path: join(tmpdir(), `menu-render-${size}.png`) });
-      }
+      for (const rate of RATES)
+        for (const size of SIZES) {
+          await serveProducts(size);
+          await throttle(rate);
+          const timings = await measure(page, size);
+          if (round >= 0)
+            (results.get(key(rate, size)) ?? results.set(key(rate, size), []).get(key(rate, size))!).push(
+              timings,
+            );
+          if (rate === SCROLL_RATE && size === SIZES[SIZES.length - 1]) {
+            const scrolled = await scroll(page, cdp, round === runs - 1 ? SCROLL_PROFILE : undefined);
+            if (round >= 0) scrolls.push(scrolled);
+          }
+          await throttle(1);
+          if (round === runs - 1 && rate === 1)
+            await page.screenshot({ path: join(tmpdir(), `menu-render-${size}.png`) });
+        }
     }
     if (problems.length > 0) throw new Error(`the page reported errors: ${problems.join("; ")}`);
 
-    const summary = SIZES.map((size) => {
-      const list = results.get(size)!;
-      return { size, filled: median(list.map((t) => t.filled)), settled: median(list.map((t) => t.settled)) };
-    });
     console.log(`menu render bench: tab press to rows, median of ${runs} runs per size (Chromium, ${WEB})`);
-    for (const { size, filled, settled } of summary) {
-      const all = results
-        .get(size)!
-        .map((t) => t.filled.toFixed(0))
-        .join(", ");
+    let pass = true;
+    for (const rate of RATES) {
+      const summary = SIZES.map((size) => {
+        const list = results.get(key(rate, size))!;
+        return {
+          size,
+          filled: median(list.map((t) => t.filled)),
+          settled: median(list.map((t) => t.settled)),
+        };
+      });
+      for (const { size, filled, settled } of summary) {
+        const all = results
+          .get(key(rate, size))!
+          .map((t) => t.filled.toFixed(0))
+          .join(", ");
+        console.log(
+          `CPU ${rate}x ${String(size).padStart(5)} products: screen filled ${filled.toFixed(0)} ms, settled ${settled.toFixed(0)} ms  (filled: ${all})`,
+        );
+      }
+      const [small, large] = summary as [(typeof summary)[0], (typeof summary)[0]];
+      const ratio = large.filled / small.filled;
+      const settledRatio = large.settled / small.settled;
+      pass &&= ratio <= 2;
       console.log(
-        `${String(size).padStart(5)} products: screen filled ${filled.toFixed(0)} ms, settled ${settled.toFixed(0)} ms  (filled: ${all})`,
+        `CPU ${rate}x ratio 1000 / 10, screen filled: ${ratio.toFixed(2)} (target <= 2.00) ${ratio <= 2 ? "PASS" : "FAIL"}`,
+      );
+      console.log(`CPU ${rate}x ratio 1000 / 10, settled:       ${settledRatio.toFixed(2)}`);
+    }
+    const longest = scrolls.map((run) => run.longestMs);
+    const scrollPass = median(longest) <= FRAME_LIMIT_MS;
+    pass &&= scrollPass;
+    console.log(
+      `CPU ${SCROLL_RATE}x scrolling 1000 products (${SCROLL_STEPS} wheel steps of ${SCROLL_STEP_PX} px): longest frame ${median(longest).toFixed(0)} ms (median of ${scrolls.length} runs; ${Math.min(...longest).toFixed(0)}–${Math.max(...longest).toFixed(0)}) (target <= ${FRAME_LIMIT_MS}) ${scrollPass ? "PASS" : "FAIL"}`,
+    );
+    console.log(
+      `  frames over ${FRAME_LIMIT_MS} ms per run: ${scrolls.map((run) => `${run.overLimit}/${run.frames}`).join(", ")}; scrolled ${scrolls.map((run) => run.scrolledPx.toFixed(0)).join(", ")} px`,
+    );
+    if (!scrollPass) {
+      // What held the long frames up, in the median run by its longest frame.
+      const run = [...scrolls].sort((a, b) => a.longestMs - b.longestMs)[
+        Math.floor((scrolls.length - 1) / 2)
+      ]!;
+      console.log("  long animation frames of the median run (the browser's own account):");
+      for (const blocker of run.blockers.slice(0, 12)) console.log(`    ${blocker}`);
+      printProfile(
+        `CPU profile of the last scroll at ${SCROLL_RATE}x (${SCROLL_PROFILE})`,
+        summariseProfile(SCROLL_PROFILE, 14, dist),
       );
     }
-    const [small, large] = summary as [(typeof summary)[0], (typeof summary)[0]];
-    const ratio = large.filled / small.filled;
-    const settledRatio = large.settled / small.settled;
-    console.log(
-      `ratio 1000 / 10, screen filled: ${ratio.toFixed(2)} (target <= 2.00) ${ratio <= 2 ? "PASS" : "FAIL"}`,
-    );
-    console.log(`ratio 1000 / 10, settled:       ${settledRatio.toFixed(2)}`);
-    process.exitCode = ratio <= 2 ? 0 : 1;
+    process.exitCode = pass ? 0 : 1;
   } finally {
     await browser.close();
     web.kill();

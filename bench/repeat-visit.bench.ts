@@ -8,15 +8,16 @@
 // profile of one repeat visit, which shows where its time goes.
 // Run with: npx tsx bench/repeat-visit.bench.ts (or `npm run bench repeat-visit`).
 // BENCH_SKIP_BUILD=1 measures the exports an earlier run left in bench/results.
+// BENCH_BEFORE_DIST also measures an earlier export of the app in the same rounds, beside it.
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { chromium, type Browser, type BrowserContext } from "@playwright/test";
 
-import { APP_DIST, BLANK_DIST, buildApp, buildBlank, RESULTS } from "./lib/builds";
+import { APP_DIST, APP_MAPS, BLANK_DIST, buildApp, buildBlank, RESULTS } from "./lib/builds";
 import { firstTap, VIEWPORT, type Target } from "./lib/first-tap";
 import { CHROMIUM } from "./lib/lighthouse";
-import { summariseProfile } from "./lib/profile";
+import { printProfile, summariseProfile } from "./lib/profile";
 import { serve } from "./lib/serve";
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
@@ -115,6 +116,8 @@ async function main() {
   log("starting the static servers");
   const app = await serve(APP_DIST);
   const blank = await serve(BLANK_DIST);
+  const beforeDist = process.env.BENCH_BEFORE_DIST;
+  const before = beforeDist ? await serve(beforeDist) : undefined;
   const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
   try {
     log(`${ROUNDS} rounds at CPU ${CPU_RATE}x, interleaved, after one discarded round each`);
@@ -123,11 +126,18 @@ async function main() {
     const appFirst: number[] = [];
     const appRepeat: number[] = [];
     const blankFirst: number[] = [];
+    const beforeFirst: number[] = [];
+    const beforeRepeat: number[] = [];
+    if (before) await appRound(browser, before.origin);
     for (let round = 0; round < ROUNDS; round++) {
       const runApp = async () => {
         const { first, repeat } = await appRound(browser, app.origin);
         appFirst.push(first);
         appRepeat.push(repeat);
+        if (!before) return;
+        const earlier = await appRound(browser, before.origin);
+        beforeFirst.push(earlier.first);
+        beforeRepeat.push(earlier.repeat);
       };
       const runBlank = async () =>
         blankFirst.push((await firstTap(browser, `${blank.origin}/`, BLANK, CPU_RATE)).resultMs);
@@ -147,7 +157,8 @@ async function main() {
     const profiled = await install(browser, app.origin);
     const profiledRun = await firstTap(browser, `${app.origin}/`, LOG_IN, CPU_RATE, profilePath, profiled);
     await profiled.close();
-    const profile = summariseProfile(profilePath);
+    // By library: the export's source maps name the code (bench/lib/builds.ts keeps them apart).
+    const profile = summariseProfile(profilePath, 14, APP_MAPS);
 
     const repeat = median(appRepeat);
     const reference = median(blankFirst);
@@ -164,18 +175,18 @@ async function main() {
     console.log(
       `${"network off: a repeat visit".padEnd(42)} starts (log-in form on view ${ms(offline.startMs)} after the reload, CPU 1x); demo log-in ${offline.demoWorks ? "works PASS" : "FAILED FAIL"}`,
     );
+    if (before)
+      console.log(
+        `${"  … the earlier build (BENCH_BEFORE_DIST)".padEnd(42)} repeat visit ${ms(median(beforeRepeat))} (${range(beforeRepeat)}), ratio ${(median(beforeRepeat) / reference).toFixed(2)}; first visit ${ms(median(beforeFirst))} (${range(beforeFirst)})`,
+      );
     console.log("\ndetails");
     console.log(`  repeat visits, app (ms):   ${appRepeat.map((value) => value.toFixed(0)).join(" ")}`);
     console.log(`  first visits, blank (ms):  ${blankFirst.map((value) => value.toFixed(0)).join(" ")}`);
     console.log(`  first visits, app (ms):    ${appFirst.map((value) => value.toFixed(0)).join(" ")}`);
-    console.log(
-      `\nCPU profile of a repeat visit, 4x, result at ${ms(profiledRun.resultMs)} (${profilePath}); busy ${ms(profile.totalMs)}; by file:`,
+    printProfile(
+      `CPU profile of a repeat visit, 4x, result at ${ms(profiledRun.resultMs)} (${profilePath})`,
+      profile,
     );
-    for (const entry of profile.byFile)
-      console.log(`    ${entry.ms.toFixed(0).padStart(6)} ms  ${entry.name}`);
-    console.log("  by function (self time):");
-    for (const entry of profile.byFunction)
-      console.log(`    ${entry.ms.toFixed(0).padStart(6)} ms  ${entry.name}`);
 
     writeFileSync(
       join(RESULTS, "repeat-visit.json"),
@@ -186,6 +197,7 @@ async function main() {
     await browser.close();
     await app.stop();
     await blank.stop();
+    await before?.stop();
   }
 }
 

@@ -13,20 +13,36 @@
 //      no font face but those the two screens draw; no file fetched twice;
 //   4. kept: a start with a stored log-in reaches the home tab, and a link its screen, no slower
 //      than in an earlier build measured beside it (BENCH_BEFORE_DIST), 10 % allowed for noise.
+// Beside them, the same export without the page's copy of the landing screen (its starter then
+// draws the splash picture), to show what the copy is worth. When a goal is not met, a CPU
+// profile of one 4x start of the app says where its time went, by library (the export's source
+// maps name them), and Lighthouse's own breakdown of the main thread is printed.
 // Run with: npx tsx bench/web-speed.bench.ts (or `npm run bench web-speed`).
 //   BENCH_SKIP_BUILD=1  measure the exports an earlier run left in bench/results
 //   BENCH_BEFORE_DIST   also measure an earlier export of the app, in the same rounds, beside it
 //   BENCH_ROUNDS        interleaved rounds (default 11); BENCH_LIGHTHOUSE_ROUNDS (default 3)
 //   BENCH_PROFILE=1     also save and summarise a CPU profile of one 4x start of each
-import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+//                       (without it, the app's is taken when a goal is not met; 0: never)
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { chromium, type Browser } from "@playwright/test";
 
-import { APP_DIST, BLANK_DIST, buildApp, buildBlank, buildShell, RESULTS, SHELL_DIST } from "./lib/builds";
+import {
+  APP_DIST,
+  APP_MAPS,
+  BLANK_DIST,
+  buildApp,
+  buildBlank,
+  buildShell,
+  NO_COPY_DIST,
+  RESULTS,
+  SHELL_DIST,
+  withoutLaunchCopy,
+} from "./lib/builds";
 import { firstTap, type FirstTap, type Target } from "./lib/first-tap";
 import { CHROMIUM, lighthouse, type LighthouseRun } from "./lib/lighthouse";
-import { summariseProfile } from "./lib/profile";
+import { printProfile, summariseProfile } from "./lib/profile";
 import { serve, type Served } from "./lib/serve";
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
@@ -57,7 +73,7 @@ const LINK_PATH = "/api/appforward/password-reset/Bench-Temp-1";
 const LINK: Target = { result: { fields: ["Repeat password"] } };
 
 type Rate = (typeof RATES)[number];
-type Build = "blank" | "shell" | "app" | "before";
+type Build = "blank" | "shell" | "app" | "before" | "noCopy";
 type Series = Build | "home" | "link" | "beforeHome" | "beforeLink";
 type Runs = Record<Series, Record<Rate, FirstTap[]>>;
 
@@ -87,13 +103,14 @@ const undrawnFonts = (run: FirstTap) =>
 
 async function measureStarts(browser: Browser, origins: Partial<Record<Build, string>>) {
   const runs = Object.fromEntries(
-    (["blank", "shell", "app", "home", "link", "before", "beforeHome", "beforeLink"] as const).map(
+    (["blank", "shell", "app", "home", "link", "before", "beforeHome", "beforeLink", "noCopy"] as const).map(
       (series) => [series, { 1: [], 4: [] }],
     ),
   ) as unknown as Runs;
   const jobs: { series: Series; run: (rate: Rate) => Promise<FirstTap> }[] = [
     { series: "blank", run: (rate) => firstTap(browser, origins.blank!, BLANK, rate) },
     { series: "shell", run: (rate) => firstTap(browser, origins.shell!, LOG_IN, rate) },
+    { series: "noCopy", run: (rate) => firstTap(browser, origins.noCopy!, LOG_IN, rate) },
   ];
   for (const [build, home, link] of [
     ["app", "home", "link"],
@@ -122,21 +139,59 @@ async function measureStarts(browser: Browser, origins: Partial<Record<Build, st
   return runs;
 }
 
-async function profileStarts(browser: Browser, origins: Partial<Record<Build, string>>) {
-  const targets = { blank: BLANK, shell: LOG_IN, app: LOG_IN, before: LOG_IN };
-  for (const name of ["blank", "shell", "app", "before"] as const) {
-    if (!origins[name]) continue;
-    const path = join(RESULTS, `profile-${name}-4x.cpuprofile`);
-    const run = await firstTap(browser, origins[name]!, targets[name], 4, path);
-    const summary = summariseProfile(path);
-    console.log(`\nCPU profile, ${name}, 4x, result at ${run.resultMs.toFixed(0)} ms (${path})`);
-    console.log(`  busy ${summary.totalMs.toFixed(0)} ms; by file:`);
-    for (const entry of summary.byFile)
-      console.log(`    ${entry.ms.toFixed(0).padStart(6)} ms  ${entry.name}`);
-    console.log("  by function (self time):");
-    for (const entry of summary.byFunction)
-      console.log(`    ${entry.ms.toFixed(0).padStart(6)} ms  ${entry.name}`);
+/** Where the source maps of each build's scripts are (only the app's export keeps them). */
+const MAPS: Partial<Record<Build, string>> = { app: APP_MAPS };
+
+/** A CPU profile of one 4x start of each of `names`, saved in bench/results and summarised. */
+async function profileStarts(names: Build[], origins: Partial<Record<Build, string>>) {
+  const targets = { blank: BLANK, shell: LOG_IN, app: LOG_IN, before: LOG_IN, noCopy: LOG_IN };
+  const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
+  try {
+    for (const name of names) {
+      if (!origins[name]) continue;
+      const path = join(RESULTS, `profile-${name}-4x.cpuprofile`);
+      const run = await firstTap(browser, origins[name]!, targets[name], 4, path);
+      const phases =
+        run.ownMs !== undefined
+          ? `; its own landing at ${run.ownMs.toFixed(0)} ms, so ${(run.resultMs - run.ownMs).toFixed(0)} ms from there to the result`
+          : "";
+      printProfile(
+        `CPU profile, ${name}, one start at 4x: result at ${run.resultMs.toFixed(0)} ms${phases} (${path})`,
+        // Split where the log-in form's code first runs: the start, then the form's screen.
+        summariseProfile(path, 14, MAPS[name], name === "blank" ? undefined : "login-screen"),
+      );
+    }
+  } finally {
+    await browser.close();
   }
+}
+
+/** Lighthouse's own account of the main thread in a report: what kept it from being interactive. */
+function printLighthouseBreakdown(name: string, run: LighthouseRun) {
+  const report = JSON.parse(readFileSync(run.report, "utf8")) as {
+    audits: Record<string, { details?: { items?: Record<string, unknown>[] } }>;
+  };
+  const items = (id: string) => report.audits[id]?.details?.items ?? [];
+  console.log(`\nLighthouse, ${name} (${run.report}): main-thread work by kind`);
+  for (const item of items("mainthread-work-breakdown"))
+    console.log(`    ${Number(item.duration).toFixed(0).padStart(6)} ms  ${String(item.groupLabel)}`);
+  console.log("  long tasks (start, duration, script):");
+  for (const item of items("long-tasks").slice(0, 10))
+    console.log(
+      `    at ${Number(item.startTime).toFixed(0).padStart(5)} ms  ${Number(item.duration).toFixed(0).padStart(5)} ms  ${String(item.url).split("/").pop()}`,
+    );
+  console.log("  scripts by CPU time (bootup-time):");
+  for (const item of items("bootup-time").slice(0, 5))
+    console.log(
+      `    ${Number(item.total).toFixed(0).padStart(6)} ms (evaluate ${Number(item.scripting).toFixed(0)}, parse/compile ${Number(item.scriptParseCompile).toFixed(0)})  ${String(item.url).split("/").pop()}`,
+    );
+  console.log("  the start scripts' downloads (simulated network):");
+  for (const item of items("network-requests")
+    .filter((entry) => /\.js$/.test(String(entry.url)))
+    .slice(0, 6))
+    console.log(
+      `    ${String(item.url).split("/").pop()}: ${(Number(item.transferSize) / 1024).toFixed(0)} KB, observed ${Number(item.networkRequestTime).toFixed(0)}–${Number(item.networkEndTime).toFixed(0)} ms`,
+    );
 }
 
 function measureLighthouse(origins: Partial<Record<Build, string>>) {
@@ -182,11 +237,13 @@ async function main() {
     buildShell(log);
     buildApp(log);
   }
+  if (!skipBuild || !existsSync(NO_COPY_DIST)) withoutLaunchCopy(APP_DIST, NO_COPY_DIST);
   log("starting the static servers");
   const served: Partial<Record<Build, Served>> = {
     blank: await serve(BLANK_DIST),
     shell: await serve(SHELL_DIST),
     app: await serve(APP_DIST),
+    noCopy: await serve(NO_COPY_DIST),
     ...(beforeDist ? { before: await serve(beforeDist) } : {}),
   };
   const origins = Object.fromEntries(
@@ -198,7 +255,6 @@ async function main() {
     try {
       log(`cold starts: ${ROUNDS} interleaved rounds at CPU ${RATES.join("x and ")}x`);
       runs = await measureStarts(browser, origins);
-      if (process.env.BENCH_PROFILE === "1") await profileStarts(browser, origins);
     } finally {
       await browser.close();
     }
@@ -366,11 +422,52 @@ async function main() {
     for (const name of Object.keys(audits) as Build[])
       console.log(`  Lighthouse median ${name}: ${describe(audit(name))}`);
 
+    // What the page's copy of the landing screen is worth: the same export with and without it.
+    console.log(
+      "\nthe page's copy of the landing screen: the app's export with it and without it (same rounds)",
+    );
+    const copyLine = (name: string, withCopy: string, withoutCopy: string) =>
+      console.log(`  ${name.padEnd(48)} with ${withCopy.padEnd(44)} without ${withoutCopy}`);
+    for (const rate of RATES) {
+      const figure = (series: Series, value: (run: FirstTap) => number | undefined) =>
+        at(series, rate, value).length ? ms(at(series, rate, value)) : "never";
+      copyLine(
+        `first contentful paint, CPU ${rate}x`,
+        figure("app", (run) => run.fcpMs),
+        figure("noCopy", (run) => run.fcpMs),
+      );
+      copyLine(
+        `the app's own landing, CPU ${rate}x`,
+        figure("app", (run) => run.ownMs),
+        figure("noCopy", (run) => run.ownMs),
+      );
+      const tap = (series: Series) =>
+        `${figure(series, (run) => run.resultMs)} = ${(result(series, rate) / result("blank", rate)).toFixed(2)}x blank, ${(result(series, rate) / result("shell", rate)).toFixed(2)}x shell`;
+      copyLine(`tap "LOG IN" → e-mail field, CPU ${rate}x`, tap("app"), tap("noCopy"));
+    }
+    copyLine("Lighthouse mobile: score / time to interactive", auditText("app"), auditText("noCopy"));
+    copyLine(
+      "  its first contentful / largest contentful paint",
+      `${(audit("app").fcpMs / 1000).toFixed(2)} / ${(audit("app").lcpMs / 1000).toFixed(2)} s`,
+      `${(audit("noCopy").fcpMs / 1000).toFixed(2)} / ${(audit("noCopy").lcpMs / 1000).toFixed(2)} s`,
+    );
+
     writeFileSync(
       join(RESULTS, "web-speed.json"),
       `${JSON.stringify({ rows, runs, audits, measuredAt: new Date().toISOString() }, null, 2)}\n`,
     );
-    if (rows.some((entry) => entry.pass === false)) process.exitCode = 1;
+    const failed = rows.filter((entry) => entry.pass === false);
+    if (failed.length) {
+      process.exitCode = 1;
+      console.log(`\nnot met: ${failed.map((entry) => entry.name.trim()).join("; ")}`);
+    }
+    // What is left, and why: where a start's time goes, and what Lighthouse saw.
+    const profileMode = process.env.BENCH_PROFILE;
+    if (profileMode === "1") await profileStarts(["blank", "shell", "app", "before"], origins);
+    else if (profileMode !== "0" && failed.some((entry) => entry.name.startsWith("tap")))
+      await profileStarts(["app"], origins);
+    if (failed.some((entry) => entry.name.startsWith("Lighthouse")))
+      printLighthouseBreakdown("app", audit("app"));
   } finally {
     for (const server of Object.values(served)) await server.stop();
   }

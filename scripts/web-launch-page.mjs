@@ -47,7 +47,7 @@ const head = [
 ].join("\n    ");
 
 // What the launch screen shows: the copy of the landing screen drawn at build time
-// (scripts/landing-snapshot.mjs) when the app will open on it — no stored log-in
+// (scripts/landing-copy.mjs) when the app will open on it — no stored log-in
 // (the key of the access token in src/core/storage/storage.ts), no link into the
 // app (src/app/navigation/linking.ts), a window no narrower than the copy's
 // layout allows (SMALL_SCREEN_WIDTH in src/core/theme/theme.ts) — else the

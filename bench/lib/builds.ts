@@ -3,12 +3,14 @@
 // (the same navigation and kit, written plainly). All three use the app's node_modules.
 import { execFileSync, spawnSync, type SpawnSyncOptions } from "node:child_process";
 import {
+  cpSync,
   existsSync,
   lstatSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
+  renameSync,
   rmSync,
   symlinkSync,
   writeFileSync,
@@ -23,6 +25,10 @@ export const APP_DIST = join(RESULTS, "app-dist");
 export const BLANK_DIST = join(RESULTS, "blank-dist");
 export const SHELL_APP = join(ROOT, "bench", "shell-app");
 export const SHELL_DIST = join(RESULTS, "shell-dist");
+/** The source maps of the app's export, kept apart from it (the same paths under this folder). */
+export const APP_MAPS = join(RESULTS, "app-maps");
+/** The app's export without the page's copy of the landing screen: the same files otherwise. */
+export const NO_COPY_DIST = join(RESULTS, "app-dist-no-copy");
 /** Metro's cache of the bench's own, apart from the browser suite's lanes. */
 const BUILD_ENV = { ...process.env, TMPDIR: join(tmpdir(), "bench-web-speed") };
 
@@ -126,11 +132,40 @@ export function buildApp(log: (line: string) => void): void {
   log("exporting the app for the web");
   rmSync(APP_DIST, { recursive: true, force: true });
   mkdirSync(BUILD_ENV.TMPDIR, { recursive: true });
-  // The build lists its "Local" environment, as the browser suite's builds do.
+  // The build lists its "Local" environment, as the browser suite's builds do. Its source maps
+  // name the code a profile ran; they are moved out of the export, and the scripts' references
+  // to them taken out, so that the scripts are byte for byte those of a build without them.
   run("node", ["scripts/export-web.mjs", APP_DIST], {
     cwd: ROOT,
-    env: { ...BUILD_ENV, INCLUDE_LOCAL_ENVIRONMENT: "1" },
+    env: { ...BUILD_ENV, INCLUDE_LOCAL_ENVIRONMENT: "1", EXPORT_SOURCE_MAPS: "external" },
   });
+  rmSync(APP_MAPS, { recursive: true, force: true });
+  const scripts = join("_expo", "static", "js", "web");
+  mkdirSync(join(APP_MAPS, scripts), { recursive: true });
+  for (const file of readdirSync(join(APP_DIST, scripts))) {
+    const path = join(APP_DIST, scripts, file);
+    if (file.endsWith(".js.map")) renameSync(path, join(APP_MAPS, scripts, file));
+    else if (file.endsWith(".js"))
+      writeFileSync(
+        path,
+        readFileSync(path, "utf8").replace(/\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g, ""),
+      );
+  }
+}
+
+const LAUNCH_COPY = /<template id="launch-landing"[\s\S]*?<\/template>\s*/;
+
+/**
+ * A copy of the app's export whose page has no copy of the landing screen, so that its starter
+ * draws the splash picture instead: what the copy is worth, measured beside it.
+ */
+export function withoutLaunchCopy(dist: string, out: string): void {
+  rmSync(out, { recursive: true, force: true });
+  cpSync(dist, out, { recursive: true });
+  const page = join(out, "index.html");
+  const html = readFileSync(page, "utf8");
+  if (!LAUNCH_COPY.test(html)) throw new Error(`${page} has no copy of the landing screen`);
+  writeFileSync(page, html.replace(LAUNCH_COPY, ""));
 }
 
 /** Raw sizes of the exported JavaScript files, for the log. */

@@ -155,7 +155,8 @@ function watcher(target: Target): string {
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-})();`;
+})();
+//# sourceURL=bench-watcher.js`;
 }
 
 /** Runs in the page: the family of each font file its style sheets declare. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from "react";
+import { memo, useCallback, useEffect, useMemo, useState, type ComponentType } from "react";
 import {
   Animated,
   PanResponder,
@@ -45,7 +45,7 @@ const webDragStyle =
     : null;
 
 // In the browser the page shows a copy of this screen drawn at build time until the scripts
-// have run (scripts/landing-snapshot.mjs), so the slides are laid out by the style sheet alone,
+// have run (scripts/landing-copy.mjs), so the slides are laid out by the style sheet alone,
 // in shares of the width and with the picture fitted by its box, never in pixels of one window.
 // That also draws the picture in the first frame rather than after the pager is measured.
 const fluidLayout = Platform.OS === "web";
@@ -67,8 +67,10 @@ function whenIdle(callback: () => void): () => void {
 /**
  * The landing screen's three explanatory slides: one slide per swipe (touch or mouse), no
  * looping, no auto-advance; the dots under it follow the slide in view and can be pressed.
+ * Memoised: the navigator draws the landing screen again whenever its state changes (the push
+ * of the log-in form among them), and the slides' drawings are some hundred shapes.
  */
-export function LandingCarousel() {
+export const LandingCarousel = memo(function LandingCarousel() {
   const { t } = useT();
   const theme = useAppTheme();
   const palette = useIllustrationPalette();
@@ -195,7 +197,7 @@ export function LandingCarousel() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

@@ -2,6 +2,11 @@
 export function hideLaunchScreen(): void {}
 
 /** Phones draw nothing that could be pressed before the app runs. */
+export function hasLaunchPress(): boolean {
+  return false;
+}
+
+/** Phones draw nothing that could be pressed before the app runs. */
 export function takeLaunchPress(): string | undefined {
   return undefined;
 }

@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { hideLaunchScreen, takeLaunchPress } from "./launch-screen.web";
+import { hasLaunchPress, hideLaunchScreen, takeLaunchPress } from "./launch-screen.web";
 
 describe("the page's launch screen", () => {
   it("is taken away, and taking it away again does nothing", () => {
@@ -14,9 +14,14 @@ describe("the page's launch screen", () => {
     const launchWindow = window as Window & { __launchPress?: unknown };
     expect(takeLaunchPress()).toBeUndefined();
     launchWindow.__launchPress = "LOG IN";
+    // Looking does not take it.
+    expect(hasLaunchPress()).toBe(true);
+    expect(hasLaunchPress()).toBe(true);
     expect(takeLaunchPress()).toBe("LOG IN");
+    expect(hasLaunchPress()).toBe(false);
     expect(takeLaunchPress()).toBeUndefined();
     launchWindow.__launchPress = { label: "LOG IN" };
+    expect(hasLaunchPress()).toBe(false);
     expect(takeLaunchPress()).toBeUndefined();
   });
 });

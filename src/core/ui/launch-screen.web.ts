@@ -11,6 +11,11 @@ export function hideLaunchScreen(): void {
 
 type LaunchWindow = Window & { __launchPress?: unknown };
 
+/** Whether a button of the page's copy of the landing screen was pressed and not yet carried out. */
+export function hasLaunchPress(): boolean {
+  return typeof (window as LaunchWindow).__launchPress === "string";
+}
+
 /**
  * The label of the button pressed on the page's copy of the landing screen
  * while the app was still starting, once; the landing screen carries it out.
