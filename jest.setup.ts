@@ -43,12 +43,14 @@ jest.mock("expo-secure-store", () => {
 
 /*
  * Lines the libraries print on their own, which say nothing about the app: the stack navigator
- * imports React Native's deprecated InteractionManager, and the kit's and the navigator's
+ * imports React Native's deprecated InteractionManager and, under React's development checks
+ * (StrictMode), finds its cards' views with the deprecated findNodeHandle; the kit's and the navigator's
  * animations tick on their own frames, outside any act() of a test. Every other warning and
  * error still shows, so an act() warning about one of the app's components is not hidden.
  */
 const LIBRARY_NOISE = [
   /^InteractionManager has been deprecated/,
+  /^findNodeHandle is deprecated in StrictMode/,
   /^An update to (Animated\(\w+\)|StackView|CardA11yWrapper|Icon|Modal) inside a test was not wrapped in act/,
 ];
 for (const level of ["warn", "error"] as const) {

@@ -5,6 +5,7 @@ import { Text } from "react-native-paper";
 import { useBindActions } from "../core/loader/bind-actions";
 import { useRequestLoader, type LoadListeners } from "../core/loader/use-request-loader";
 import type { RootScreenProps } from "../core/navigation/routes";
+import { useOnRemoval } from "../core/navigation/use-on-removal";
 import { notifier } from "../core/notice/notifier";
 import { fridgePath } from "../core/request/path";
 import { useSessionCredentials } from "../core/session/use-session-credentials";
@@ -122,25 +123,13 @@ export function ProgressScreen({ navigation, route }: RootScreenProps<"Progress"
     return () => subscription.remove();
   }, []);
 
-  const lock = useRef({ mounted: false, closeSent: false });
-  useEffect(() => {
-    const tracker = lock.current;
-    tracker.mounted = true;
-    return () => {
-      tracker.mounted = false;
-      // React's development checks re-run effects at once on a screen that stays; only a real
-      // removal, after which the effect does not come back, closes the lock, and only once.
-      void Promise.resolve().then(() => {
-        if (tracker.mounted || tracker.closeSent) return;
-        tracker.closeSent = true;
-        request({
-          path: fridgePath(fridgeName, "/fridge/lock/action-close"),
-          params: FRIDGE_API,
-          credentials,
-        }).catch(() => notifier.show({ type: "error", message: LOCK_CLOSE_FAILED }));
-      });
-    };
-  }, [request, fridgeName, credentials]);
+  useOnRemoval(() => {
+    request({
+      path: fridgePath(fridgeName, "/fridge/lock/action-close"),
+      params: FRIDGE_API,
+      credentials,
+    }).catch(() => notifier.show({ type: "error", message: LOCK_CLOSE_FAILED }));
+  });
 
   const steps: IndicatorStep[] = STEPS.map((step) => ({
     label: t(step.label),
