@@ -3,6 +3,7 @@ import {
   leaveDialogTexts,
   leaveGuardPasses,
   restockReducer,
+  restockStage,
   stockFailureNeedsVersionCheck,
   type RestockAction,
   type RestockState,
@@ -100,7 +101,118 @@ describe("steps", () => {
   );
 });
 
+describe("the verify attempt", () => {
+  const opened = run([{ type: "doorFoundOpen" }]);
+
+  it.each<[string, RestockState, RestockAction[], Partial<RestockState>]>([
+    [
+      "with the door never opened asks first",
+      initialRestockState,
+      [{ type: "verifyPressed" }],
+      {
+        verifying: false,
+        dialog: { kind: "doorNotOpened" },
+      },
+    ],
+    [
+      "confirmed, checks the door",
+      initialRestockState,
+      [{ type: "verifyPressed" }, { type: "verifyConfirmed" }],
+      {
+        verifying: true,
+        dialog: undefined,
+      },
+    ],
+    [
+      "with the door once opened, checks the door at once",
+      opened,
+      [{ type: "verifyPressed" }],
+      {
+        verifying: true,
+        dialog: undefined,
+      },
+    ],
+    [
+      "finding the door open, asks to close it and stays",
+      opened,
+      [{ type: "verifyPressed" }, { type: "verifiedWithDoorOpen" }],
+      {
+        step: 0,
+        verifying: false,
+        dialog: { kind: "closeDoor" },
+      },
+    ],
+    [
+      "finding the door closed, moves to the verification",
+      opened,
+      [{ type: "verifyPressed" }, { type: "verifiedWithDoorClosed" }],
+      {
+        step: 1,
+        verifying: false,
+      },
+    ],
+    [
+      "whose door check fails, stays for another press",
+      opened,
+      [{ type: "verifyPressed" }, { type: "verifyCheckFailed" }],
+      {
+        step: 0,
+        verifying: false,
+        dialog: undefined,
+      },
+    ],
+  ])("%s", (_case, from, actions, expected) => {
+    expect(run(actions, from)).toMatchObject(expected);
+  });
+
+  it("is not begun twice while its door check is under way", () => {
+    const verifying = run([{ type: "verifyPressed" }], opened);
+    expect(restockReducer(verifying, { type: "verifyPressed" })).toBe(verifying);
+    // The question was not asked again either.
+    const never = run([{ type: "verifyPressed" }, { type: "verifyConfirmed" }]);
+    expect(restockReducer(never, { type: "verifyPressed" })).toBe(never);
+  });
+
+  it("closes the close-door notice on Ok; the next press checks the door again", () => {
+    const noticed = run(
+      [{ type: "verifyPressed" }, { type: "verifiedWithDoorOpen" }, { type: "dialogClosed" }],
+      opened,
+    );
+    expect(noticed.dialog).toBeUndefined();
+    expect(run([{ type: "verifyPressed" }], noticed).verifying).toBe(true);
+  });
+});
+
+describe("a failed start", () => {
+  const leave = { type: "GO_BACK" };
+  const first = { status: 409, data: "no user logged in" };
+
+  it("closes any dialog and waits to be handed to the error mapping; only the first counts", () => {
+    const failed = run([
+      { type: "leaveHeld", action: leave },
+      { type: "startFailed", failure: first },
+      { type: "startFailed", failure: "a redo's start failed too" },
+    ]);
+    expect(failed).toMatchObject({
+      startFailed: true,
+      dialog: undefined,
+      pendingStartFailure: { failure: first },
+    });
+    expect(leaveGuardPasses(failed)).toBe(true);
+
+    const handled = run([{ type: "startFailureHandled" }, { type: "startFailed", failure: "later" }], failed);
+    expect(handled).toMatchObject({ startFailed: true, pendingStartFailure: undefined });
+  });
+});
+
 describe("the leave guard", () => {
+  it("holds the removal in its dialog until the dialog closes", () => {
+    const action = { type: "NAVIGATE", payload: { name: "BottomTabNavigator" } };
+    const held = run([{ type: "leaveHeld", action }]);
+    expect(held.dialog).toEqual({ kind: "leave", action });
+    expect(run([{ type: "dialogClosed" }], held).dialog).toBeUndefined();
+  });
+
   it.each([
     ["the restock", false, {}],
     ["the verification", false, { step: 1 as const }],
@@ -128,5 +240,21 @@ describe("the leave guard", () => {
       { type: "stockLoaded", tags: [] },
     ]);
     expect(leaveGuardPasses(state)).toBe(true);
+  });
+});
+
+describe("what the screen shows", () => {
+  it.each<[string, string, RestockAction[]]>([
+    ["at first", "stocking", []],
+    ["while verifying", "verification", [{ type: "verifiedWithDoorClosed" }]],
+    [
+      "after a redo, until the new start answers",
+      "restarting",
+      [{ type: "verifiedWithDoorClosed" }, { type: "redoRequested" }],
+    ],
+    ["once the new start answered", "stocking", [{ type: "redoRequested" }, { type: "restartAnswered" }]],
+    ["at the summary", "summary", [{ type: "verifiedWithDoorClosed" }, { type: "summaryReached" }]],
+  ])("%s: %s", (_case, stage, actions) => {
+    expect(restockStage(run(actions))).toBe(stage);
   });
 });

@@ -1,7 +1,10 @@
 /**
- * The restock screen's state: three steps (restock, verify, summary) and what the first load and
- * the door checks found out. A pure reducer whose actions say what happened.
+ * The restock screen's state: three steps (restock, verify, summary), what the first load and
+ * the door checks found out, the open dialog and the work under way. A pure reducer whose
+ * actions say what happened; the screen does what the state then asks for.
  */
+import type { NavigationAction } from "@react-navigation/native";
+
 import { errorContainsText } from "../core/format/failure";
 import type { MessageKey } from "../i18n";
 import type { StockTag } from "./stocking";
@@ -24,6 +27,15 @@ export const STILL_INITIALIZING = "still initializing inventory";
 /** What the stocking view lists: the stock at the start, or the groups of the last reading. */
 export type RestockTags = readonly StockTag[] | readonly TagGroup[] | undefined;
 
+/** The one dialog open over the screen, if any. */
+export type RestockDialog =
+  /** Verify pressed though no door check found the door open: asks first. */
+  | { kind: "doorNotOpened" }
+  /** The verify attempt found the door open. */
+  | { kind: "closeDoor" }
+  /** The leave guard held a removal; confirming carries out `action`. */
+  | { kind: "leave"; action: NavigationAction };
+
 export interface RestockState {
   step: RestockStep;
   tags: RestockTags;
@@ -37,9 +49,15 @@ export interface RestockState {
   isOldSoftware: boolean;
   notInitialized: boolean;
   couldNotGetProducts: boolean;
+  /** A start request failed. Never reset: the leave guard lets the screen go from then on. */
   startFailed: boolean;
+  /** The first failed start, until the screen has handed it to the error mapping, which leaves. */
+  pendingStartFailure: { failure: unknown } | undefined;
   /** A redo is under way: the fridge is not in restock mode again until the new start has answered. */
   restarting: boolean;
+  /** The verify attempt's door check is under way; the screen sends it while this holds. */
+  verifying: boolean;
+  dialog: RestockDialog | undefined;
 }
 
 export const initialRestockState: RestockState = {
@@ -53,7 +71,10 @@ export const initialRestockState: RestockState = {
   notInitialized: false,
   couldNotGetProducts: false,
   startFailed: false,
+  pendingStartFailure: undefined,
   restarting: false,
+  verifying: false,
+  dialog: undefined,
 };
 
 export type RestockAction =
@@ -65,9 +86,23 @@ export type RestockAction =
   | { type: "doorFoundOpen" }
   /** A door check of the poll failed: counted as if the door had been opened. */
   | { type: "doorCheckFailed" }
-  | { type: "startFailed" }
+  | { type: "startFailed"; failure: unknown }
+  /** The failed start has been handed to the error mapping. */
+  | { type: "startFailureHandled" }
+  /** The stocking view's verify button. */
+  | { type: "verifyPressed" }
+  /** "Verify" in the question asked when the door was never opened. */
+  | { type: "verifyConfirmed" }
+  /** The verify attempt found the door open. */
+  | { type: "verifiedWithDoorOpen" }
   /** The verify attempt found the door closed. */
   | { type: "verifiedWithDoorClosed" }
+  /** The verify attempt's door check failed: the restocker may press verify again. */
+  | { type: "verifyCheckFailed" }
+  /** The leave guard held this removal. */
+  | { type: "leaveHeld"; action: NavigationAction }
+  /** Cancel, Ok, a tap outside or back; also a confirmed leave, whose removal the screen carries out. */
+  | { type: "dialogClosed" }
   | { type: "stepperLoadingChanged"; loading: boolean }
   | { type: "redoRequested"; groups?: readonly TagGroup[] }
   /** The start request of a redo has been answered (or has failed). */
@@ -98,9 +133,34 @@ export function restockReducer(state: RestockState, action: RestockAction): Rest
     case "doorCheckFailed":
       return { ...state, doorWasOpened: true };
     case "startFailed":
-      return { ...state, startFailed: true };
+      // The first failure decides where the screen goes; a later one (of a redo) changes nothing.
+      return state.startFailed
+        ? state
+        : {
+            ...state,
+            startFailed: true,
+            pendingStartFailure: { failure: action.failure },
+            dialog: undefined,
+          };
+    case "startFailureHandled":
+      return { ...state, pendingStartFailure: undefined };
+    case "verifyPressed":
+      if (state.verifying) return state;
+      return state.doorWasOpened
+        ? { ...state, verifying: true }
+        : { ...state, dialog: { kind: "doorNotOpened" } };
+    case "verifyConfirmed":
+      return { ...state, dialog: undefined, verifying: true };
+    case "verifiedWithDoorOpen":
+      return { ...state, verifying: false, dialog: { kind: "closeDoor" } };
     case "verifiedWithDoorClosed":
-      return state.step === 0 ? { ...state, step: 1 } : state;
+      return { ...state, verifying: false, step: state.step === 0 ? 1 : state.step };
+    case "verifyCheckFailed":
+      return { ...state, verifying: false };
+    case "leaveHeld":
+      return { ...state, dialog: { kind: "leave", action: action.action } };
+    case "dialogClosed":
+      return { ...state, dialog: undefined };
     case "stepperLoadingChanged":
       return { ...state, stepperLoading: action.loading };
     case "redoRequested": {
@@ -118,6 +178,20 @@ export function restockReducer(state: RestockState, action: RestockAction): Rest
       return { ...state, restarting: false };
     case "summaryReached":
       return { ...state, step: 2 };
+  }
+}
+
+/** What the screen shows above the step indicator. */
+export type RestockStage = "restarting" | "stocking" | "verification" | "summary";
+
+export function restockStage(state: Pick<RestockState, "step" | "restarting">): RestockStage {
+  switch (state.step) {
+    case 0:
+      return state.restarting ? "restarting" : "stocking";
+    case 1:
+      return "verification";
+    case 2:
+      return "summary";
   }
 }
 

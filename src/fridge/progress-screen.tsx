@@ -5,7 +5,7 @@ import { Text } from "react-native-paper";
 import { useBindActions } from "../core/loader/bind-actions";
 import { useRequestLoader, type LoadListeners } from "../core/loader/use-request-loader";
 import type { RootScreenProps } from "../core/navigation/routes";
-import { useOnRemoval } from "../core/navigation/use-on-removal";
+import { useOnRemoval } from "../core/navigation/screen-life";
 import { notifier } from "../core/notice/notifier";
 import { fridgePath } from "../core/request/path";
 import { useSessionCredentials } from "../core/session/use-session-credentials";

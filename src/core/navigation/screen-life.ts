@@ -34,3 +34,17 @@ export function useOnRemoval(onRemoval: () => void): () => boolean {
 
   return useCallback(() => life.current.everMounted && !life.current.mounted, []);
 }
+
+/**
+ * Runs `work` once, after the screen's first draw. React's development checks run a new
+ * screen's effects twice; the work (a request that changes the fridge, say) is done once.
+ */
+export function useOnCreation(work: () => void): void {
+  const first = useRef(work);
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    first.current();
+  }, []);
+}

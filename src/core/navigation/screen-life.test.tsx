@@ -12,17 +12,19 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StrictMode, useEffect, useState } from "react";
 import { Text } from "react-native";
 
-import { useOnRemoval } from "./use-on-removal";
+import { useOnCreation, useOnRemoval } from "./screen-life";
 
 const Stack = createStackNavigator();
 const navigation = createNavigationContainerRef<ParamListBase>();
 
+let creations: number;
 let removals: string[];
 let isRemoved: (() => boolean) | undefined;
 let held: NavigationAction | undefined;
 let guarded: boolean;
 
 beforeEach(() => {
+  creations = 0;
   removals = [];
   isRemoved = undefined;
   held = undefined;
@@ -32,6 +34,9 @@ beforeEach(() => {
 /** Counts its own redraws, so that each draw hands the hook a new callback. */
 function Watched() {
   const [draws, setDraws] = useState(0);
+  useOnCreation(() => {
+    creations += 1;
+  });
   const removed = useOnRemoval(() => removals.push(`after ${draws} redraws`));
   useEffect(() => {
     isRemoved = removed;
@@ -82,8 +87,8 @@ async function openWatched(strict: boolean) {
 describe.each([
   ["in React's development checks", true],
   ["in a production-like tree", false],
-])("useOnRemoval %s", (_case, strict) => {
-  it("stays quiet while the screen is covered, loses focus and draws again", async () => {
+])("a screen's creation and removal %s", (_case, strict) => {
+  it("does the creation work once, and nothing more while the screen is covered, loses focus and draws again", async () => {
     await openWatched(strict);
     await go(() => navigation.navigate("Cover"));
     expect(screen.getByText("cover")).toBeTruthy();
@@ -91,6 +96,7 @@ describe.each([
     fireEvent.press(screen.getByText("watched 0"));
     fireEvent.press(screen.getByText("watched 1"));
     await go(() => undefined);
+    expect(creations).toBe(1);
     expect(removals).toEqual([]);
     expect(isRemoved?.()).toBe(false);
   });
@@ -109,7 +115,8 @@ describe.each([
     expect(isRemoved?.()).toBe(true);
     await go(() => navigation.navigate("Watched"));
     await go(() => navigation.goBack());
-    // The second screen is a new one, removed once in its turn.
+    // The second screen is a new one, created and removed once in its turn.
+    expect(creations).toBe(2);
     expect(removals).toEqual(["after 1 redraws", "after 0 redraws"]);
   });
 
