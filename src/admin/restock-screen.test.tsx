@@ -162,7 +162,7 @@ function RestockRoute(props: RootScreenProps<"Restock">) {
 
 let store: TestStore;
 
-async function openRestock() {
+async function openRestock({ strict = false } = {}) {
   store = createTestStore({ origin: server.origin });
   const view = renderScreens(
     [
@@ -171,6 +171,7 @@ async function openRestock() {
       { name: "Restock", component: RestockRoute },
     ],
     store,
+    { strict },
   );
   fireEvent.press(screen.getByLabelText("admin"));
   fireEvent.press(screen.getByLabelText("restock"));
@@ -220,6 +221,38 @@ describe("the restock session", () => {
     expect(doorChecks()).toBe(3);
     expect(stopOrder()).toEqual(["B/restock/action-stop", "B/restock/session/action-stop"]);
     expect(store.getState().ui.showBackInRestock).toBe(true);
+  });
+
+  it("starts once, polls one door check at a time and stops once under React's development checks", async () => {
+    const view = await openRestock({ strict: true });
+    await until(() => count("B/restocksessions/current") === 1, "the current stock");
+    await quietFor();
+    expect(stopOrder()).toEqual([]);
+    await advance(1000);
+    await until(() => doorChecks() === 2, "second door check");
+    await quietFor();
+    expect(count("B/restock/action-start")).toBe(1);
+    expect(count("B/restocksessions/current")).toBe(1);
+    expect(doorChecks()).toBe(2);
+
+    view.unmount();
+    await until(() => stopOrder().length === 2, "stop requests");
+    await advance(10_000);
+    await quietFor();
+    expect(stopOrder()).toEqual(["B/restock/action-stop", "B/restock/session/action-stop"]);
+    expect(doorChecks()).toBe(2);
+  });
+
+  it("presses verify twice, checks the door once", async () => {
+    backend.door = [true, false];
+    await openRestock();
+    await quietFor();
+    const before = doorChecks();
+    press("VERIFY RESTOCK");
+    press("VERIFY RESTOCK");
+    await until(shown("All products have been detected correctly, no further action is required"), "reading");
+    expect(doorChecks()).toBe(before + 1);
+    expect(count("B/restock/action-stop")).toBe(1);
   });
 
   it("ends the poll once the door was seen open", async () => {

@@ -59,7 +59,7 @@ export function RestockScreen({ navigation, route }: RootScreenProps<"Restock">)
   const credentials = useSessionCredentials();
   const [state, send] = useReducer(restockReducer, initialRestockState);
 
-  // Removed for any reason: restock mode off, then the session (the door poll ends by itself).
+  // Removed for any reason: restock mode off, then the session.
   const isRemoved = useOnRemoval(() => {
     // The session can only be stopped once the fridge has left restock mode.
     // With the session the restock ran in: the screen may go because that session ended.
@@ -72,19 +72,18 @@ export function RestockScreen({ navigation, route }: RootScreenProps<"Restock">)
     );
     dispatch(changeShowBackInRestockAction(true));
   });
-  const startDoorPoll = useDoorPoll(fridgeName, request, send);
+  useDoorPoll(fridgeName, request, state.doorPolling, send);
 
   /** Starts restock mode and the door poll; settles once the start has been answered. */
   const start = useCallback((): Promise<void> => {
-    const started = request(startRestockRequest(fridgeName)).then(
+    send({ type: "startRequested" });
+    return request(startRestockRequest(fridgeName)).then(
       () => undefined,
       (failure: unknown) => {
         if (!isRemoved()) send({ type: "startFailed", failure });
       },
     );
-    startDoorPoll();
-    return started;
-  }, [isRemoved, fridgeName, request, startDoorPoll]);
+  }, [isRemoved, fridgeName, request]);
 
   // Shown: start, and load the stock the fridge holds at the start.
   useOnCreation(() => {

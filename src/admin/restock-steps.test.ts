@@ -94,11 +94,24 @@ describe("steps", () => {
   });
 
   it.each(["doorFoundOpen", "doorCheckFailed"] as const)(
-    "%s counts as the door having been opened",
+    "%s counts as the door having been opened, and ends the door poll",
     (type) => {
-      expect(run([{ type }]).doorWasOpened).toBe(true);
+      expect(run([{ type: "startRequested" }, { type }])).toMatchObject({
+        doorWasOpened: true,
+        doorPolling: false,
+      });
     },
   );
+});
+
+describe("the door poll", () => {
+  it("runs from a start; a start while it runs keeps that poll, a start after it ended begins another", () => {
+    const polling = run([{ type: "startRequested" }]);
+    expect(polling.doorPolling).toBe(true);
+    expect(restockReducer(polling, { type: "startRequested" })).toBe(polling);
+    const ended = run([{ type: "doorFoundOpen" }], polling);
+    expect(run([{ type: "redoRequested" }, { type: "startRequested" }], ended).doorPolling).toBe(true);
+  });
 });
 
 describe("the verify attempt", () => {

@@ -46,6 +46,8 @@ export interface RestockState {
   stepperLoading: boolean;
   /** A door check found the door open, or failed. Never reset. */
   doorWasOpened: boolean;
+  /** The door poll runs: from a start until a door check finds the door open or fails. */
+  doorPolling: boolean;
   isOldSoftware: boolean;
   notInitialized: boolean;
   couldNotGetProducts: boolean;
@@ -67,6 +69,7 @@ export const initialRestockState: RestockState = {
   stockLoading: false,
   stepperLoading: true,
   doorWasOpened: false,
+  doorPolling: false,
   isOldSoftware: false,
   notInitialized: false,
   couldNotGetProducts: false,
@@ -78,6 +81,8 @@ export const initialRestockState: RestockState = {
 };
 
 export type RestockAction =
+  /** Restock mode is asked for (on showing, and again after a redo); the door poll begins with it. */
+  | { type: "startRequested" }
   | { type: "stockRequested" }
   | { type: "stockLoaded"; tags: readonly StockTag[] | undefined }
   | { type: "stockFailed"; failure: unknown }
@@ -116,6 +121,9 @@ export function stockFailureNeedsVersionCheck(failure: unknown): boolean {
 
 export function restockReducer(state: RestockState, action: RestockAction): RestockState {
   switch (action.type) {
+    case "startRequested":
+      // A poll still running carries on.
+      return state.doorPolling ? state : { ...state, doorPolling: true };
     case "stockRequested":
       return { ...state, stockLoading: true };
     case "stockLoaded":
@@ -131,7 +139,7 @@ export function restockReducer(state: RestockState, action: RestockAction): Rest
       return { ...state, isOldSoftware: true };
     case "doorFoundOpen":
     case "doorCheckFailed":
-      return { ...state, doorWasOpened: true };
+      return { ...state, doorWasOpened: true, doorPolling: false };
     case "startFailed":
       // The first failure decides where the screen goes; a later one (of a redo) changes nothing.
       return state.startFailed

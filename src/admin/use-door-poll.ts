@@ -1,4 +1,4 @@
-import { useCallback, useRef, type Dispatch } from "react";
+import { useEffect, useRef, type Dispatch } from "react";
 
 import type { BoundOperation } from "../core/loader/bind-actions";
 import { logger } from "../core/logger";
@@ -10,40 +10,32 @@ import { DOOR_POLL_DELAY_MS, type RestockAction } from "./restock-steps";
 type Request = BoundOperation<typeof requestAction>;
 
 /**
- * Keeps asking whether the door is open, a pause after each answer, until it is (or a check
- * fails). `start` while a poll runs keeps the running one; the poll ends when the screen is
- * removed, and answers arriving after that are dropped.
+ * While `polling` holds, asks whether the door is open, a pause after each answer, until it is
+ * (or a check fails), and tells `send`. One poll at a time; it ends when the screen is removed,
+ * and answers arriving after that are dropped.
  */
-export function useDoorPoll(fridgeName: string, request: Request, send: Dispatch<RestockAction>): () => void {
-  const poll = useRef<{ running: boolean; timer?: ReturnType<typeof setTimeout> }>({ running: false });
-  const isRemoved = useOnRemoval(() => {
-    clearTimeout(poll.current.timer);
-    poll.current = { running: false };
-  });
+export function useDoorPoll(
+  fridgeName: string,
+  request: Request,
+  polling: boolean,
+  send: Dispatch<RestockAction>,
+): void {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const isRemoved = useOnRemoval(() => clearTimeout(timer.current));
 
-  const start = useCallback(() => {
-    const current = poll.current;
-    if (current.running) return;
-    current.running = true;
+  useEffect(() => {
+    if (!polling) return;
     const check = () => {
-      current.timer = undefined;
-      if (isRemoved()) {
-        current.running = false;
-        return;
-      }
+      timer.current = undefined;
+      if (isRemoved()) return;
       request(doorRequest(fridgeName)).then(
         (open) => {
           if (isRemoved()) return;
-          if (open) {
-            current.running = false;
-            send({ type: "doorFoundOpen" });
-          } else {
-            current.timer = setTimeout(check, DOOR_POLL_DELAY_MS);
-          }
+          if (open) send({ type: "doorFoundOpen" });
+          else timer.current = setTimeout(check, DOOR_POLL_DELAY_MS);
         },
         (failure: unknown) => {
           if (isRemoved()) return;
-          current.running = false;
           // Not knowing is treated like an opened door: verifying then checks the door again.
           logger.warn("Door check failed", failure);
           send({ type: "doorCheckFailed" });
@@ -51,7 +43,5 @@ export function useDoorPoll(fridgeName: string, request: Request, send: Dispatch
       );
     };
     check();
-  }, [isRemoved, fridgeName, request, send]);
-
-  return start;
+  }, [isRemoved, fridgeName, request, polling, send]);
 }

@@ -6,7 +6,7 @@ import {
 } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import { render } from "@testing-library/react-native";
-import type { ComponentType, ReactElement } from "react";
+import { StrictMode, type ComponentType, type ReactElement } from "react";
 import { Text } from "react-native";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -85,6 +85,8 @@ export interface ScreensOptions {
    * opened the next: going back then has somewhere to go. Without it only the first route is open.
    */
   openAt?: number;
+  /** Adds React's development checks, which run the effects of each new screen, clean them up and run them again. */
+  strict?: boolean;
 }
 
 /**
@@ -94,14 +96,14 @@ export interface ScreensOptions {
 export function renderScreens(
   routes: ScreenRoute[],
   store: TestStore = createTestStore(),
-  { openAt }: ScreensOptions = {},
+  { openAt, strict = false }: ScreensOptions = {},
 ) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const initialState =
     openAt === undefined
       ? undefined
       : { index: openAt, routes: routes.slice(0, openAt + 1).map(({ name, params }) => ({ name, params })) };
-  const result = renderWithProviders(
+  const screens = (
     <NavigationContainer ref={navigation} initialState={initialState}>
       <Stack.Navigator screenOptions={{ animation: "none" }}>
         {routes.map((route) => (
@@ -113,9 +115,9 @@ export function renderScreens(
           />
         ))}
       </Stack.Navigator>
-    </NavigationContainer>,
-    store,
+    </NavigationContainer>
   );
+  const result = renderWithProviders(strict ? <StrictMode>{screens}</StrictMode> : screens, store);
   /** The names of the routes in the stack, bottom first. */
   const stack = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
   return { ...result, navigation, stack };

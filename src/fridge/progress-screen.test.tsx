@@ -85,7 +85,7 @@ function StartScreen({ navigation, route }: StackScreenProps<ParamListBase, "Sta
   );
 }
 
-async function openProgress(fridgeName?: string) {
+async function openProgress(fridgeName?: string, { strict = false } = {}) {
   const store = createTestStore({ origin: server.origin });
   const view = renderScreens(
     [
@@ -97,6 +97,7 @@ async function openProgress(fridgeName?: string) {
       { name: "Progress", component: ProgressScreen },
     ],
     store,
+    { strict },
   );
   fireEvent.press(screen.getByLabelText("open"));
   return view;
@@ -212,6 +213,20 @@ describe("the purchase progress", () => {
     await advance(10_000);
     await quietFor();
     expect(paths()).toHaveLength(requestsAtRemoval);
+  });
+
+  it("closes the lock only on removal, once, under React's development checks", async () => {
+    stateAnswers = [CLOSED];
+    const view = await openProgress("fridge-7", { strict: true });
+    await until(() => screen.queryByText("Please open the door") !== null, "step 1");
+    await advance(1000);
+    await quietFor();
+    expect(lockCloses()).toEqual([]);
+    view.unmount();
+    await until(() => lockCloses().length === 1, "lock close");
+    await advance(10_000);
+    await quietFor();
+    expect(lockCloses()).toHaveLength(1);
   });
 
   it('shows "Unknown error" when the lock cannot be closed', async () => {
