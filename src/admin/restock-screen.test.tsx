@@ -34,8 +34,8 @@ interface Backend {
   /** "hold" leaves the request unanswered. */
   stock: { status: number; body: object } | "hold";
   version: boolean;
-  /** Door answers in order; the last one repeats. */
-  door: boolean[];
+  /** Door answers in order ("fail" a failed check); the last one repeats. */
+  door: (boolean | "fail")[];
   stopMode: number;
   /** "hold" leaves the session stops unanswered. */
   stopSession: 200 | "hold";
@@ -63,7 +63,11 @@ beforeAll(async () => {
     if (path === "/fridges/fridge%207/software/fridge-app-backend/version/minimum/2.11.0") {
       return sendJson(response, 200, ok(backend.version));
     }
-    if (path === `${BASE}/fridge/door`) return sendJson(response, 200, ok(nextOf(backend.door)));
+    if (path === `${BASE}/fridge/door`) {
+      const open = nextOf(backend.door);
+      if (open === "fail") return sendJson(response, 502, failure(502, "fridge not reachable"));
+      return sendJson(response, 200, ok(open));
+    }
     if (path === `${BASE}/restock/action-stop`) {
       return sendJson(
         response,
@@ -265,6 +269,24 @@ describe("the restock session", () => {
     await advance(5000);
     await quietFor();
     expect(doorChecks()).toBe(2);
+  });
+
+  it("ends the poll at a failed door check, which counts as an opened door", async () => {
+    backend.door = [false, "fail", false];
+    await openRestock();
+    await quietFor();
+    await advance(1000);
+    await until(() => doorChecks() === 2, "the failing door check");
+    await quietFor();
+    await advance(5000);
+    await quietFor();
+    expect(doorChecks()).toBe(2);
+
+    press("VERIFY RESTOCK");
+    await until(() => count("B/restock/action-stop") === 1, "verification started");
+    expect(screen.queryByText("Verify the restock?")).toBeNull();
+    expect(doorChecks()).toBe(3);
+    await until(shown("All products have been detected correctly, no further action is required"), "reading");
   });
 
   it('asks "Verify the restock?" when the door was never opened; Cancel stays, Verify moves on', async () => {

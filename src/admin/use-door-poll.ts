@@ -1,8 +1,8 @@
-import { useEffect, useRef, type Dispatch } from "react";
+import { useEffect, type Dispatch } from "react";
 
 import type { BoundOperation } from "../core/loader/bind-actions";
+import { usePoll } from "../core/loader/use-poll";
 import { logger } from "../core/logger";
-import { useOnRemoval } from "../core/navigation/screen-life";
 import type { requestAction } from "../core/store";
 import { doorRequest } from "./restock-api";
 import { DOOR_POLL_DELAY_MS, type RestockAction } from "./restock-steps";
@@ -20,28 +20,23 @@ export function useDoorPoll(
   polling: boolean,
   send: Dispatch<RestockAction>,
 ): void {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const isRemoved = useOnRemoval(() => clearTimeout(timer.current));
+  const poll = usePoll<boolean>({
+    request: () => request(doorRequest(fridgeName)),
+    onAnswer: (open) => {
+      if (!open) return true;
+      send({ type: "doorFoundOpen" });
+    },
+    onFailure: (failure) => {
+      // Not knowing is treated like an opened door: verifying then checks the door again.
+      logger.warn("Door check failed", failure);
+      send({ type: "doorCheckFailed" });
+    },
+    intervalMs: DOOR_POLL_DELAY_MS,
+  });
 
   useEffect(() => {
     if (!polling) return;
-    const check = () => {
-      timer.current = undefined;
-      if (isRemoved()) return;
-      request(doorRequest(fridgeName)).then(
-        (open) => {
-          if (isRemoved()) return;
-          if (open) send({ type: "doorFoundOpen" });
-          else timer.current = setTimeout(check, DOOR_POLL_DELAY_MS);
-        },
-        (failure: unknown) => {
-          if (isRemoved()) return;
-          // Not knowing is treated like an opened door: verifying then checks the door again.
-          logger.warn("Door check failed", failure);
-          send({ type: "doorCheckFailed" });
-        },
-      );
-    };
-    check();
-  }, [isRemoved, fridgeName, request, polling, send]);
+    poll.start();
+    return () => poll.stop();
+  }, [poll, polling]);
 }
