@@ -1,9 +1,3 @@
-import { StyleSheet } from "react-native";
-import { Dialog, Text } from "react-native-paper";
-
-import { useAppTheme } from "../../core/theme/use-app-theme";
-import { AppButton } from "../../core/ui/app-button";
-import { AppDialog } from "../../core/ui/app-dialog";
 import { ConfirmDialog } from "../../core/ui/confirm-dialog";
 import { useT } from "../../i18n";
 import { leaveDialogTexts, type RestockDialog, type RestockStep } from "../restock-steps";
@@ -36,7 +30,15 @@ export function RestockDialogs({ dialog, step, onClose, onVerify, onLeave }: Res
         onConfirm={onVerify}
         testID="restock-door-not-opened"
       />
-      <CloseDoorNotice visible={dialog?.kind === "closeDoor"} onClose={onClose} />
+      <ConfirmDialog
+        visible={dialog?.kind === "closeDoor"}
+        title={t("Restock.closeDoor")}
+        text={t("Restock.closeDoorText")}
+        confirmLabel={t("Restock.okButton")}
+        onCancel={onClose}
+        onConfirm={onClose}
+        testID="restock-close-door"
+      />
       {leaveTexts ? (
         <ConfirmDialog
           visible={dialog?.kind === "leave"}
@@ -53,38 +55,3 @@ export function RestockDialogs({ dialog, step, onClose, onVerify, onLeave }: Res
     </>
   );
 }
-
-/** The door was found open on verifying: a notice with its single button. */
-function CloseDoorNotice({ visible, onClose }: { visible: boolean; onClose: () => void }) {
-  const theme = useAppTheme();
-  const { t } = useT();
-  const ok = t("Restock.okButton");
-  return (
-    <AppDialog
-      visible={visible}
-      onDismiss={onClose}
-      title={t("Restock.closeDoor")}
-      testID="restock-close-door"
-    >
-      <Dialog.Content>
-        <Text style={[styles.text, { ...theme.fonts.regular, color: theme.colors.text }]}>
-          {t("Restock.closeDoorText")}
-        </Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <AppButton
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={ok}
-          textColor={theme.colors.primary}
-        >
-          {ok}
-        </AppButton>
-      </Dialog.Actions>
-    </AppDialog>
-  );
-}
-
-const styles = StyleSheet.create({
-  text: { fontSize: 16, lineHeight: 22 },
-});

@@ -9,7 +9,8 @@ export interface ConfirmDialogProps {
   visible: boolean;
   title: string;
   text: string;
-  cancelLabel: string;
+  /** Left out for a notice, whose one button answers for it. */
+  cancelLabel?: string;
   confirmLabel: string;
   /** A destructive confirmation is written in the error colour. */
   destructive?: boolean;
@@ -18,7 +19,7 @@ export interface ConfirmDialogProps {
   testID?: string;
 }
 
-/** A question with a cancel and a confirm button; a tap outside or back cancels. */
+/** A question with a cancel and a confirm button, or a notice with one; a tap outside or back cancels. */
 export function ConfirmDialog({
   visible,
   title,
@@ -38,14 +39,16 @@ export function ConfirmDialog({
         <Text style={[styles.text, { ...theme.fonts.regular, color: theme.colors.text }]}>{text}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <AppButton
-          onPress={onCancel}
-          accessibilityRole="button"
-          accessibilityLabel={cancelLabel}
-          textColor={theme.colors.text}
-        >
-          {cancelLabel}
-        </AppButton>
+        {cancelLabel === undefined ? null : (
+          <AppButton
+            onPress={onCancel}
+            accessibilityRole="button"
+            accessibilityLabel={cancelLabel}
+            textColor={theme.colors.text}
+          >
+            {cancelLabel}
+          </AppButton>
+        )}
         <AppButton
           onPress={onConfirm}
           accessibilityRole="button"
