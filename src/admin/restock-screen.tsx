@@ -10,15 +10,15 @@ import { useSessionCredentials } from "../core/session/use-session-credentials";
 import { changeShowBackInRestockAction, requestAction } from "../core/store";
 import { useAppDispatch } from "../core/store/store";
 import { ScreenContainer } from "../core/ui/screen-container";
-import { useT } from "../i18n";
-import { restockErrorHandler } from "./error-mappings";
 import { StepIndicator } from "../core/ui/step-indicator";
+import { useT } from "../i18n";
 import { RestockBackButton } from "./components/restock-back-button";
 import { RestockDialogs } from "./components/restock-dialogs";
 import { RestockRestartingView } from "./components/restock-restarting-view";
 import { RestockSummary } from "./components/restock-summary";
 import { StockingView } from "./components/stocking-view";
 import { VerificationStep } from "./components/verification-step";
+import { restockErrorHandler } from "./error-mappings";
 import {
   currentStockRequest,
   doorRequest,
