@@ -2,9 +2,6 @@ import type { MaterialIconName } from "../core/ui/list-icon";
 import type { MessageKey } from "../i18n";
 import { lightsEntry, type LightState, type StatusType } from "./lights";
 
-// The rule lives in core; the admin screens may still import it from here.
-export { leavesForeground } from "../core/foreground";
-
 /** The screens the panel opens on top of itself, each for the same fridge. */
 export type AdminRoute = "Restock" | "CurrentProducts" | "TotalProducts" | "TakenTags" | "UnknownTags";
 

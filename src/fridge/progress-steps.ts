@@ -2,9 +2,6 @@ import type { AppStateStatus } from "react-native";
 
 import { leavesForeground } from "../core/foreground";
 
-// The rule lives in core; the purchase screens may still import it from here.
-export { leavesForeground };
-
 /** The fridge controller's answer to the state request. */
 export interface FridgeState {
   isDoorOpen: boolean;
