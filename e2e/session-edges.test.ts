@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 
 import { API, control, expect, openApp, PAYMENTS, test } from "./fixtures";
 import {
@@ -118,6 +118,48 @@ test("an expired session ends on the landing screen alone, and its purchase clos
   await goBack(page, null, "browser");
   await expect(page.getByRole("button", { name: "SIGN UP" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Please open the door" })).toHaveCount(0);
+});
+
+test.describe("the payment frame goes with the session", () => {
+  // The credits row's refused query, with which the expiry is met.
+  test.use({ expectedConsoleErrors: /^GraphQL request failed \{status: 401/ });
+
+  const ends = [
+    [
+      "a log-out",
+      async (page: Page) => {
+        await goBack(page, page.getByRole("button", { name: "Payment", exact: true }));
+        await logOut(page);
+      },
+    ],
+    [
+      "an expiry while it is on view",
+      async (page: Page, context: BrowserContext) => {
+        await control("/sessions/expire", {});
+        // Back online, the credits row asks again and meets the ended session.
+        await context.setOffline(true);
+        await expect(page.getByTestId("offline-banner")).toBeVisible();
+        await context.setOffline(false);
+        await expect(page.getByText("Session expired")).toBeVisible();
+      },
+    ],
+  ] as const;
+
+  for (const [name, end] of ends) {
+    test(`nothing of the frame stays after ${name}`, async ({ page, context }) => {
+      await logInToHome(page);
+      await openSettings(page);
+      await page.getByRole("button", { name: "Payment", exact: true }).click();
+      await page.getByRole("button", { name: "I AGREE" }).click();
+      const frame = page.frameLocator('iframe[title="Payment"]');
+      await expect(frame.getByRole("heading", { name: "Payment methods" })).toBeVisible();
+
+      await end(page, context);
+      await expect(page.getByRole("button", { name: "SIGN UP" })).toBeVisible();
+      await expect(page.locator("iframe")).toHaveCount(0);
+      expect(page.frames().filter((candidate) => candidate.url().startsWith(PAYMENTS))).toEqual([]);
+    });
+  }
 });
 
 test("after the demo, a sign-up reaches the server", async ({ page }) => {

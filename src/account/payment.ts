@@ -164,6 +164,14 @@ export function paymentPayloadScript(payload: PaymentPayload, paymentsOrigin: st
   ].join("\n");
 }
 
+/**
+ * The script that moves the view's own page to an address, for a page that asked for a new
+ * window: the view has no second window, and the move is judged again as any navigation is.
+ */
+export function openInViewScript(address: string): string {
+  return [`window.location.assign(${scriptJson(address)});`, "true;"].join("\n");
+}
+
 /** The script for a page that has finished loading, or nothing for a page of another origin. */
 export function scriptForLoadedPage(
   pageAddress: string,

@@ -5,14 +5,19 @@ import type {
   ShouldStartLoadRequest,
   WebViewMessageEvent,
   WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
 } from "react-native-webview/lib/WebViewTypes";
 
 import { logger } from "../../core/logger";
-import { navigationDecision, paymentPayloadScript, scriptForLoadedPage } from "../payment";
+import { navigationDecision, openInViewScript, paymentPayloadScript, scriptForLoadedPage } from "../payment";
 import type { PaymentWebViewProps } from "./payment-web-view-props";
 
 function onPageMessage(event: WebViewMessageEvent): void {
   logger.debug(`WebView log: ${event.nativeEvent.data}`);
+}
+
+function openExternally(address: string): void {
+  Linking.openURL(address).catch((error: unknown) => logger.warn(`Could not open ${address}`, error));
 }
 
 /** Web pages stay in the view; a mail or telephone link goes to the system; nothing else goes anywhere. */
@@ -21,11 +26,7 @@ function onShouldStartLoad(request: ShouldStartLoadRequest): boolean {
   const topFrame = (request.isTopFrame as boolean | undefined) ?? true;
   const decision = navigationDecision(request.url, topFrame);
   if (decision === "load") return true;
-  if (decision === "openExternally") {
-    Linking.openURL(request.url).catch((error: unknown) =>
-      logger.warn(`Could not open ${request.url}`, error),
-    );
-  }
+  if (decision === "openExternally") openExternally(request.url);
   return false;
 }
 
@@ -58,6 +59,17 @@ export function PaymentWebView({
     if (script) webView.current?.injectJavaScript(script);
   }, []);
 
+  // A page's `target="_blank"` link or `window.open`. Android's web view would otherwise hand the
+  // new window's address to the system unchecked; multiple windows stay on there, since turning
+  // them off lets a framed page navigate the top page (CVE-2020-6506). A new window is a page of
+  // its own, so it is judged as a top-level navigation and, if it may load, loads in this view.
+  const onOpenWindow = useCallback((event: WebViewOpenWindowEvent) => {
+    const address = event.nativeEvent.targetUrl;
+    const decision = navigationDecision(address, true);
+    if (decision === "load") webView.current?.injectJavaScript(openInViewScript(address));
+    else if (decision === "openExternally") openExternally(address);
+  }, []);
+
   return (
     <WebView
       ref={webView}
@@ -65,9 +77,13 @@ export function PaymentWebView({
       originWhitelist={["*"]}
       javaScriptEnabled
       domStorageEnabled
+      // Nothing of an earlier view's pages reaches this one: on iOS cookies and storage live as
+      // long as the view; Android drops the cookies, cache and form data when the view is made.
+      incognito
       onLoad={onLoad}
       onMessage={onPageMessage}
       onShouldStartLoadWithRequest={onShouldStartLoad}
+      onOpenWindow={onOpenWindow}
       style={styles.page}
       containerStyle={styles.container}
       accessibilityLabel={accessibilityLabel}
