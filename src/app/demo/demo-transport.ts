@@ -1,5 +1,6 @@
 import { demoSettings } from "../../core/config";
-import { logger, redactBodyText } from "../../core/logger";
+import { redactBodyText } from "../../core/log-redaction";
+import { logger } from "../../core/logger";
 import { createFetchParams } from "../../core/request/fetch-params";
 import { networkTransport } from "../../core/request/network-transport";
 import { GET, type Transport, type TransportInput } from "../../core/request/types";

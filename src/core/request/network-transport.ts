@@ -1,4 +1,5 @@
-import { logger, redactBodyText } from "../logger";
+import { redactBodyText } from "../log-redaction";
+import { logger } from "../logger";
 import { createFetchParams } from "./fetch-params";
 import { GET, type Transport } from "./types";
 
