@@ -40,7 +40,8 @@ test.describe("password recovery", () => {
     const link = await mailedLink(email, "password-reset");
     expect(link.startsWith(`${API}/api/appforward/password-reset/`)).toBe(true);
     await page.goto(link);
-    await expect(page).toHaveURL(/^http:\/\/127\.0\.0\.1:\d+\/api\/appforward\/password-reset\//);
+    // The page reads the temporary password once: the address bar keeps none of it.
+    await expect(page).toHaveURL(/^http:\/\/127\.0\.0\.1:\d+\/reset-password$/);
     expect(new URL(page.url()).origin).not.toBe(API);
     await page.getByRole("textbox", { name: "Password", exact: true }).fill(newPassword);
     await page.getByRole("textbox", { name: "Repeat password" }).fill(newPassword);

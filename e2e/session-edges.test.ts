@@ -41,6 +41,21 @@ const lockOpens = async () =>
 
 const unlockQuestion = (page: Page) => page.getByRole("dialog", { name: "Unlock this fridge?" });
 const switchQuestion = (page: Page) => page.getByRole("dialog", { name: "Log in to another account?" });
+const keepQuestion = (page: Page) => page.getByRole("dialog", { name: "Log in to this account?" });
+const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getItem("session-accesstoken"));
+
+/** Whether the backend still takes this token for a log-in. */
+async function backendKnows(accessToken: string) {
+  const answer = await fetch(`${API}/auth/action-login`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ accessToken }),
+  });
+  return answer.status === 200;
+}
+
+const logOutStatuses = async () =>
+  (await requestLog()).filter((r) => r.path === "/auth/action-logout").map((r) => r.status);
 
 test.describe("log-out", () => {
   test("after a reload, the next user sees none of the first user's purchases or menu", async ({ page }) => {
@@ -253,9 +268,14 @@ test.describe("a verification link", () => {
   test("while logged in, continuing logs in as the link's account", async ({ page }) => {
     const link = await verificationLinkOf(accounts.unverified.email);
     await logInToHome(page);
+    const annasToken = (await storedToken(page))!;
     await page.goto(link);
     await switchQuestion(page).getByRole("button", { name: "USE THE LINK" }).click();
     await expect(page.getByText("Your email address is now verified")).toBeVisible();
+    // The account left behind is logged out at the backend too.
+    await expect.poll(logOutStatuses).toEqual([200]);
+    expect(await backendKnows(annasToken)).toBe(false);
+    expect(await storedToken(page)).not.toBe(annasToken);
     // Ben's own tabs, and none of Anna's screens beneath them.
     await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
     await expect(page.getByRole("textbox", { name: "Email" })).toHaveCount(0);
@@ -271,6 +291,38 @@ test.describe("a verification link", () => {
     await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
     await page.reload();
     await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
+  });
+
+  test("logged out, it names the account first, and cancel leaves no session, also after a reload", async ({
+    page,
+  }) => {
+    const link = await verificationLinkOf(accounts.unverified.email);
+    const answer = page.waitForResponse((response) => response.url().endsWith("/auth/action-login"));
+    await page.goto(link);
+    await expect(keepQuestion(page)).toBeVisible();
+    await expect(
+      keepQuestion(page).getByText(`This link logs you in to the account ${accounts.unverified.email}.`, {
+        exact: false,
+      }),
+    ).toBeVisible();
+    await screenshot(page, "session-verification-keep-question");
+    const granted = ((await (await answer).json()) as { data: { accessToken: string } }).data.accessToken;
+    // Nothing of the link's session is kept before the user goes on.
+    expect(await storedToken(page)).toBeNull();
+
+    await keepQuestion(page).getByRole("button", { name: "CANCEL" }).click();
+    await expect(keepQuestion(page)).toHaveCount(0);
+    await expect(page.getByRole("textbox", { name: "Email" })).toBeVisible();
+    await expect.poll(logOutStatuses).toEqual([200]);
+    expect(await backendKnows(granted)).toBe(false);
+    expect(await storedToken(page)).toBeNull();
+
+    await control("/requests", undefined, "DELETE");
+    await page.reload();
+    await expect(page.getByRole("textbox", { name: "Email" })).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await storedToken(page)).toBeNull();
+    expect((await requestLog()).filter((r) => r.path.startsWith("/auth/"))).toEqual([]);
   });
 
   test("logged out, a bogus one leaves the form, and a reload sends no token again", async ({ page }) => {

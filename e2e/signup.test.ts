@@ -21,6 +21,10 @@ test("a new user signs up, opens the verification link and lands on the home tab
   expect(link?.startsWith(API)).toBe(true);
 
   await page.goto(link!);
+  // The link names the account it logs in to, and keeps it once the user goes on.
+  const question = page.getByRole("dialog", { name: "Log in to this account?" });
+  await expect(question.getByText(email, { exact: false })).toBeVisible();
+  await question.getByRole("button", { name: "CONTINUE" }).click();
   await expect(page.getByText("Your email address is now verified")).toBeVisible();
   await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
 });

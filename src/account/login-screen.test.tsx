@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import * as SecureStore from "expo-secure-store";
 
 import { notifier } from "../core/notice/notifier";
 import { createTestStore, renderScreens, stubScreen } from "../core/test-utils";
@@ -11,6 +12,7 @@ let server: Server;
 /** What the fake backend answers next for a log-in, by body. */
 let loginAnswer: (body: Record<string, string>) => [number, unknown];
 let resendStatus = 200;
+let logoutStatus = 200;
 
 const user = {
   id: "u-1",
@@ -31,6 +33,9 @@ beforeAll(async () => {
         data: resendStatus === 200 ? true : "no",
       });
     }
+    if (request.url === "/auth/action-logout") {
+      return sendJson(response, logoutStatus, { status: logoutStatus, type: "x", data: null });
+    }
     const [status, data] = loginAnswer(body);
     return sendJson(response, status, { status, type: status === 200 ? "OK" : "Error", data });
   });
@@ -39,10 +44,21 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   resendStatus = 200;
+  logoutStatus = 200;
   loginAnswer = () => [200, user];
+  storedItems.clear();
 });
 
 const { shown: notices } = captureNotices();
+const storedItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+/** Lets storage writes that were started and not waited for land. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+/** The tokens the fake backend was asked to log out, in order. */
+const loggedOut = () =>
+  server.requests
+    .filter((request) => request.url === "/auth/action-logout")
+    .map((request) => request.headers.authorization);
 
 const posted = (path: string): unknown[] =>
   server.requests
@@ -182,16 +198,96 @@ describe("LoginScreen form", () => {
   });
 });
 
-describe("LoginScreen verification link", () => {
-  it("logs in with the token at once, says so and opens the home tab", async () => {
-    loginAnswer = (body) => (body.verificationToken === "tok-1" ? [200, user] : [401, "token expired"]);
-    renderLogin({ verificationToken: "tok-1" });
+describe("LoginScreen verification link while logged out", () => {
+  const question = () => screen.queryByTestId("login-keep-account");
+  const press = (name: string) => act(async () => fireEvent.press(screen.getByRole("button", { name })));
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      "the address the answer names",
+      { emailAddress: "ada@example.org" },
+      "This link logs you in to the account ada@example.org.",
+    ],
+    ["the name without an address", {}, "This link logs you in to the account Ada Lovelace."],
+    [
+      "that it cannot name the account",
+      { firstName: "", lastName: "" },
+      "This link logs you in to an account without a name or email address.",
+    ],
+  ])("says whose account it is (%s) and keeps nothing until answered", async (_case, fields, text) => {
+    loginAnswer = () => [200, { ...user, ...fields }];
+    const { store } = renderLogin({ verificationToken: "tok-1" });
+
+    expect(await screen.findByText("Log in to this account?")).toBeOnTheScreen();
+    expect(screen.getByText(text, { exact: false })).toBeOnTheScreen();
+    expect(posted("/auth/action-login")).toEqual([{ verificationToken: "tok-1" }]);
+    await settle();
+    expect(store.getState().session).toMatchObject({ accessToken: null, session: null, isLoading: false });
+    expect(storedItems.has("session-accesstoken")).toBe(false);
+    expect(loggedOut()).toEqual([]);
+    expect(notices).toEqual([]);
+  });
+
+  it("continuing keeps the session, says so and opens the home tab", async () => {
+    const { store } = renderLogin({ verificationToken: "tok-1" });
+    await waitFor(() => expect(question()).not.toBeNull());
+    await press("CONTINUE");
 
     expect(await screen.findByText('Home screen {"screen":"Main"}')).toBeOnTheScreen();
-    expect(posted("/auth/action-login")).toEqual([{ verificationToken: "tok-1" }]);
+    expect(store.getState().session).toMatchObject({ accessToken: "server-token", session: { id: "u-1" } });
+    await settle();
+    expect(storedItems.get("session-accesstoken")).toBe("server-token");
     expect(notices).toEqual([
       { type: "success", message: "Your email address is now verified", payload: undefined },
     ]);
+    expect(loggedOut()).toEqual([]);
+  });
+
+  it.each([
+    ["the backend takes the log-out", 200],
+    ["the backend refuses the log-out", 500],
+  ])("cancelling ends the session at the backend and leaves the form (%s)", async (_case, status) => {
+    logoutStatus = status;
+    const { store } = renderLogin({ verificationToken: "tok-1" });
+    await waitFor(() => expect(question()).not.toBeNull());
+    await press("CANCEL");
+
+    await waitFor(() => expect(loggedOut()).toEqual(["server-token"]));
+    await settle();
+    expect(question()).toBeNull();
+    expect(screen.getByLabelText("Email")).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "LOG IN" })).not.toBeBusy();
+    expect(store.getState().session).toMatchObject({ accessToken: null, session: null });
+    expect(storedItems.has("session-accesstoken")).toBe(false);
+    expect(notices).toEqual([]);
+  });
+
+  it("leaving the screen with the question open ends the session at the backend", async () => {
+    const { navigation, store } = renderLogin({ verificationToken: "tok-1" });
+    await waitFor(() => expect(question()).not.toBeNull());
+    await act(async () => navigation.reset({ index: 0, routes: [{ name: "BottomTabNavigator" }] }));
+
+    await waitFor(() => expect(loggedOut()).toEqual(["server-token"]));
+    expect(store.getState().session.accessToken).toBeNull();
+    expect(storedItems.has("session-accesstoken")).toBe(false);
+  });
+
+  it("a second link ends the first link's session and asks about its own", async () => {
+    loginAnswer = (body) => [
+      200,
+      body.verificationToken === "tok-1"
+        ? { ...user, emailAddress: "one@example.org", accessToken: "token-1" }
+        : { ...user, emailAddress: "two@example.org", accessToken: "token-2" },
+    ];
+    const { navigation, store } = renderLogin({ verificationToken: "tok-1" });
+    expect(await screen.findByText(/one@example\.org/)).toBeOnTheScreen();
+    await act(async () => navigation.navigate("Login", { verificationToken: "tok-2" }));
+
+    expect(await screen.findByText(/two@example\.org/)).toBeOnTheScreen();
+    await waitFor(() => expect(loggedOut()).toEqual(["token-1"]));
+    await press("CONTINUE");
+    await waitFor(() => expect(store.getState().session.accessToken).toBe("token-2"));
+    expect(loggedOut()).toEqual(["token-1"]);
   });
 
   it("sends each distinct token once, and a failed one leaves the form without a notice", async () => {
@@ -237,16 +333,28 @@ describe("a verification link while a session is held", () => {
     await waitFor(() => expect(dialog()).not.toBeNull());
     await press("STAY LOGGED IN");
     expect(await screen.findByText('Home screen {"screen":"Main"}')).toBeOnTheScreen();
+    await settle();
     expect(posted("/auth/action-login")).toEqual([]);
     expect(store.getState().session.accessToken).toBe("held-token");
+    expect(loggedOut()).toEqual([]);
   });
 
-  it("continuing logs in as the link's account", async () => {
+  it.each([
+    ["the backend takes it", 200],
+    ["the backend refuses it, which only goes to the log", 500],
+  ])("continuing logs in as the link's account and logs the old token out (%s)", async (_case, status) => {
+    logoutStatus = status;
     const { store } = renderLogin({ verificationToken: "tok-1" }, true);
     await waitFor(() => expect(dialog()).not.toBeNull());
     await press("USE THE LINK");
     await waitFor(() => expect(store.getState().session.accessToken).toBe("server-token"));
     expect(posted("/auth/action-login")).toEqual([{ verificationToken: "tok-1" }]);
+    await waitFor(() => expect(loggedOut()).toEqual(["held-token"]));
+    await settle();
+    expect(store.getState().session.accessToken).toBe("server-token");
+    expect(notices).toEqual([
+      { type: "success", message: "Your email address is now verified", payload: undefined },
+    ]);
   });
 
   it("a bogus link leaves the session untouched and returns home, without a notice", async () => {
@@ -255,8 +363,11 @@ describe("a verification link while a session is held", () => {
     await waitFor(() => expect(dialog()).not.toBeNull());
     await press("USE THE LINK");
     expect(await screen.findByText('Home screen {"screen":"Main"}')).toBeOnTheScreen();
+    // Time for a stray log-out of the held session to arrive, if one were sent.
+    await settle();
     expect(store.getState().session).toMatchObject({ accessToken: "held-token", isLoading: false });
     expect(notices).toEqual([]);
+    expect(loggedOut()).toEqual([]);
   });
 
   it("the screen keeps no token in its parameters once it has read it", async () => {

@@ -1,11 +1,20 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { StyleSheet } from "react-native";
 
 import type { Environment } from "../core/config";
 import { logger } from "../core/logger";
 import type { RootScreenProps } from "../core/navigation/routes";
 import { notifier } from "../core/notice/notifier";
-import { loginWithCredentialsAction, loginWithVerificationTokenAction, requestAction } from "../core/store";
+import { useOnRemoval } from "../core/navigation/screen-life";
+import {
+  grantVerificationLoginAction,
+  keepLoginAction,
+  logOutAtBackend,
+  loginWithCredentialsAction,
+  loginWithVerificationTokenAction,
+  requestAction,
+  type GrantedLogin,
+} from "../core/store";
 import { useStore } from "react-redux";
 
 import { useAppDispatch, useAppSelector, type AppDispatch, type RootState } from "../core/store/store";
@@ -24,7 +33,7 @@ import { ValidatedForm } from "./forms/validated-form";
 import { composeValidators, required } from "./forms/validators";
 import { useOncePerValue } from "./once-per-value";
 import { AppButton } from "../core/ui/app-button";
-import { displayName } from "./profile-rules";
+import { accountIdentity, displayName } from "./profile-rules";
 
 type LoginValues = { email: string; password: string };
 
@@ -51,29 +60,90 @@ export function LoginScreen({ navigation, route }: RootScreenProps<"Login">) {
   const user = useAppSelector((state) => state.session.session);
   // The token of a verification link that came while a session is held, until the user decides.
   const [pendingToken, setPendingToken] = useState<string | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The log-in a verification link was granted while logged out: kept only once the user has
+  // seen whose account it is, since someone can send a link to an account of their own.
+  const [granted, setGranted] = useState<GrantedLogin | undefined>(undefined);
+  const grantedRef = useRef<GrantedLogin | undefined>(undefined);
+  const [verifying, setVerifying] = useState(0);
+
+  /** Takes the granted log-in out of the question, for keeping it or ending it. */
+  const takeGranted = () => {
+    const login = grantedRef.current;
+    grantedRef.current = undefined;
+    setGranted(undefined);
+    return login;
+  };
+
+  // Leaving the question unanswered keeps nothing.
+  const isRemoved = useOnRemoval(() => {
+    const left = grantedRef.current;
+    grantedRef.current = undefined;
+    if (left) void logOutAtBackend(left);
+  });
 
   const goHome = () => navigation.navigate("BottomTabNavigator", { screen: "Main" });
 
-  const verify = (token: string) => {
-    const signedIn = store.getState().session.accessToken !== null;
-    dispatch(loginWithVerificationTokenAction(token)).then(
-      () => {
-        notifier.show({ type: "success", message: t("Login.verified") });
-        // Another account's session replaces the screens of the one before, this one included.
-        if (mounted.current) goHome();
+  const saidVerified = () => notifier.show({ type: "success", message: t("Login.verified") });
+
+  const verifyLoggedOut = (token: string) => {
+    setVerifying((count) => count + 1);
+    dispatch(grantVerificationLoginAction(token)).then(
+      (login) => {
+        setVerifying((count) => count - 1);
+        // Gone meanwhile, or logged in by then: this one is not asked about, only ended.
+        if (isRemoved() || store.getState().session.accessToken !== null) {
+          void logOutAtBackend(login);
+          return;
+        }
+        const earlier = takeGranted();
+        if (earlier) void logOutAtBackend(earlier);
+        grantedRef.current = login;
+        setGranted(login);
       },
       (failure: unknown) => {
-        // An expired or used link: the session held stays as it was and its user returns to it;
-        // without one the form stays for an ordinary log-in. No notice either way.
+        setVerifying((count) => count - 1);
+        // An expired or used link: the form stays for an ordinary log-in, without a notice.
         logger.warn("Log-in with the verification link failed", failure);
-        if (signedIn && mounted.current) goHome();
+      },
+    );
+  };
+
+  const answerGranted = (keep: boolean) => {
+    const login = takeGranted();
+    if (!login) return;
+    if (!keep) {
+      void logOutAtBackend(login);
+      return;
+    }
+    dispatch(keepLoginAction(login)).then(
+      () => {
+        saidVerified();
+        if (!isRemoved()) goHome();
+      },
+      (failure: unknown) => {
+        logger.warn("Keeping the verification link's log-in failed", failure);
+        void logOutAtBackend(login);
+      },
+    );
+  };
+
+  const switchAccount = (token: string) => {
+    const { session, environment: selected } = store.getState();
+    const previous = session.accessToken;
+    const origin = selected.environment.API_ORIGIN;
+    dispatch(loginWithVerificationTokenAction(token)).then(
+      () => {
+        // The account left behind is logged out at the backend too, so its token dies with the switch.
+        if (previous !== null && previous !== store.getState().session.accessToken)
+          void logOutAtBackend({ accessToken: previous, origin });
+        saidVerified();
+        // Another account's session replaces the screens of the one before, this one included.
+        if (!isRemoved()) goHome();
+      },
+      (failure: unknown) => {
+        // An expired or used link: the session held stays as it was and its user returns to it.
+        logger.warn("Log-in with the verification link failed", failure);
+        if (!isRemoved()) goHome();
       },
     );
   };
@@ -83,15 +153,17 @@ export function LoginScreen({ navigation, route }: RootScreenProps<"Login">) {
     navigation.setParams({ verificationToken: undefined });
     // Someone else's link must not switch accounts unasked (the user could then add a card to it).
     if (store.getState().session.accessToken !== null) setPendingToken(token);
-    else verify(token);
+    else verifyLoggedOut(token);
   });
 
   const answerSwitch = (useLink: boolean) => {
     const token = pendingToken;
     setPendingToken(undefined);
-    if (useLink && token !== undefined) verify(token);
+    if (useLink && token !== undefined) switchAccount(token);
     else goHome();
   };
+
+  const grantedAccount = granted && accountIdentity(granted.emailAddress, granted.data);
 
   const onLogin = async ({ email: typedEmail, password }: LoginValues) => {
     // The resend belongs to this attempt: its address as typed and the environment of now.
@@ -120,7 +192,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<"Login">) {
           autofillHint="password"
           onSubmitEditing={form.submit(onLogin)}
         />
-        <SubmitButton label={t("Login.button")} busy={busy} onPress={form.submit(onLogin)} />
+        <SubmitButton label={t("Login.button")} busy={busy || verifying > 0} onPress={form.submit(onLogin)} />
       </ValidatedForm>
       {resend ? (
         <AppButton
@@ -153,6 +225,20 @@ export function LoginScreen({ navigation, route }: RootScreenProps<"Login">) {
         onCancel={() => answerSwitch(false)}
         onConfirm={() => answerSwitch(true)}
         testID="login-switch-account"
+      />
+      <ConfirmDialog
+        visible={granted !== undefined}
+        title={t("Login.keepTitle")}
+        text={
+          grantedAccount === undefined
+            ? t("Login.keepTextUnnamed")
+            : t("Login.keepText", { account: grantedAccount })
+        }
+        cancelLabel={t("Login.keepCancel")}
+        confirmLabel={t("Login.keepContinue")}
+        onCancel={() => answerGranted(false)}
+        onConfirm={() => answerGranted(true)}
+        testID="login-keep-account"
       />
     </FormScrollView>
   );

@@ -1,5 +1,5 @@
 import { appConfig } from "../core/config";
-import { displayName, hasEnvironmentChoice, languageOfCode } from "./profile-rules";
+import { accountIdentity, displayName, hasEnvironmentChoice, languageOfCode } from "./profile-rules";
 
 describe("displayName", () => {
   it.each<[string, { firstName: string; lastName: string } | null, string]>([
@@ -15,6 +15,22 @@ describe("displayName", () => {
 
   it("copes with a record that lacks the members altogether", () => {
     expect(displayName({} as { firstName: string; lastName: string })).toBe("?");
+  });
+});
+
+describe("accountIdentity", () => {
+  const ada = { firstName: "Ada", lastName: "Lovelace" };
+  it.each<[string, string | undefined, { firstName?: string; lastName?: string }, string | undefined]>([
+    ["the address before the name", "ada@example.org", ada, "ada@example.org"],
+    ["the address trimmed", "  ada@example.org ", ada, "ada@example.org"],
+    ["the name without an address", undefined, ada, "Ada Lovelace"],
+    ["the name with a blank address", "  ", ada, "Ada Lovelace"],
+    ["a first name alone", undefined, { firstName: "Ada", lastName: "" }, "Ada"],
+    ["a last name alone", undefined, { firstName: " ", lastName: "Lovelace" }, "Lovelace"],
+    ["nothing to name it by", undefined, { firstName: "", lastName: "" }, undefined],
+    ["a record without names", undefined, {}, undefined],
+  ])("%s", (_case, emailAddress, user, shown) => {
+    expect(accountIdentity(emailAddress, user)).toBe(shown);
   });
 });
 

@@ -14,6 +14,19 @@ export function displayName(user: Pick<SessionUser, "firstName" | "lastName"> | 
   return hasText(user?.lastName) ? `${first} ${user.lastName}` : first;
 }
 
+/**
+ * Whose account a log-in opens, as its user can check it: the e-mail address when the backend
+ * names one (a name can be chosen to look like anyone's), else the name, else nothing.
+ */
+export function accountIdentity(
+  emailAddress: string | undefined,
+  user: Partial<Pick<SessionUser, "firstName" | "lastName">>,
+): string | undefined {
+  if (hasText(emailAddress)) return emailAddress.trim();
+  const name = [user.firstName, user.lastName].filter(hasText).join(" ");
+  return name === "" ? undefined : name;
+}
+
 /** Environments can only be switched (from the log-in form) when the build has more than one. */
 export function hasEnvironmentChoice(environments: readonly Environment[]): boolean {
   return environments.length > 1;

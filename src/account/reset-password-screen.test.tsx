@@ -66,6 +66,22 @@ describe("ResetPasswordScreen", () => {
     expect(screen.getByRole("button", { name: "SUBMIT" })).not.toBeBusy();
   });
 
+  it("reads the link's password once, keeps it out of the route, and a later link's replaces it", async () => {
+    const { navigation } = renderReset({ temporaryPassword: "tmp-4711" });
+    await settle();
+    expect(navigation.getCurrentRoute()?.params).toEqual({ temporaryPassword: undefined });
+
+    await act(async () => navigation.navigate("ResetPassword", { temporaryPassword: "tmp-0815" }));
+    await settle();
+    expect(navigation.getCurrentRoute()?.params).toEqual({ temporaryPassword: undefined });
+    await fillForm();
+    await submit();
+    expect(await screen.findByText("Login screen {}")).toBeOnTheScreen();
+    expect(backend.bodies("/auth/password/action-reset")).toEqual([
+      { newPassword: "analytical", temporaryPassword: "tmp-0815" },
+    ]);
+  });
+
   it("refuses a seven-character password and a repeat that differs", async () => {
     renderReset({ temporaryPassword: "tmp-4711" });
     await typeInto("Password", "seven77");

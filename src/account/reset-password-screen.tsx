@@ -13,6 +13,7 @@ import { PasswordPairFields } from "./forms/password-pair-fields";
 import { SubmitButton } from "./forms/submit-button";
 import { useValidatedForm } from "./forms/use-validated-form";
 import { ValidatedForm } from "./forms/validated-form";
+import { useOncePerValue } from "./once-per-value";
 
 type ResetPasswordValues = { newPassword: string; passwordRepeat: string };
 
@@ -22,7 +23,13 @@ export function ResetPasswordScreen({ navigation, route }: RootScreenProps<"Rese
   const dispatch = useAppDispatch();
   const form = useValidatedForm<ResetPasswordValues>();
   const [busy, setBusy] = useState(false);
-  const temporaryPassword = route.params?.temporaryPassword;
+  const [temporaryPassword, setTemporaryPassword] = useState<string | undefined>(undefined);
+
+  useOncePerValue(route.params?.temporaryPassword, (password) => {
+    // Read once: neither the address bar nor a reload may carry the password on.
+    navigation.setParams({ temporaryPassword: undefined });
+    setTemporaryPassword(password);
+  });
 
   const onSubmit = async ({ newPassword }: ResetPasswordValues) => {
     setBusy(true);

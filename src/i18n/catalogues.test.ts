@@ -13,7 +13,8 @@ const addedKeys = [
   "Receipt.share",
   "Information.loadFailed",
   "Restock.back",
-  // The questions a link asks: before it unlocks a fridge, before it switches accounts.
+  // The questions a link asks: before it unlocks a fridge, before it switches accounts, before
+  // it keeps the account it logged in to.
   "FridgeLogin.confirmTitle",
   "FridgeLogin.confirmText",
   "FridgeLogin.confirmUnlock",
@@ -22,6 +23,11 @@ const addedKeys = [
   "Login.switchText",
   "Login.switchContinue",
   "Login.switchStay",
+  "Login.keepTitle",
+  "Login.keepText",
+  "Login.keepTextUnnamed",
+  "Login.keepContinue",
+  "Login.keepCancel",
   // Labels for screen readers and the keyboard, and the log-in form's own resend.
   "Assistive.goBack",
   "Assistive.closeModal",
@@ -69,6 +75,7 @@ describe("English catalogue", () => {
       "Form.mustBeEqual": "Must be equal to {{field}}",
       "FridgeLogin.confirmText": expect.stringContaining("{{fridge}}"),
       "Login.switchText": expect.stringContaining("{{name}}"),
+      "Login.keepText": expect.stringContaining("{{account}}"),
       "Assistive.fridgePicker": "Fridge: {{name}}",
       "Assistive.receiptOf": "Receipt of {{date}}",
     });

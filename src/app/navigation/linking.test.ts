@@ -25,6 +25,7 @@ describe("deep links", () => {
     ["api/appforward/verify-email/tok-9", "Login"],
     ["api/appforward/password-reset/tmp-7", "ResetPassword"],
     ["/login", "Login"],
+    ["/reset-password", "ResetPassword"],
   ])("without a session %s opens %s above the landing screen, never the tabs", (path, route) => {
     expect(state(path, false).routes.map((r) => r.name)).toEqual(["Landing", route]);
   });
@@ -45,19 +46,22 @@ describe("deep links", () => {
   );
 });
 
-describe("the log-in screen's own address", () => {
-  const loginState = (params?: object) =>
+describe("the own addresses of the screens whose links carry a secret", () => {
+  const leafState = (name: string, params?: object) =>
     ({
-      routes: [{ name: "BottomTabNavigator" }, { name: "Login", params }],
+      routes: [{ name: "BottomTabNavigator" }, { name, params }],
       index: 1,
     }) as PartialState<NavigationState>;
 
   it.each([
-    ["a verification token", { verificationToken: "tok-9" }],
-    ["a cleared token", { verificationToken: undefined }],
-    ["no parameters", undefined],
-  ])("carries no verification parameter with %s", (_case, params) => {
-    expect(pathFromState(loginState(params), linking.config as never)).toBe("/login");
+    ["Login", "a verification token", { verificationToken: "tok-9" }, "/login"],
+    ["Login", "a cleared token", { verificationToken: undefined }, "/login"],
+    ["Login", "no parameters", undefined, "/login"],
+    ["ResetPassword", "a temporary password", { temporaryPassword: "tmp-7" }, "/reset-password"],
+    ["ResetPassword", "a cleared password", { temporaryPassword: undefined }, "/reset-password"],
+    ["ResetPassword", "no parameters", undefined, "/reset-password"],
+  ])("%s with %s has the address %s", (name, _case, params, path) => {
+    expect(pathFromState(leafState(name, params), linking.config as never)).toBe(path);
   });
 
   it("leaves the other addresses as they are", () => {

@@ -24,10 +24,13 @@ const LINKED_ROUTES = new Set<string>(Object.keys(DEEP_LINK_SCREENS));
 const SESSION_LINKS = new Set<string>(["FridgeLogin", "Payment"]);
 
 /**
- * The log-in screen's own address: the link's token must never be written into the address bar,
- * where a reload would send it again (or "undefined", with no token at all).
+ * The own addresses of the screens whose links carry a secret (the verification token, the
+ * temporary password): it must never be written into the address bar, where a reload would send
+ * it again (or "undefined", with no secret at all).
  */
-const LOGIN_PATH = "login";
+const OWN_PATHS = { Login: "login", ResetPassword: "reset-password" } as const satisfies Partial<
+  Record<keyof typeof DEEP_LINK_SCREENS, string>
+>;
 
 /** "BottomTabNavigator" when a token is held, else "Landing". */
 export function firstRoute(accessToken: string | null | undefined): "BottomTabNavigator" | "Landing" {
@@ -80,12 +83,16 @@ export function stateFromPath(
   return { routes: [{ name: first }] } as State;
 }
 
-/** The address of a navigation state; the log-in screen's is always its own plain one. */
+const hasOwnPath = (name: string | undefined): name is keyof typeof OWN_PATHS =>
+  name !== undefined && Object.prototype.hasOwnProperty.call(OWN_PATHS, name);
+
+/** The address of a navigation state; a screen whose link carries a secret always has its own plain one. */
 export function pathFromState(
   state: Parameters<typeof defaultGetPathFromState>[0],
   options?: Parameters<typeof defaultGetPathFromState>[1],
 ): string {
-  if (leafRouteName(state as State) === "Login") return `/${LOGIN_PATH}`;
+  const leaf = leafRouteName(state as State);
+  if (hasOwnPath(leaf)) return `/${OWN_PATHS[leaf]}`;
   return defaultGetPathFromState(state, options);
 }
 
@@ -100,7 +107,8 @@ export function createLinking(
       initialRouteName: "BottomTabNavigator",
       screens: {
         ...DEEP_LINK_SCREENS,
-        Login: { path: LOGIN_PATH, alias: [DEEP_LINK_SCREENS.Login] },
+        Login: { path: OWN_PATHS.Login, alias: [DEEP_LINK_SCREENS.Login] },
+        ResetPassword: { path: OWN_PATHS.ResetPassword, alias: [DEEP_LINK_SCREENS.ResetPassword] },
       },
     },
     getStateFromPath: (path, options) => stateFromPath(path, signedIn(), options),

@@ -7,6 +7,9 @@ import { appConfig, demoSettings } from "../config";
 import { rootReducer } from "../store/store";
 import { sendJson, startTestServer } from "../testing/http-fixture";
 import {
+  grantVerificationLoginAction,
+  keepLoginAction,
+  logOutAtBackend,
   loginWithCredentialsAction,
   loginWithTokenAction,
   loginWithVerificationTokenAction,
@@ -229,5 +232,57 @@ describe("a failed log-in while a session is held", () => {
       session: { id: "u-1" },
     });
     expect(items.get("session-accesstoken")).toBe("server-token");
+  });
+});
+
+describe("a verification log-in granted but not yet kept", () => {
+  it("hands back whose account it is and changes nothing on the device", async () => {
+    items.set("session-accesstoken", "earlier");
+    const { store: s, types } = store();
+    const granted = await s.dispatch(grantVerificationLoginAction("verify-1"));
+    expect(JSON.parse(server.requests[0].body)).toEqual({ verificationToken: "verify-1" });
+    expect(granted).toMatchObject({
+      accessToken: "server-token",
+      emailAddress: undefined,
+      mock: false,
+      origin: server.origin,
+      data: { firstName: "Ada", lastName: "Lovelace" },
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(types).toEqual([]);
+    expect(s.getState().session).toMatchObject({ accessToken: null, session: null, isLoading: false });
+    expect(items.get("session-accesstoken")).toBe("earlier");
+  });
+
+  it("a refused one fails with the envelope and changes nothing either", async () => {
+    items.set("session-accesstoken", "earlier");
+    const { store: s, types } = store();
+    await expect(s.dispatch(grantVerificationLoginAction("bogus"))).rejects.toMatchObject({ status: 401 });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(types).toEqual([]);
+    expect(items.get("session-accesstoken")).toBe("earlier");
+  });
+
+  it("kept, it is the session as after any log-in: stored, in the store, in the user's language", async () => {
+    const { store: s, types } = store();
+    const granted = await s.dispatch(grantVerificationLoginAction("verify-1"));
+    await s.dispatch(keepLoginAction(granted));
+    expect(types).toEqual(["session/LOGIN", "locale/SET_LOCALE", "session/LOGIN_SUCCESS"]);
+    expect(s.getState().session).toMatchObject({ accessToken: "server-token", session: { id: "u-1" } });
+    expect(s.getState().locale.locale).toBe("de");
+    expect(items.get("session-accesstoken")).toBe("server-token");
+  });
+
+  it.each([
+    ["taken", "server-token"],
+    ["refused, which is only logged", "fail-logout"],
+  ])("ended at the backend with its own token and origin (%s)", async (_case, accessToken) => {
+    const { store: s, types } = store();
+    await expect(logOutAtBackend({ accessToken, origin: server.origin })).resolves.toBeUndefined();
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0]).toMatchObject({ method: "GET", url: "/auth/action-logout" });
+    expect(server.requests[0].headers.authorization).toBe(accessToken);
+    expect(types).toEqual([]);
+    expect(s.getState().session.accessToken).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import dayjs from "dayjs";
 import type {} from "dayjs/plugin/relativeTime";
+import { minLength, object, pipe, safeParse, string, trim } from "valibot";
 
 import { changeCatalogueLanguage } from "../../i18n";
 import { languages } from "../../i18n/languages";
@@ -7,6 +8,7 @@ import { appConfig, demoSettings } from "../config";
 import { demoTransport } from "../demo/demo-backend";
 import { isDateLocaleLoaded, loadDateLocale, setDateLocale } from "../format/date-locale";
 import { logger } from "../logger";
+import { restData } from "../request/answer";
 import { networkTransport } from "../request/network-transport";
 import type { Transport } from "../request/types";
 import { fireAndForget, readAccessToken, removeAccessToken, writeAccessToken } from "../storage/storage";
@@ -68,15 +70,41 @@ async function applyLanguage(
   );
 }
 
-function login(body: LoginBody): AppThunk<Promise<void>> {
+/**
+ * A log-in the backend has granted that the app does not hold: nothing of it is stored and the
+ * store does not know it, until `keepLoginAction` makes it the session.
+ */
+export interface GrantedLogin {
+  readonly data: LoginData;
+  readonly accessToken: string;
+  /** The account's address when the answer names one. */
+  readonly emailAddress: string | undefined;
+  readonly mock: boolean;
+  /** The API origin that granted it, which alone can end it. */
+  readonly origin: string;
+}
+
+const namedAddress = restData(object({ emailAddress: pipe(string(), trim(), minLength(1)) }));
+
+function readEmailAddress(answer: unknown): string | undefined {
+  const result = safeParse(namedAddress, answer);
+  return result.success ? result.output.emailAddress : undefined;
+}
+
+async function requestLogin(body: LoginBody, origin: string): Promise<GrantedLogin> {
+  const mock = isDemoLogin(body);
+  const transport: Transport = mock ? demoTransport : networkTransport;
+  const answer = await transport({ origin, path: "/auth/action-login", body });
+  const data = readLoginData(answer);
+  return { data, accessToken: data.accessToken, emailAddress: readEmailAddress(answer), mock, origin };
+}
+
+/** Makes a granted log-in the session: stored, in the store, in the user's language. */
+function holdLogin(grant: () => Promise<GrantedLogin>): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const mock = isDemoLogin(body);
-    const transport: Transport = mock ? demoTransport : networkTransport;
-    const { environment } = getState().environment;
     dispatch(sessionActions.LOGIN());
     try {
-      const answer = await transport({ origin: environment.API_ORIGIN, path: "/auth/action-login", body });
-      const data = readLoginData(answer);
+      const { data, mock } = await grant();
       fireAndForget(writeAccessToken(data.accessToken));
       await applyLanguage(data.languageCode, dispatch);
       dispatch(
@@ -101,12 +129,47 @@ function login(body: LoginBody): AppThunk<Promise<void>> {
   };
 }
 
+function login(body: LoginBody): AppThunk<Promise<void>> {
+  return (dispatch, getState) => {
+    const { environment } = getState().environment;
+    return dispatch(holdLogin(() => requestLogin(body, environment.API_ORIGIN)));
+  };
+}
+
 export function loginWithCredentialsAction(email: string, password: string): AppThunk<Promise<void>> {
   return login({ password, emailAddress: email.toLowerCase() });
 }
 
 export function loginWithVerificationTokenAction(verificationToken: string): AppThunk<Promise<void>> {
   return login({ verificationToken });
+}
+
+/**
+ * Logs in with a verification token at the backend only: the granted log-in is handed back and
+ * nothing is stored or dispatched, so the user can see whose account it is before keeping it
+ * (`keepLoginAction`) or ending it (`logOutAtBackend`). Fails with the failure of the request.
+ */
+export function grantVerificationLoginAction(verificationToken: string): AppThunk<Promise<GrantedLogin>> {
+  return (_dispatch, getState) =>
+    requestLogin({ verificationToken }, getState().environment.environment.API_ORIGIN);
+}
+
+/** Keeps a granted log-in as the session, exactly as a log-in that succeeds. */
+export function keepLoginAction(granted: GrantedLogin): AppThunk<Promise<void>> {
+  return holdLogin(() => Promise.resolve(granted));
+}
+
+/**
+ * Ends a session at the backend that this device no longer holds (or never held). Nothing is
+ * dispatched; a refusal is only logged.
+ */
+export async function logOutAtBackend({ accessToken, origin }: { accessToken: string; origin: string }) {
+  const transport: Transport = accessToken.startsWith(DEMO_TOKEN_PREFIX) ? demoTransport : networkTransport;
+  try {
+    await transport({ origin, path: "/auth/action-logout", accessToken });
+  } catch (failure) {
+    logger.warn("The backend did not take the log-out", failure);
+  }
 }
 
 /** The start-up log-in with the stored token; always completes. */
@@ -131,13 +194,8 @@ export function logoutAction(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const { accessToken } = getState().session;
     if (!accessToken) return;
-    const transport: Transport = accessToken.startsWith(DEMO_TOKEN_PREFIX) ? demoTransport : networkTransport;
     const { environment } = getState().environment;
     dispatch(sessionExpiredAction());
-    try {
-      await transport({ origin: environment.API_ORIGIN, path: "/auth/action-logout", accessToken });
-    } catch (failure) {
-      logger.warn("The backend did not take the log-out", failure);
-    }
+    await logOutAtBackend({ accessToken, origin: environment.API_ORIGIN });
   };
 }

@@ -4,9 +4,13 @@ export { setLocaleAction } from "./locale-slice";
 export { changeShowBackInRestockAction } from "./ui-operations";
 export { requestAction } from "../request/request-action";
 export {
+  grantVerificationLoginAction,
+  keepLoginAction,
+  logOutAtBackend,
   loginWithCredentialsAction,
   loginWithTokenAction,
   loginWithVerificationTokenAction,
   logoutAction,
+  type GrantedLogin,
 } from "../session/session";
 export { sessionExpiredAction } from "../session/session-expired";

@@ -265,6 +265,13 @@ export const de: Catalogue = {
       "Sie sind als {{name}} angemeldet. Dieser Link meldet Sie bei dem Konto an, an das er geschickt wurde, und Sie werden von Ihrem abgemeldet.",
     switchContinue: "LINK VERWENDEN",
     switchStay: "ANGEMELDET BLEIBEN",
+    keepTitle: "Bei diesem Konto anmelden?",
+    keepText:
+      "Dieser Link meldet Sie beim Konto {{account}} an. Fahren Sie nur fort, wenn es Ihr eigenes ist: Eine Zahlungsmethode, die Sie dort hinzufügen, kann dessen Inhaber nutzen.",
+    keepTextUnnamed:
+      "Dieser Link meldet Sie bei einem Konto ohne Namen und E-Mail-Adresse an. Fahren Sie nur fort, wenn Sie sicher sind, dass es Ihr eigenes ist: Eine Zahlungsmethode, die Sie dort hinzufügen, kann dessen Inhaber nutzen.",
+    keepContinue: "FORTFAHREN",
+    keepCancel: "ABBRECHEN",
   },
   ForgotPassword: {
     title: "Passwort vergessen",

@@ -325,6 +325,13 @@ export const en = {
       "You are logged in as {{name}}. This link logs in to the account it was sent to, and you will be logged out of yours.",
     switchContinue: "USE THE LINK",
     switchStay: "STAY LOGGED IN",
+    keepTitle: "Log in to this account?",
+    keepText:
+      "This link logs you in to the account {{account}}. Only continue if it is your own: a payment method you add to it can be used by its owner.",
+    keepTextUnnamed:
+      "This link logs you in to an account without a name or email address. Only continue if you know it is your own: a payment method you add to it can be used by its owner.",
+    keepContinue: "CONTINUE",
+    keepCancel: "CANCEL",
   },
   ForgotPassword: {
     title: "Forgot password",

@@ -263,6 +263,13 @@ export const es: Catalogue = {
       "Has iniciado sesión como {{name}}. Este enlace inicia sesión en la cuenta a la que se envió y se cerrará tu sesión.",
     switchContinue: "USAR EL ENLACE",
     switchStay: "SEGUIR CON MI SESIÓN",
+    keepTitle: "¿Iniciar sesión en esta cuenta?",
+    keepText:
+      "Este enlace inicia sesión en la cuenta {{account}}. Continúa solo si es tuya: su titular puede usar el método de pago que añadas a ella.",
+    keepTextUnnamed:
+      "Este enlace inicia sesión en una cuenta sin nombre ni dirección de correo electrónico. Continúa solo si sabes que es tuya: su titular puede usar el método de pago que añadas a ella.",
+    keepContinue: "CONTINUAR",
+    keepCancel: "CANCELAR",
   },
   ForgotPassword: {
     title: "Contraseña olvidada",

@@ -264,6 +264,13 @@ export const fr: Catalogue = {
       "Vous êtes connecté en tant que {{name}}. Ce lien connecte au compte auquel il a été envoyé, et vous serez déconnecté du vôtre.",
     switchContinue: "UTILISER LE LIEN",
     switchStay: "RESTER CONNECTÉ",
+    keepTitle: "Se connecter à ce compte ?",
+    keepText:
+      "Ce lien vous connecte au compte {{account}}. Ne continuez que s'il s'agit du vôtre : son titulaire peut utiliser le moyen de paiement que vous y ajoutez.",
+    keepTextUnnamed:
+      "Ce lien vous connecte à un compte sans nom ni adresse e-mail. Ne continuez que si vous savez qu'il s'agit du vôtre : son titulaire peut utiliser le moyen de paiement que vous y ajoutez.",
+    keepContinue: "CONTINUER",
+    keepCancel: "ANNULER",
   },
   ForgotPassword: {
     title: "Mot de passe oublié",

@@ -263,6 +263,13 @@ export const it: Catalogue = {
       "Hai effettuato l'accesso come {{name}}. Questo link accede all'account a cui è stato inviato e verrai disconnesso dal tuo.",
     switchContinue: "USA IL LINK",
     switchStay: "RESTA CONNESSO",
+    keepTitle: "Accedere a questo account?",
+    keepText:
+      "Questo link ti fa accedere all'account {{account}}. Continua solo se è il tuo: il suo titolare può usare il metodo di pagamento che vi aggiungi.",
+    keepTextUnnamed:
+      "Questo link ti fa accedere a un account senza nome né indirizzo e-mail. Continua solo se sai che è il tuo: il suo titolare può usare il metodo di pagamento che vi aggiungi.",
+    keepContinue: "CONTINUA",
+    keepCancel: "ANNULLA",
   },
   ForgotPassword: {
     title: "Password dimenticata",

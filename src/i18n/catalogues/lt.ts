@@ -262,6 +262,13 @@ export const lt: Catalogue = {
       "Esate prisijungę kaip {{name}}. Ši nuoroda prijungia prie paskyros, kuriai ji buvo išsiųsta, o jūs būsite atjungti nuo savo paskyros.",
     switchContinue: "NAUDOTI NUORODĄ",
     switchStay: "LIKTI PRISIJUNGUS",
+    keepTitle: "Prisijungti prie šios paskyros?",
+    keepText:
+      "Ši nuoroda prijungia jus prie paskyros {{account}}. Tęskite tik tada, jei tai jūsų paskyra: jos savininkas gali naudotis mokėjimo būdu, kurį joje pridėsite.",
+    keepTextUnnamed:
+      "Ši nuoroda prijungia jus prie paskyros be vardo ir el. pašto adreso. Tęskite tik tada, jei tikrai žinote, kad tai jūsų paskyra: jos savininkas gali naudotis mokėjimo būdu, kurį joje pridėsite.",
+    keepContinue: "TĘSTI",
+    keepCancel: "ATŠAUKTI",
   },
   ForgotPassword: {
     title: "Pamiršote slaptažodį?",

@@ -262,6 +262,13 @@ export const nl: Catalogue = {
       "Je bent ingelogd als {{name}}. Deze link logt in op het account waarnaar hij is gestuurd, en je wordt uitgelogd van het jouwe.",
     switchContinue: "LINK GEBRUIKEN",
     switchStay: "INGELOGD BLIJVEN",
+    keepTitle: "Inloggen op dit account?",
+    keepText:
+      "Deze link logt je in op het account {{account}}. Ga alleen verder als het je eigen account is: de eigenaar kan een betaalmethode gebruiken die je eraan toevoegt.",
+    keepTextUnnamed:
+      "Deze link logt je in op een account zonder naam of e-mailadres. Ga alleen verder als je zeker weet dat het je eigen account is: de eigenaar kan een betaalmethode gebruiken die je eraan toevoegt.",
+    keepContinue: "VERDER",
+    keepCancel: "ANNULEREN",
   },
   ForgotPassword: {
     title: "Wachtwoord vergeten",

@@ -263,6 +263,13 @@ export const pt: Catalogue = {
       "Tem sessão iniciada como {{name}}. Esta ligação inicia sessão na conta para a qual foi enviada e a sua sessão será terminada.",
     switchContinue: "USAR A LIGAÇÃO",
     switchStay: "MANTER A SESSÃO",
+    keepTitle: "Iniciar sessão nesta conta?",
+    keepText:
+      "Esta ligação inicia sessão na conta {{account}}. Continue apenas se for a sua: o titular pode usar o método de pagamento que lhe adicionar.",
+    keepTextUnnamed:
+      "Esta ligação inicia sessão numa conta sem nome nem endereço de e-mail. Continue apenas se tiver a certeza de que é a sua: o titular pode usar o método de pagamento que lhe adicionar.",
+    keepContinue: "CONTINUAR",
+    keepCancel: "CANCELAR",
   },
   ForgotPassword: {
     title: "Recuperar palavra-passe",
