@@ -1,9 +1,10 @@
 import { randomUUID } from "node:crypto";
-import type { MiddlewareHandler } from "hono";
+import type { Context, MiddlewareHandler } from "hono";
 
 import type { AppEnv } from "./app-env";
 import { envelope, rawPath } from "./envelope";
-import type { Fault, LoggedRequest, ServerState } from "./state";
+import { rootFieldsOfBody } from "./graphql-fields";
+import type { Fault, HeldRequest, LoggedRequest, ServerState } from "./state";
 
 const ALLOW_HEADERS = "Authorization, Content-Type, Accept";
 const ALLOW_METHODS = "GET, POST, OPTIONS";
@@ -76,35 +77,92 @@ function safeDecode(path: string): string {
   }
 }
 
-function matches(fault: Fault, method: string, path: string): boolean {
+const GRAPHQL_PATH = "/graphql";
+
+/** Method and path: all that can be told before the body is read. */
+function matchesRequestLine(fault: Fault, method: string, path: string): boolean {
   if (fault.method && fault.method.toUpperCase() !== method) return false;
-  return path.includes(fault.pathContains) || safeDecode(path).includes(fault.pathContains);
+  const forms = [path, safeDecode(path)];
+  const { path: exact, pathPrefix: prefix, pathContains: part } = fault;
+  if (exact !== undefined && !forms.includes(exact)) return false;
+  if (prefix !== undefined && !forms.some((form) => form.startsWith(prefix))) return false;
+  if (part !== undefined && !forms.some((form) => form.includes(part))) return false;
+  if (fault.graphqlField !== undefined) {
+    if (method !== "POST") return false;
+    // Every GraphQL query shares one path: a field alone means that path.
+    if (exact === undefined && prefix === undefined && part === undefined && path !== GRAPHQL_PATH)
+      return false;
+  }
+  return true;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Makes the next matching requests fail as the control API asked. */
+function cut(c: Context<AppEnv>): Response {
+  // Cut the connection without an answer, as a lost network would.
+  c.env.incoming.socket.destroy();
+  return new Response(null, { status: 500 });
+}
+
+/** Holds the request until the faults are cleared, the server reset or the caller gives up. */
+function hold(state: ServerState, faultId: string, c: Context<AppEnv>): Promise<void> {
+  return new Promise((resolve) => {
+    const held: HeldRequest = {
+      faultId,
+      release: () => {
+        state.heldRequests.delete(held);
+        resolve();
+      },
+    };
+    state.heldRequests.add(held);
+    c.env.outgoing.once("close", held.release);
+  });
+}
+
+/** Ends the held requests (of one fault, or all): each connection is cut. */
+export function releaseHeldRequests(state: ServerState, faultId?: string): void {
+  for (const held of [...state.heldRequests])
+    if (faultId === undefined || held.faultId === faultId) held.release();
+}
+
+function answerOf(c: Context<AppEnv>, fault: Fault): Response {
+  const status = fault.status ?? 500;
+  if (fault.body === undefined) return c.json(envelope(status, "Injected failure"), status as 500);
+  const isText = typeof fault.body === "string";
+  const contentType = fault.contentType ?? (isText ? "text/plain; charset=utf-8" : "application/json");
+  const text = isText ? (fault.body as string) : JSON.stringify(fault.body);
+  return new Response(text === "" ? null : text, { status, headers: { "Content-Type": contentType } });
+}
+
+/** Makes the next matching requests misbehave as the control API asked. */
 export function faults(state: ServerState): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const path = rawPath(c.req.url);
     if (isControl(path)) return next();
-    const fault = state.faults.find((f) => matches(f, c.req.method, path));
+    const method = c.req.method;
+    const candidates = state.faults.filter((f) => matchesRequestLine(f, method, path));
+    if (candidates.length === 0) return next();
+    // Read only when a fault asks for a field; the route reads the same cached text again.
+    const fields = candidates.some((f) => f.graphqlField !== undefined)
+      ? rootFieldsOfBody(await c.req.text())
+      : [];
+    // Looked up again: another request may have used the fault up while the body was read.
+    const fault = state.faults.find(
+      (f) => candidates.includes(f) && (f.graphqlField === undefined || fields.includes(f.graphqlField)),
+    );
     if (!fault) return next();
-    fault.times -= 1;
-    if (fault.times <= 0) state.faults = state.faults.filter((f) => f !== fault);
-    if (fault.delayMs) await sleep(fault.delayMs);
-    if (fault.drop) {
-      // Cut the connection without an answer, as a lost network would.
-      c.env.incoming.socket.destroy();
-      return new Response(null, { status: 500 });
+    if (fault.times !== "untilReset") {
+      fault.times -= 1;
+      if (fault.times <= 0) state.faults = state.faults.filter((f) => f !== fault);
     }
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.hang) {
+      await hold(state, fault.id, c);
+      return cut(c);
+    }
+    if (fault.drop) return cut(c);
     if (fault.status === undefined && fault.body === undefined) return next();
-    const status = fault.status ?? 500;
-    if (fault.body === undefined) return c.json(envelope(status, "Injected failure"), status as 500);
-    const isText = typeof fault.body === "string";
-    const contentType = fault.contentType ?? (isText ? "text/plain; charset=utf-8" : "application/json");
-    const text = isText ? (fault.body as string) : JSON.stringify(fault.body);
-    return new Response(text === "" ? null : text, { status, headers: { "Content-Type": contentType } });
+    return answerOf(c, fault);
   };
 }
 
