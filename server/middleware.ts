@@ -3,6 +3,7 @@ import type { Context, MiddlewareHandler } from "hono";
 
 import type { AppEnv } from "./app-env";
 import { envelope, rawPath } from "./envelope";
+import { matchesFields, matchesRequestLine } from "./fault-match";
 import { rootFieldsOfBody } from "./graphql-fields";
 import type { Fault, HeldRequest, LoggedRequest, ServerState } from "./state";
 
@@ -69,33 +70,6 @@ export function requestLog(state: ServerState, server: LoggedRequest["server"]):
   };
 }
 
-function safeDecode(path: string): string {
-  try {
-    return decodeURIComponent(path);
-  } catch {
-    return path;
-  }
-}
-
-const GRAPHQL_PATH = "/graphql";
-
-/** Method and path: all that can be told before the body is read. */
-function matchesRequestLine(fault: Fault, method: string, path: string): boolean {
-  if (fault.method && fault.method.toUpperCase() !== method) return false;
-  const forms = [path, safeDecode(path)];
-  const { path: exact, pathPrefix: prefix, pathContains: part } = fault;
-  if (exact !== undefined && !forms.includes(exact)) return false;
-  if (prefix !== undefined && !forms.some((form) => form.startsWith(prefix))) return false;
-  if (part !== undefined && !forms.some((form) => form.includes(part))) return false;
-  if (fault.graphqlField !== undefined) {
-    if (method !== "POST") return false;
-    // Every GraphQL query shares one path: a field alone means that path.
-    if (exact === undefined && prefix === undefined && part === undefined && path !== GRAPHQL_PATH)
-      return false;
-  }
-  return true;
-}
-
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function cut(c: Context<AppEnv>): Response {
@@ -147,9 +121,7 @@ export function faults(state: ServerState): MiddlewareHandler<AppEnv> {
       ? rootFieldsOfBody(await c.req.text())
       : [];
     // Looked up again: another request may have used the fault up while the body was read.
-    const fault = state.faults.find(
-      (f) => candidates.includes(f) && (f.graphqlField === undefined || fields.includes(f.graphqlField)),
-    );
+    const fault = state.faults.find((f) => candidates.includes(f) && matchesFields(f, fields));
     if (!fault) return next();
     if (fault.times !== "untilReset") {
       fault.times -= 1;
