@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from "@playwright/test";
 
+import type { Misbehaviour, RequestMatch } from "./misbehave";
 import { recordPage } from "./page-log";
 
 export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8787}`;
@@ -24,6 +25,14 @@ export async function control<T = unknown>(
 // Console errors every test may meet: a failing request the browser itself reports.
 const EXPECTED_CONSOLE = [/Failed to load resource/];
 
+/** The local server's bad answers, for the page of the test (see misbehave.ts). */
+export interface ServerControl {
+  /** Makes the matching requests answer badly; gives the rule's id. */
+  misbehave(rule: RequestMatch & Misbehaviour): Promise<string>;
+  /** Takes back one rule (letting go of the requests it holds), or every rule. */
+  behave(id?: string): Promise<void>;
+}
+
 interface Fixtures {
   /** Records the page's own requests and the user's actions in the page's order (see page-log.ts). */
   pageLog: void;
@@ -31,6 +40,7 @@ interface Fixtures {
   consoleLines: string[];
   /** Further console errors a test expects, such as the app's own lines about failed requests. */
   expectedConsoleErrors: RegExp | null;
+  server: ServerControl;
 }
 
 interface Mail {
@@ -80,6 +90,14 @@ function tokenOfLogIn(body: unknown): string | undefined {
 
 export const test = base.extend<Fixtures>({
   expectedConsoleErrors: [null, { option: true }],
+  server: [
+    async ({ page }, use) => {
+      // Loaded here, not at the top: the module itself builds on this one.
+      const { behave, misbehave } = await import("./misbehave");
+      await use({ misbehave: (rule) => misbehave(page, rule), behave });
+    },
+    { scope: "test" },
+  ],
   pageLog: [
     async ({ page }, use) => {
       await recordPage(page);

@@ -11,7 +11,8 @@ import {
   type JsonObject,
 } from "./envelope";
 import { changeTags, forceRestock, fridgeState, getFridge, setDoor, type TagInput } from "./fridge-sim";
-import { newFault } from "./middleware";
+import { faultFrom } from "./fault-rules";
+import { newFault, releaseHeldRequests } from "./middleware";
 import { PAYMENT_STATUSES, findUserByEmail, type PaymentStatus, type ServerState } from "./state";
 
 const LOOPBACK = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
@@ -150,27 +151,7 @@ export function registerControlRoutes(
   });
 
   app.post("/__control/faults", async (c) => {
-    const body = await readJsonObject(c);
-    const pathContains = optionalString(body, "pathContains");
-    if (pathContains === undefined || pathContains === "")
-      throw new HttpError(400, "Missing field 'pathContains'");
-    const status = optionalNumber(body, "status");
-    if (status !== undefined && (!Number.isInteger(status) || status < 200 || status > 599)) {
-      throw new HttpError(400, "Field 'status' must be an HTTP status from 200 to 599");
-    }
-    const times = optionalNumber(body, "times") ?? 1;
-    if (!Number.isInteger(times) || times < 1)
-      throw new HttpError(400, "Field 'times' must be a whole number of 1 or more");
-    const fault = newFault({
-      method: optionalString(body, "method")?.toUpperCase(),
-      pathContains,
-      status,
-      body: body.body,
-      contentType: optionalString(body, "contentType"),
-      delayMs: optionalNumber(body, "delayMs"),
-      drop: optionalBoolean(body, "drop"),
-      times,
-    });
+    const fault = newFault(faultFrom(await readJsonObject(c)));
     state.faults.push(fault);
     return ok(c, fault, 201);
   });
@@ -178,6 +159,15 @@ export function registerControlRoutes(
   app.get("/__control/faults", (c) => ok(c, state.faults));
   app.delete("/__control/faults", (c) => {
     state.faults = [];
+    releaseHeldRequests(state);
+    return ok(c, null);
+  });
+  app.delete("/__control/faults/:id", (c) => {
+    const id = c.req.param("id");
+    if (!state.faults.some((f) => f.id === id) && ![...state.heldRequests].some((h) => h.faultId === id))
+      throw new HttpError(404, `No fault with id '${id}'`);
+    state.faults = state.faults.filter((f) => f.id !== id);
+    releaseHeldRequests(state, id);
     return ok(c, null);
   });
 

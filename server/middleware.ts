@@ -1,9 +1,11 @@
 import { randomUUID } from "node:crypto";
-import type { MiddlewareHandler } from "hono";
+import type { Context, MiddlewareHandler } from "hono";
 
 import type { AppEnv } from "./app-env";
 import { envelope, rawPath } from "./envelope";
-import type { Fault, LoggedRequest, ServerState } from "./state";
+import { matchesFields, matchesRequestLine } from "./fault-match";
+import { rootFieldsOfBody } from "./graphql-fields";
+import type { Fault, HeldRequest, LoggedRequest, ServerState } from "./state";
 
 const ALLOW_HEADERS = "Authorization, Content-Type, Accept";
 const ALLOW_METHODS = "GET, POST, OPTIONS";
@@ -68,43 +70,71 @@ export function requestLog(state: ServerState, server: LoggedRequest["server"]):
   };
 }
 
-function safeDecode(path: string): string {
-  try {
-    return decodeURIComponent(path);
-  } catch {
-    return path;
-  }
-}
-
-function matches(fault: Fault, method: string, path: string): boolean {
-  if (fault.method && fault.method.toUpperCase() !== method) return false;
-  return path.includes(fault.pathContains) || safeDecode(path).includes(fault.pathContains);
-}
-
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Makes the next matching requests fail as the control API asked. */
+function cut(c: Context<AppEnv>): Response {
+  // Cut the connection without an answer, as a lost network would.
+  c.env.incoming.socket.destroy();
+  return new Response(null, { status: 500 });
+}
+
+/** Holds the request until the faults are cleared, the server reset or the caller gives up. */
+function hold(state: ServerState, faultId: string, c: Context<AppEnv>): Promise<void> {
+  return new Promise((resolve) => {
+    const held: HeldRequest = {
+      faultId,
+      release: () => {
+        state.heldRequests.delete(held);
+        resolve();
+      },
+    };
+    state.heldRequests.add(held);
+    c.env.outgoing.once("close", held.release);
+  });
+}
+
+/** Ends the held requests (of one fault, or all): each connection is cut. */
+export function releaseHeldRequests(state: ServerState, faultId?: string): void {
+  for (const held of [...state.heldRequests])
+    if (faultId === undefined || held.faultId === faultId) held.release();
+}
+
+function answerOf(c: Context<AppEnv>, fault: Fault): Response {
+  const status = fault.status ?? 500;
+  if (fault.body === undefined) return c.json(envelope(status, "Injected failure"), status as 500);
+  const isText = typeof fault.body === "string";
+  const contentType = fault.contentType ?? (isText ? "text/plain; charset=utf-8" : "application/json");
+  const text = isText ? (fault.body as string) : JSON.stringify(fault.body);
+  return new Response(text === "" ? null : text, { status, headers: { "Content-Type": contentType } });
+}
+
+/** Makes the next matching requests misbehave as the control API asked. */
 export function faults(state: ServerState): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const path = rawPath(c.req.url);
     if (isControl(path)) return next();
-    const fault = state.faults.find((f) => matches(f, c.req.method, path));
+    const method = c.req.method;
+    const candidates = state.faults.filter((f) => matchesRequestLine(f, method, path));
+    if (candidates.length === 0) return next();
+    // Read only when a fault asks for a field; the route reads the same cached text again.
+    const fields = candidates.some((f) => f.graphqlField !== undefined)
+      ? rootFieldsOfBody(await c.req.text())
+      : [];
+    // Looked up again: another request may have used the fault up while the body was read.
+    const fault = state.faults.find((f) => candidates.includes(f) && matchesFields(f, fields));
     if (!fault) return next();
-    fault.times -= 1;
-    if (fault.times <= 0) state.faults = state.faults.filter((f) => f !== fault);
-    if (fault.delayMs) await sleep(fault.delayMs);
-    if (fault.drop) {
-      // Cut the connection without an answer, as a lost network would.
-      c.env.incoming.socket.destroy();
-      return new Response(null, { status: 500 });
+    if (fault.times !== "untilReset") {
+      fault.times -= 1;
+      if (fault.times <= 0) state.faults = state.faults.filter((f) => f !== fault);
     }
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.hang) {
+      await hold(state, fault.id, c);
+      return cut(c);
+    }
+    if (fault.drop) return cut(c);
     if (fault.status === undefined && fault.body === undefined) return next();
-    const status = fault.status ?? 500;
-    if (fault.body === undefined) return c.json(envelope(status, "Injected failure"), status as 500);
-    const isText = typeof fault.body === "string";
-    const contentType = fault.contentType ?? (isText ? "text/plain; charset=utf-8" : "application/json");
-    const text = isText ? (fault.body as string) : JSON.stringify(fault.body);
-    return new Response(text === "" ? null : text, { status, headers: { "Content-Type": contentType } });
+    return answerOf(c, fault);
   };
 }
 

@@ -262,17 +262,36 @@ export interface LoggedRequest {
   time: string;
 }
 
+/** How a misbehaving answer was asked for; `status`, `body` and the other fields say what it is. */
+export type FaultAnswer = "html" | "shape" | "delay" | "hang" | "cut";
+
 export interface Fault {
   id: string;
   method?: string;
-  pathContains: string;
+  /** The request path (raw or decoded) is exactly this. */
+  path?: string;
+  /** The request path starts with this. */
+  pathPrefix?: string;
+  /** The request path holds this. */
+  pathContains?: string;
+  /** A GraphQL request whose query asks for this root field (on "/graphql" unless a path is given). */
+  graphqlField?: string;
+  answer?: FaultAnswer;
   status?: number;
   body?: unknown;
   contentType?: string;
   delayMs?: number;
   drop?: boolean;
-  /** Matches left before the fault removes itself. */
-  times: number;
+  /** Held without an answer until the faults are cleared or the server is reset. */
+  hang?: boolean;
+  /** Matches left before the fault removes itself, or kept until cleared or reset. */
+  times: number | "untilReset";
+}
+
+/** A request the server is holding without an answer; released, its connection is cut. */
+export interface HeldRequest {
+  faultId: string;
+  release(): void;
 }
 
 export interface ServerState {
@@ -295,6 +314,7 @@ export interface ServerState {
   outbox: Mail[];
   requestLog: LoggedRequest[];
   faults: Fault[];
+  heldRequests: Set<HeldRequest>;
   timers: TimerRegistry;
 }
 

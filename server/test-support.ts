@@ -15,6 +15,8 @@ export interface HttpInit {
   headers?: Record<string, string>;
   /** A record is sent as JSON; a text is sent as it is. */
   body?: unknown;
+  /** Gives up the exchange, closing its connection. */
+  signal?: AbortSignal;
 }
 
 /**
@@ -36,7 +38,12 @@ export function http(url: string, init: HttpInit = {}): Promise<HttpAnswer> {
   return new Promise((resolve, reject) => {
     const req = request(
       url,
-      { method: init.method ?? (body === undefined ? "GET" : "POST"), headers, agent: false },
+      {
+        method: init.method ?? (body === undefined ? "GET" : "POST"),
+        headers,
+        agent: false,
+        signal: init.signal,
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on("data", (chunk: Buffer) => chunks.push(chunk));

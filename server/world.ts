@@ -1,4 +1,5 @@
 import type { RuntimeConfig } from "./options";
+import { releaseHeldRequests } from "./middleware";
 import { createSeed } from "./seed";
 import type { ServerState } from "./state";
 import { TimerRegistry } from "./timers";
@@ -23,6 +24,7 @@ export function createEmptyState(config: RuntimeConfig, webOrigin: string): Serv
     outbox: [],
     requestLog: [],
     faults: [],
+    heldRequests: new Set(),
     timers: new TimerRegistry(),
   };
 }
@@ -49,4 +51,5 @@ export async function seedState(state: ServerState, config: RuntimeConfig): Prom
   state.outbox = [];
   state.requestLog = [];
   state.faults = [];
+  releaseHeldRequests(state);
 }

@@ -1,6 +1,7 @@
-import type { Page, Request } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
 import { API, control, expect } from "../fixtures";
+import { addRule } from "../misbehave";
 import { isAfter, pageNow, pageRequests, untilPageAnswered, type PageMark } from "../page-log";
 import { requestLog, restockStops, type LoggedRequest } from "../steps";
 
@@ -64,24 +65,11 @@ export const FAULT_KINDS: FaultKind[] = [
 ];
 
 /**
- * Makes the next request whose path holds `pathContains` meet the fault, as the page sees it.
- * A browser sends a request again by itself when a kept-alive connection closes before any
- * answer, so a cut connection is set up for every such send and the rest taken back once the
- * page has been told of the failure.
+ * Makes the next request whose path holds `pathContains` meet the fault, as the page sees it
+ * (a cut connection is cut for each of the browser's own tries of it).
  */
-export async function inject(page: Page, pathContains: string, fault: Fault): Promise<string> {
-  if (fault.drop) {
-    const failed = (request: Request) => {
-      if (!new URL(request.url()).pathname.includes(pathContains)) return;
-      page.off("requestfailed", failed);
-      void control("/faults", undefined, "DELETE");
-    };
-    page.on("requestfailed", failed);
-    // How often the browser tries again depends on its idle connections: cut every try.
-    return (await control<{ data: { id: string } }>("/faults", { pathContains, ...fault, times: 10 })).data
-      .id;
-  }
-  return (await control<{ data: { id: string } }>("/faults", { pathContains, ...fault })).data.id;
+export function inject(page: Page, pathContains: string, fault: Fault): Promise<string> {
+  return addRule(page, { pathContains, ...fault });
 }
 
 /** Waits until a request has met the fault `id` (the server drops a fault once met). */
