@@ -6,6 +6,7 @@ import {
 import { createStackNavigator } from "@react-navigation/stack";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
+import { StrictMode } from "react";
 import { Linking, Text } from "react-native";
 
 import { notifier, type NoticeType } from "../core/notice/notifier";
@@ -131,6 +132,8 @@ interface Start {
   demo?: boolean;
   /** The session user's roles as the store holds them, whatever they are. */
   sessionRoles?: unknown;
+  /** React's development checks: a new screen's effects run, are cleaned up and run again. */
+  strict?: boolean;
 }
 
 // The app's own links and router: a link to a route already in the stack returns to it. The
@@ -144,6 +147,7 @@ function renderFridgeLogin({
   startedBy = "app",
   demo = false,
   sessionRoles,
+  strict = false,
 }: Start = {}) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const params = {
@@ -156,7 +160,7 @@ function renderFridgeLogin({
   const store = createTestStore({ origin: server.origin, user });
   if (demo)
     store.dispatch({ type: "session/LOGIN_SUCCESS", payload: { ...store.getState().session, mock: true } });
-  const view = renderWithProviders(
+  const screens = (
     <NavigationContainer
       ref={navigation}
       initialState={{ index: routes.length - 1, routes }}
@@ -168,9 +172,9 @@ function renderFridgeLogin({
           <Stack.Screen key={name} name={name} component={Stub as never} />
         ))}
       </Stack.Navigator>
-    </NavigationContainer>,
-    store,
+    </NavigationContainer>
   );
+  const view = renderWithProviders(strict ? <StrictMode>{screens}</StrictMode> : screens, store);
   const stack = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
   return { ...view, navigation, stack };
 }
@@ -234,6 +238,19 @@ describe("a fridge login that came by link", () => {
     );
     await settle(() => dialog() !== null, "the question");
     expect(lockOpens()).toHaveLength(0);
+  });
+
+  it.each<[string, Start["startedBy"], boolean]>([
+    ["a scan unlocks without a question", "app", false],
+    ["a link still asks", "link", true],
+  ])("under React's development checks, %s", async (_case, startedBy, asks) => {
+    const { stack } = renderFridgeLogin({ startedBy, strict: true });
+    if (asks) {
+      await settle(() => dialog() !== null, "the question");
+      await press("UNLOCK");
+    }
+    await settle(() => top(stack)() === "Progress", "the purchase");
+    expect(lockOpens()).toHaveLength(1);
   });
 
   it("sends staff to the admin panel without a question", async () => {
