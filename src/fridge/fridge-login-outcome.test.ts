@@ -1,15 +1,19 @@
 import {
   confirmBeforeLogin,
+  consentCovers,
   DEFAULT_MERCHANT_CONSUMER_TEXT,
+  demoRefuses,
   fridgeLabelOf,
   type FridgeLoginNotice,
   fridgeLoginOutcome,
   type FridgeLoginStep,
+  type FridgeTarget,
   isStaff,
   lockOpenOutcome,
   MISSING_FRIDGE_FAILURE,
   type RequestResult,
   SERVER_MOCK_FRIDGE_NAME,
+  sessionRolesOf,
 } from "./fridge-login-outcome";
 import { parseFridgeLogin, type FridgeLogin } from "./fridge-api";
 import { MalformedAnswerError } from "../core/format/failure";
@@ -291,5 +295,58 @@ describe("isStaff", () => {
     [[], false],
   ])("%j -> %s", (roles, staff) => {
     expect(isStaff(roles)).toBe(staff);
+  });
+});
+
+describe("whose consent counts", () => {
+  const mark1 = { fridgeName: "mark1", adminForward: true };
+
+  it.each<[string, FridgeTarget | undefined, FridgeTarget, boolean]>([
+    ["the same fridge", mark1, { fridgeName: "mark1", adminForward: true }, true],
+    ["the same fridge, the forward left out (it counts as on)", mark1, { fridgeName: "mark1" }, true],
+    ["another fridge", mark1, { fridgeName: "mark2", adminForward: true }, false],
+    ["a name that differs only in case", mark1, { fridgeName: "Mark1", adminForward: true }, false],
+    ["the demo fridge", mark1, { fridgeName: SERVER_MOCK_FRIDGE_NAME, adminForward: true }, false],
+    [
+      "the same fridge, staff kept on the consumer path",
+      mark1,
+      { fridgeName: "mark1", adminForward: false },
+      false,
+    ],
+    [
+      "the consumer path, then the admin panel's way",
+      { fridgeName: "mark1", adminForward: false },
+      { fridgeName: "mark1" },
+      false,
+    ],
+    ["none given", undefined, mark1, false],
+  ])("%s: %s", (_case, given, wanted, covered) => {
+    expect(consentCovers(given, wanted)).toBe(covered);
+  });
+});
+
+describe("the session's roles", () => {
+  it.each<[string, unknown, string[]]>([
+    ["a list of texts", ["ROLE_USER", "ROLE_ADMIN"], ["ROLE_USER", "ROLE_ADMIN"]],
+    ["an empty list", [], []],
+    ["a text", "ROLE_ADMIN", []],
+    ["a list with other things", [null, 5], []],
+    ["a list with a text among other things", ["ROLE_ADMIN", 7], []],
+    ["a record", { 0: "ROLE_ADMIN", length: 1 }, []],
+    ["nothing", undefined, []],
+  ])("%s", (_case, roles, read) => {
+    expect(sessionRolesOf(roles)).toEqual(read);
+  });
+});
+
+describe("a demo session", () => {
+  it.each([
+    ["its own fridge", SERVER_MOCK_FRIDGE_NAME, false],
+    ["the demo menu's fridge", "mark1", true],
+    ["any other fridge", "coolbox-central", true],
+    ["no fridge name at all", "", false],
+    ["a name that is no path segment", "..", false],
+  ])("refuses %s: %s", (_case, fridgeName, refused) => {
+    expect(demoRefuses(fridgeName)).toBe(refused);
   });
 });

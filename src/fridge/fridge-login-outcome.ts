@@ -1,5 +1,6 @@
 import { errorContainsText, failureStatus, failureText } from "../core/format/failure";
 import type { NoticeType } from "../core/notice/notifier";
+import { isUsablePathSegment } from "../core/request/path";
 import type { MessageKey } from "../i18n";
 import { SERVER_MOCK_FRIDGE_NAME } from "../core/demo/demo-ids";
 import type { FridgeLogin } from "./fridge-api";
@@ -42,6 +43,23 @@ export const OFFLINE_STEP: Extract<FridgeLoginStep, { kind: "finish" }> = {
   exit: { kind: "leave" },
 };
 
+/** The demo answers for its own fridge alone: any other is refused at once, with a reason. */
+export const DEMO_OTHER_FRIDGE_STEP: Extract<FridgeLoginStep, { kind: "finish" }> = {
+  kind: "finish",
+  notice: { kind: "message", type: "warn", key: "FridgeLogin.demoOnly" },
+  exit: { kind: "leave" },
+};
+
+/**
+ * An attempt that broke (threw) instead of coming to an answer: a log-in failure without error
+ * text, so the mapping's default notice, and the screen is left as after any failed log-in.
+ */
+export const BROKEN_ATTEMPT_STEP: Extract<FridgeLoginStep, { kind: "finish" }> = {
+  kind: "finish",
+  notice: { kind: "mapped", failure: undefined },
+  exit: { kind: "leave" },
+};
+
 export type FridgeLoginStep =
   | { kind: "finish"; notice?: FridgeLoginNotice; exit: FridgeLoginExit }
   /** The user is asked first, the fridge named by `fridgeLabel`. */
@@ -58,6 +76,41 @@ export interface FridgeLoginInput {
    * panel) or the user said yes to the question a link brings.
    */
   confirmed: boolean;
+}
+
+/** Which fridge a log-in is for, and whether staff go to its admin panel. */
+export interface FridgeTarget {
+  fridgeName: string;
+  adminForward?: boolean;
+}
+
+/** Absent (or anything but false, which a link could only give as text) forwards staff. */
+const forwardsStaff = (adminForward: unknown): boolean => adminForward !== false;
+
+/**
+ * Whether the user's consent, given for `given` (the app's own start, or a yes to the question),
+ * counts for a log-in to `wanted`: only for the same fridge with the same forward setting, so a
+ * link for another fridge on the same screen is asked about anew.
+ */
+export function consentCovers(given: FridgeTarget | undefined, wanted: FridgeTarget): boolean {
+  return (
+    given !== undefined &&
+    given.fridgeName === wanted.fridgeName &&
+    forwardsStaff(given.adminForward) === forwardsStaff(wanted.adminForward)
+  );
+}
+
+/** The session's roles as the log-in reads them: anything but a list of texts counts as none. */
+export function sessionRolesOf(roles: unknown): string[] {
+  return Array.isArray(roles) && roles.every((role) => typeof role === "string") ? roles : [];
+}
+
+/**
+ * Whether a demo session refuses the log-in: the demo answers for its own fridge alone. A name
+ * that is no fridge name at all is left to the usual "not a correct QR code".
+ */
+export function demoRefuses(fridgeName: string): boolean {
+  return isUsablePathSegment(fridgeName) && fridgeName !== SERVER_MOCK_FRIDGE_NAME;
 }
 
 /** Substring tests, so "ROLE_ADMIN" and "ROLE_FRIDGE_RESTOCKER" both count. */

@@ -6,7 +6,8 @@ import {
 import { createStackNavigator } from "@react-navigation/stack";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
-import { Text } from "react-native";
+import { StrictMode } from "react";
+import { Linking, Text } from "react-native";
 
 import { notifier, type NoticeType } from "../core/notice/notifier";
 import { sendJson, startTestServer, type RecordedRequest } from "../core/testing/http-fixture";
@@ -16,6 +17,9 @@ import { FridgeLoginScreen } from "./fridge-login-screen";
 import { SERVER_MOCK_FRIDGE_NAME } from "./fridge-login-outcome";
 import { advance } from "../core/testing/act-time";
 import { setDeviceOnline } from "../core/testing/network";
+import { returnToExisting } from "../core/navigation/return-to-existing";
+import { createLinking } from "../app/navigation/linking";
+import * as fridgeApi from "./fridge-api";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 type Reply = (response: ServerResponse) => void;
@@ -34,25 +38,37 @@ const BUSY = failing(409, "Cannot login while searching for the previous purchas
 let server: Server;
 /** Answers for the fridge log-in, one per request; the last one repeats. */
 let loginReplies: Reply[];
+/** Fridges still busy with the previous purchase: their log-in always answers so. */
+let busyFridges: Set<string>;
 let lockReply: Reply;
 /** Requests held back until the test lets them through. */
 let held: (() => void)[];
 let holdLogin = false;
+let holdLock = false;
 let notices: { type: NoticeType; message: string }[];
 
 const isLogin = (request: RecordedRequest) => request.url.includes("/fridge/action-loginbyuserid/");
 const isLockOpen = (request: RecordedRequest) => request.url.includes("/fridge/lock/action-open");
-const logins = () => server.requests.filter(isLogin);
-const lockOpens = () => server.requests.filter(isLockOpen);
+const fridgeOf = (request: RecordedRequest) => decodeURIComponent(request.url.split("/")[2] ?? "");
+const logins = (fridge?: string) =>
+  server.requests.filter(
+    (request) => isLogin(request) && (fridge === undefined || fridgeOf(request) === fridge),
+  );
+const lockOpens = (fridge?: string) =>
+  server.requests.filter(
+    (request) => isLockOpen(request) && (fridge === undefined || fridgeOf(request) === fridge),
+  );
 
 beforeAll(async () => {
   server = await startTestServer((request, response) => {
     if (isLogin(request)) {
-      const reply = loginReplies.length > 1 ? loginReplies.shift()! : loginReplies[0];
+      const next = loginReplies.length > 1 ? loginReplies.shift()! : loginReplies[0];
+      const reply = busyFridges.has(fridgeOf(request)) ? BUSY : next;
       if (holdLogin) held.push(() => reply(response));
       else reply(response);
     } else if (isLockOpen(request)) {
-      lockReply(response);
+      if (holdLock) held.push(() => lockReply(response));
+      else lockReply(response);
     } else {
       failing(404, "no route")(response);
     }
@@ -65,9 +81,11 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate"] });
   server.requests.length = 0;
   loginReplies = [fridgeUser(["ROLE_USER"])];
+  busyFridges = new Set();
   lockReply = (res) => sendJson(res, 200, envelope(200, null));
   held = [];
   holdLogin = false;
+  holdLock = false;
   notices = [];
   notifier.setDropDown({ alertWithType: (type, _title, message) => notices.push({ type, message }) });
 });
@@ -112,7 +130,15 @@ interface Start {
   startedBy?: "app" | "link";
   /** A demo session, whose backend answers on the device. */
   demo?: boolean;
+  /** The session user's roles as the store holds them, whatever they are. */
+  sessionRoles?: unknown;
+  /** React's development checks: a new screen's effects run, are cleaned up and run again. */
+  strict?: boolean;
 }
+
+// The app's own links and router: a link to a route already in the stack returns to it. The
+// app was not started by a link, so the first routes are the test's own.
+const linking = { ...createLinking(["coolbox://"], () => true), getInitialURL: () => null };
 
 function renderFridgeLogin({
   fridgeName = "mark1",
@@ -120,6 +146,8 @@ function renderFridgeLogin({
   below = true,
   startedBy = "app",
   demo = false,
+  sessionRoles,
+  strict = false,
 }: Start = {}) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const params = {
@@ -128,30 +156,49 @@ function renderFridgeLogin({
     ...(startedBy === "app" ? { inAppStart: issueInAppStart() } : {}),
   };
   const routes = [...(below ? [{ name: "BottomTabNavigator" }] : []), { name: "FridgeLogin", params }];
-  const store = createTestStore({ origin: server.origin });
+  const user = sessionRoles === undefined ? testUser : { ...testUser, roles: sessionRoles as string[] };
+  const store = createTestStore({ origin: server.origin, user });
   if (demo)
     store.dispatch({ type: "session/LOGIN_SUCCESS", payload: { ...store.getState().session, mock: true } });
-  const view = renderWithProviders(
-    <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
-      <Stack.Navigator screenOptions={{ animation: "none" }}>
+  const screens = (
+    <NavigationContainer
+      ref={navigation}
+      initialState={{ index: routes.length - 1, routes }}
+      linking={linking as never}
+    >
+      <Stack.Navigator screenOptions={{ animation: "none" }} UNSTABLE_router={returnToExisting}>
         <Stack.Screen name="FridgeLogin" component={FridgeLoginScreen as never} />
         {STUB_ROUTES.map((name) => (
           <Stack.Screen key={name} name={name} component={Stub as never} />
         ))}
       </Stack.Navigator>
-    </NavigationContainer>,
-    store,
+    </NavigationContainer>
   );
+  const view = renderWithProviders(strict ? <StrictMode>{screens}</StrictMode> : screens, store);
   const stack = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
   return { ...view, navigation, stack };
 }
 
 const top = (stack: () => string[]) => () => stack()[stack().length - 1];
 
-describe("a fridge login that came by link", () => {
-  const dialog = () => screen.queryByTestId("fridge-login-confirm");
-  const press = (name: string) => act(async () => fireEvent.press(screen.getByRole("button", { name })));
+const HOLD_ON = "You're being logged in to the fridge...";
+const dialog = () => screen.queryByTestId("fridge-login-confirm");
+const press = (name: string) => act(async () => fireEvent.press(screen.getByRole("button", { name })));
+const asked = (fridge: string) =>
+  settle(
+    () => screen.queryByText(new RegExp(`A link asks to unlock ${fridge}\\.`)) !== null,
+    `the question for ${fridge}`,
+  );
 
+/** A link that arrives while the app runs (a phone link, an app-scheme intent), as the system hands it over. */
+async function openLink(url: string) {
+  const calls = jest.mocked(Linking.addEventListener).mock.calls.filter(([event]) => event === "url");
+  const listener = calls[calls.length - 1]?.[1] as ((event: { url: string }) => void) | undefined;
+  if (!listener) throw new Error("Nothing listens for links");
+  await act(async () => listener({ url }));
+}
+
+describe("a fridge login that came by link", () => {
   it("names the fridge and opens the lock only once the user confirms", async () => {
     const { stack } = renderFridgeLogin({ startedBy: "link" });
     await settle(() => dialog() !== null, "the question");
@@ -193,6 +240,19 @@ describe("a fridge login that came by link", () => {
     expect(lockOpens()).toHaveLength(0);
   });
 
+  it.each<[string, Start["startedBy"], boolean]>([
+    ["a scan unlocks without a question", "app", false],
+    ["a link still asks", "link", true],
+  ])("under React's development checks, %s", async (_case, startedBy, asks) => {
+    const { stack } = renderFridgeLogin({ startedBy, strict: true });
+    if (asks) {
+      await settle(() => dialog() !== null, "the question");
+      await press("UNLOCK");
+    }
+    await settle(() => top(stack)() === "Progress", "the purchase");
+    expect(lockOpens()).toHaveLength(1);
+  });
+
   it("sends staff to the admin panel without a question", async () => {
     loginReplies = [fridgeUser(["ROLE_ADMIN"])];
     const { stack } = renderFridgeLogin({ startedBy: "link" });
@@ -209,6 +269,139 @@ describe("a fridge login that came by link", () => {
     expect(logins()).toHaveLength(1);
     expect(lockOpens()).toHaveLength(0);
     expect(dialog()).toBeNull();
+  });
+});
+
+describe("a link for another fridge while a fridge login is under way", () => {
+  type Stack = () => string[];
+  const DEMO = SERVER_MOCK_FRIDGE_NAME;
+
+  /** The user scanned `fridge`, which is still busy with the previous purchase. */
+  const scannedBusy = (fridge: string) => async (): Promise<Stack> => {
+    busyFridges.add(fridge);
+    const { stack } = renderFridgeLogin({ fridgeName: fridge });
+    await settle(() => screen.queryByText(HOLD_ON) !== null, "the busy answer");
+    return stack;
+  };
+
+  /** The user said yes to a link for `fridge`, which is still being unlocked. */
+  const confirmedLink = (fridge: string) => async (): Promise<Stack> => {
+    // The demo fridge is asked about before its log-in, so it waits there; any other at its lock.
+    if (fridge === DEMO) busyFridges.add(fridge);
+    else holdLock = true;
+    const { stack } = renderFridgeLogin({ fridgeName: fridge, startedBy: "link" });
+    await asked(fridge);
+    await press("UNLOCK");
+    if (fridge === DEMO) await settle(() => screen.queryByText(HOLD_ON) !== null, "the busy answer");
+    else await settle(() => lockOpens(fridge).length === 1, "the lock of the first fridge");
+    return stack;
+  };
+
+  it.each<[string, string, () => Promise<Stack>, string]>([
+    ["a scanned busy fridge", "mark1", scannedBusy("mark1"), "mark2"],
+    ["a scanned busy fridge, the link for the demo fridge", "mark1", scannedBusy("mark1"), DEMO],
+    ["the scanned busy demo fridge", DEMO, scannedBusy(DEMO), "mark2"],
+    ["a yes to a link", "mark1", confirmedLink("mark1"), "mark2"],
+    ["a yes to a link for the demo fridge", DEMO, confirmedLink(DEMO), "mark2"],
+  ])("after %s, asks before unlocking the linked fridge", async (_case, first, start, second) => {
+    const stack = await start();
+    const firstLogins = logins(first).length;
+
+    await openLink(`coolbox://api/appforward/fridgelogin/${second}`);
+    await asked(second);
+    // The linked fridge has not said it is busy.
+    expect(screen.queryByText(HOLD_ON)).toBeNull();
+    // What was still on its way for the first fridge changes nothing now.
+    holdLock = false;
+    held.splice(0).forEach((release) => release());
+    await advance(3000);
+    await idle();
+    expect(dialog()).not.toBeNull();
+    expect(lockOpens(second)).toHaveLength(0);
+    // The demo fridge opens with its log-in: not even that is sent before the answer.
+    if (second === DEMO) expect(logins(DEMO)).toHaveLength(0);
+    expect(logins(first)).toHaveLength(firstLogins);
+    expect(stack()).toEqual(["BottomTabNavigator", "FridgeLogin"]);
+
+    await press("UNLOCK");
+    await settle(() => top(stack)() === "Progress", "the purchase");
+    expect(screen.getByText(`Progress {"fridgeName":"${second}"}`)).toBeTruthy();
+    expect(lockOpens(second)).toHaveLength(second === DEMO ? 0 : 1);
+  });
+
+  it("a no to the linked fridge returns home without asking anything of either fridge", async () => {
+    const stack = await scannedBusy("mark1")();
+    await openLink("coolbox://api/appforward/fridgelogin/mark2");
+    await asked("mark2");
+    await press("CANCEL");
+    await settle(() => stack().join() === "BottomTabNavigator", "the home tab");
+    await advance(3000);
+    await idle();
+    expect(lockOpens()).toHaveLength(0);
+    expect(logins("mark1")).toHaveLength(1);
+  });
+});
+
+describe("a fridge login that breaks", () => {
+  it.each<[string, unknown]>([
+    ["a text", "ROLE_ADMIN"],
+    ["a list of other things", [null, 5]],
+    ["a list with a text among other things", ["ROLE_ADMIN", 7]],
+    ["a record", { ADMIN: true }],
+    ["a number", 5],
+  ])("reads session roles that are %s as no roles", async (_case, sessionRoles) => {
+    renderFridgeLogin({ startedBy: "link", fridgeName: SERVER_MOCK_FRIDGE_NAME, sessionRoles });
+    // No staff member bound for the admin panel: the demo fridge is asked about before its log-in.
+    await settle(() => dialog() !== null, "the question");
+    expect(logins()).toHaveLength(0);
+  });
+
+  it.each([
+    ["its first attempt", 1],
+    ["a retry after a busy answer", 2],
+  ])("ends with the failure notice and leaves when %s throws", async (_case, failing) => {
+    loginReplies = [BUSY];
+    const original = fridgeApi.fridgeLoginRequest;
+    let made = 0;
+    const broken = jest.spyOn(fridgeApi, "fridgeLoginRequest").mockImplementation((...args) => {
+      made += 1;
+      if (made === failing) throw new TypeError("roles.some is not a function");
+      return original(...args);
+    });
+    try {
+      const { stack } = renderFridgeLogin();
+      if (failing > 1) {
+        await settle(() => screen.queryByText(HOLD_ON) !== null, "the busy answer");
+        await advance(1000);
+      }
+      await settle(() => stack().join() === "BottomTabNavigator", "leaving");
+      expect(notices).toEqual([{ type: "error", message: "Unknown error" }]);
+
+      await advance(5000);
+      await idle();
+      expect(logins()).toHaveLength(failing - 1);
+      expect(notices).toHaveLength(1);
+    } finally {
+      broken.mockRestore();
+    }
+  });
+});
+
+describe("a fridge login in a demo session", () => {
+  it.each<[string, Start["startedBy"]]>([
+    ["a link", "link"],
+    ["a scan", "app"],
+  ])("says that the demo opens only its own fridge, for %s to another fridge", async (_case, startedBy) => {
+    const { stack } = renderFridgeLogin({ demo: true, fridgeName: "coolbox-central", startedBy });
+    await settle(() => stack().join() === "BottomTabNavigator", "leaving");
+    expect(notices).toEqual([
+      {
+        type: "warn",
+        message: "The demo opens only its own fridge. Log in with your own account to unlock this one.",
+      },
+    ]);
+    expect(dialog()).toBeNull();
+    expect(server.requests).toHaveLength(0);
   });
 });
 

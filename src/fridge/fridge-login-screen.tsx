@@ -5,6 +5,7 @@ import type { PollRequest } from "../core/loader/poll";
 import { usePoll } from "../core/loader/use-poll";
 import { takeInAppStart } from "../core/navigation/in-app-start";
 import type { RootNavigation, RootScreenProps } from "../core/navigation/routes";
+import { logger } from "../core/logger";
 import { isOnline } from "../core/network/connectivity";
 import { notifier } from "../core/notice/notifier";
 import { fridgePath, isUsablePathSegment } from "../core/request/path";
@@ -19,8 +20,13 @@ import { t as translate, useT } from "../i18n";
 import { fridgeLoginErrorHandler } from "./error-mappings";
 import { fridgeLoginRequest } from "./fridge-api";
 import {
+  BROKEN_ATTEMPT_STEP,
   confirmBeforeLogin,
+  consentCovers,
+  DEMO_OTHER_FRIDGE_STEP,
+  demoRefuses,
   FRIDGE_LOGIN_RETRY_MS,
+  type FridgeTarget,
   type FridgeLoginExit,
   fridgeLoginOutcome,
   type FridgeLoginStep,
@@ -28,6 +34,7 @@ import {
   MISSING_FRIDGE_FAILURE,
   OFFLINE_STEP,
   type RequestResult,
+  sessionRolesOf,
 } from "./fridge-login-outcome";
 
 /** A request's outcome as a value: its answer, or what it failed with. */
@@ -103,10 +110,12 @@ export function FridgeLoginScreen({ navigation, route }: RootScreenProps<"Fridge
   const sessionRoles = useAppSelector((state) => state.session.session?.roles);
   const [holdOn, setHoldOn] = useState(false);
   const [question, setQuestion] = useState<Question | undefined>(undefined);
-  // Taken once per screen: a mark the app issued for this log-in, never one a link could carry.
-  const [startedInApp] = useState(() => takeInAppStart(route.params?.inAppStart));
-  const confirmed = useRef(startedInApp);
-  const rolesRef = useRef(sessionRoles ?? []);
+  // The fridge (and forward setting) the user wants unlocked: the one the app started this
+  // log-in for, or the one they said yes to. A link that brings another fridge to this same
+  // screen is asked about anew.
+  const consent = useRef<FridgeTarget | undefined>(undefined);
+  const rolesRef = useRef(sessionRolesOf(sessionRoles));
+  const inAppStart = route.params?.inAppStart;
 
   // The demo answers on the device, with or without a connection.
   const demo = useAppSelector((state) => state.session.mock);
@@ -132,10 +141,13 @@ export function FridgeLoginScreen({ navigation, route }: RootScreenProps<"Fridge
    */
   const attempt = async ({ signal }: PollRequest): Promise<AttemptEnd> => {
     if (!demo && !isOnline()) return OFFLINE_STEP;
-    const input = () => ({ fridgeName, adminForward, confirmed: confirmed.current });
+    if (demo && demoRefuses(fridgeName)) return DEMO_OTHER_FRIDGE_STEP;
+    const target: FridgeTarget = { fridgeName, adminForward };
+    const input = () => ({ fridgeName, adminForward, confirmed: consentCovers(consent.current, target) });
     const askedUnlock = async (fridgeLabel: string): Promise<boolean> => {
       const unlock = await ask(fridgeLabel);
-      if (unlock && !signal.aborted) confirmed.current = true;
+      // A yes for this fridge alone.
+      if (unlock && !signal.aborted) consent.current = target;
       return unlock;
     };
     if (confirmBeforeLogin(input(), rolesRef.current) && !(await askedUnlock(fridgeName))) return DECLINED;
@@ -170,11 +182,21 @@ export function FridgeLoginScreen({ navigation, route }: RootScreenProps<"Fridge
           return;
       }
     },
+    // An attempt that broke must not leave the user in front of a spinner.
+    onFailure: (failure) => {
+      logger.error("The fridge login broke", failure);
+      finish(navigation, BROKEN_ATTEMPT_STEP);
+    },
     intervalMs: FRIDGE_LOGIN_RETRY_MS,
   });
 
   useFocusEffect(
     useCallback(() => {
+      // A mark the app issued for this very log-in (never one a link could carry); each is taken
+      // once, so a later run of this effect keeps what the first one found.
+      if (takeInAppStart(inAppStart)) consent.current = { fridgeName, adminForward };
+      // Each log-in waits for its own fridge's first busy answer before saying it is busy.
+      setHoldOn(false);
       login.restart();
       return () => {
         login.stop();
@@ -182,7 +204,7 @@ export function FridgeLoginScreen({ navigation, route }: RootScreenProps<"Fridge
       };
       // A new fridge, forward or navigator starts the log-in over.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [login, dispatch, navigation, fridgeName, adminForward]),
+    }, [login, dispatch, navigation, fridgeName, adminForward, inAppStart]),
   );
 
   return (

@@ -19,6 +19,8 @@ const addedKeys = [
   "FridgeLogin.confirmText",
   "FridgeLogin.confirmUnlock",
   "FridgeLogin.confirmCancel",
+  // A demo session asked for another fridge than its own.
+  "FridgeLogin.demoOnly",
   "Login.switchTitle",
   "Login.switchText",
   "Login.switchContinue",

@@ -173,6 +173,8 @@ export const de: Catalogue = {
       "Ein Link möchte {{fridge}} entsperren. Entsperren Sie ihn nur, wenn Sie direkt davor stehen: Was entnommen wird, wird Ihnen berechnet.",
     confirmUnlock: "ENTSPERREN",
     confirmCancel: "ABBRECHEN",
+    demoOnly:
+      "Die Demo öffnet nur ihren eigenen Kühlschrank. Melden Sie sich mit Ihrem eigenen Konto an, um diesen zu entsperren.",
   },
   Progress: {
     title: "Kühlschrank entsperrt",

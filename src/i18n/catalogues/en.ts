@@ -235,6 +235,7 @@ export const en = {
       "A link asks to unlock {{fridge}}. Only unlock it if you are standing in front of it: what is taken from it is charged to you.",
     confirmUnlock: "UNLOCK",
     confirmCancel: "CANCEL",
+    demoOnly: "The demo opens only its own fridge. Log in with your own account to unlock this one.",
   },
   Progress: {
     title: "Fridge unlocked",

@@ -172,6 +172,7 @@ export const es: Catalogue = {
       "Un enlace pide desbloquear {{fridge}}. Desbloquéala solo si estás delante: lo que se saque se te cobrará a ti.",
     confirmUnlock: "DESBLOQUEAR",
     confirmCancel: "CANCELAR",
+    demoOnly: "La demo solo abre su propia nevera. Inicia sesión con tu propia cuenta para desbloquear esta.",
   },
   Progress: {
     title: "Nevera desbloqueada",

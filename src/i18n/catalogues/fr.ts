@@ -172,6 +172,8 @@ export const fr: Catalogue = {
       "Un lien demande à déverrouiller {{fridge}}. Ne le déverrouillez que si vous êtes devant : ce qui y est pris vous est facturé.",
     confirmUnlock: "DÉVERROUILLER",
     confirmCancel: "ANNULER",
+    demoOnly:
+      "La démo n'ouvre que son propre frigo. Connectez-vous avec votre propre compte pour déverrouiller celui-ci.",
   },
   Progress: {
     title: "Frigo déverrouillé",

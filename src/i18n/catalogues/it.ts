@@ -172,6 +172,7 @@ export const it: Catalogue = {
       "Un link chiede di sbloccare {{fridge}}. Sbloccalo solo se ti trovi davanti: ciò che viene preso ti viene addebitato.",
     confirmUnlock: "SBLOCCA",
     confirmCancel: "ANNULLA",
+    demoOnly: "La demo apre solo il proprio frigo. Accedi con il tuo account per sbloccare questo.",
   },
   Progress: {
     title: "Frigo sbloccato",

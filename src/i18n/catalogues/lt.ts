@@ -171,6 +171,8 @@ export const lt: Catalogue = {
       "Nuoroda prašo atrakinti {{fridge}}. Atrakinkite tik tada, jei stovite prie jo: už tai, kas iš jo paimta, mokėsite jūs.",
     confirmUnlock: "ATRAKINTI",
     confirmCancel: "ATŠAUKTI",
+    demoOnly:
+      "Demonstracinė versija atidaro tik savo šaldytuvą. Prisijunkite savo paskyra, kad atrakintumėte šį.",
   },
   Progress: {
     title: "Šaldytuvas atrakintas",

@@ -172,6 +172,8 @@ export const nl: Catalogue = {
       "Een link vraagt om {{fridge}} te ontgrendelen. Ontgrendel hem alleen als je ervoor staat: wat eruit wordt gepakt, wordt bij jou in rekening gebracht.",
     confirmUnlock: "ONTGRENDELEN",
     confirmCancel: "ANNULEREN",
+    demoOnly:
+      "De demo opent alleen zijn eigen koelkast. Log in met je eigen account om deze te ontgrendelen.",
   },
   Progress: {
     title: "Koelkast ontgrendeld",

@@ -172,6 +172,8 @@ export const pt: Catalogue = {
       "Uma ligação pede para desbloquear {{fridge}}. Desbloqueie-o apenas se estiver à frente dele: o que for retirado é-lhe cobrado.",
     confirmUnlock: "DESBLOQUEAR",
     confirmCancel: "CANCELAR",
+    demoOnly:
+      "A demonstração só abre o seu próprio frigorífico. Inicie sessão com a sua própria conta para desbloquear este.",
   },
   Progress: {
     title: "Frigorífico desbloqueado",
