@@ -53,7 +53,8 @@ onIos("the token in the iOS keychain", () => {
       thisDeviceOnly,
     );
     expect(secureStore.getItemAsync).toHaveBeenCalledWith(STORAGE_KEYS.accessToken, thisDeviceOnly);
-    for (const [, options] of secureStore.deleteItemAsync.mock.calls) expect(options).toEqual(thisDeviceOnly);
+    for (const [, options] of jest.mocked(SecureStore.deleteItemAsync).mock.calls)
+      expect(options).toEqual(thisDeviceOnly);
     expect(secureStore.deleteItemAsync).toHaveBeenCalled();
   });
 

@@ -22,9 +22,9 @@ const tokenInSecureStore = Platform.OS === "ios" || Platform.OS === "android";
 
 // On iOS: readable once the phone has been unlocked after a restart, never in a backup, never
 // moved to another device. Android ignores it (the backup rules of the build keep the entry out).
-const KEYCHAIN_OPTIONS: SecureStore.SecureStoreOptions = {
-  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
-};
+const KEYCHAIN_OPTIONS: SecureStore.SecureStoreOptions = tokenInSecureStore
+  ? { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY }
+  : {};
 
 export function readValue(key: string): Promise<string | null> {
   return AsyncStorage.getItem(key);
@@ -44,29 +44,34 @@ export function removeValue(key: string): Promise<void> {
  * not used. The marker says this install has been here.
  */
 async function forgetTokenOfEarlierInstall(): Promise<void> {
-  if (Platform.OS !== "ios" || (await readValue(STORAGE_KEYS.installed)) !== null) return;
+  if ((await readValue(STORAGE_KEYS.installed)) !== null) return;
   await SecureStore.deleteItemAsync(STORAGE_KEYS.accessToken, KEYCHAIN_OPTIONS);
-  await markInstalled();
+  await writeValue(STORAGE_KEYS.installed, "1");
 }
 
-function markInstalled(): Promise<void> {
-  return Platform.OS === "ios" ? writeValue(STORAGE_KEYS.installed, "1") : Promise.resolve();
-}
-
-/** The token this install stored, or null. */
-export async function readAccessToken(): Promise<string | null> {
-  if (!tokenInSecureStore) return readValue(STORAGE_KEYS.accessToken);
-  await forgetTokenOfEarlierInstall();
+async function readSecureToken(): Promise<string | null> {
+  if (Platform.OS === "ios") await forgetTokenOfEarlierInstall();
   return SecureStore.getItemAsync(STORAGE_KEYS.accessToken, KEYCHAIN_OPTIONS);
 }
 
-export async function writeAccessToken(token: string): Promise<void> {
-  if (!tokenInSecureStore) return writeValue(STORAGE_KEYS.accessToken, token);
-  await markInstalled();
+async function writeSecureToken(token: string): Promise<void> {
+  if (Platform.OS === "ios") await writeValue(STORAGE_KEYS.installed, "1");
   // Replacing a keychain item's value keeps its accessibility: an item stored by an earlier
   // version (readable in backups) goes first, so the new one is made with the options above.
   await SecureStore.deleteItemAsync(STORAGE_KEYS.accessToken, KEYCHAIN_OPTIONS);
   await SecureStore.setItemAsync(STORAGE_KEYS.accessToken, token, KEYCHAIN_OPTIONS);
+}
+
+// Each choice of store is one expression on the platform, so that the web build leaves the
+// secure store out.
+
+/** The token this install stored, or null. */
+export function readAccessToken(): Promise<string | null> {
+  return tokenInSecureStore ? readSecureToken() : readValue(STORAGE_KEYS.accessToken);
+}
+
+export function writeAccessToken(token: string): Promise<void> {
+  return tokenInSecureStore ? writeSecureToken(token) : writeValue(STORAGE_KEYS.accessToken, token);
 }
 
 export function removeAccessToken(): Promise<void> {
