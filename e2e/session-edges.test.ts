@@ -163,6 +163,7 @@ test.describe("a log-in answer the app cannot use", () => {
       });
       await logIn(page, accounts.consumer);
       await expect(page.getByText("Something went wrong while logging in")).toBeVisible();
+      await screenshot(page, `session-unusable-login-${name.replaceAll(/\W+/g, "-")}`);
       await expect(page.getByRole("textbox", { name: "Email" })).toBeVisible();
       await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toHaveCount(0);
       expect(await page.evaluate(() => localStorage.getItem("session-accesstoken"))).toBeNull();
@@ -204,6 +205,7 @@ test.describe("what one user leaves in the browser", () => {
     await expect
       .poll(() => userValues(page))
       .toEqual(["active-fridge-key", expect.stringMatching(/^payment-button-pressed-/)]);
+    await goBack(page, page.getByRole("button", { name: "Payment", exact: true }));
   }
 
   test("is gone after a log-out", async ({ page }) => {
