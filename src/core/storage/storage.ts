@@ -12,7 +12,7 @@ export const STORAGE_KEYS = {
   paymentAgreed: (userId: string) => `${PAYMENT_AGREED_PREFIX}${userId}`,
   /** The id of the user whose values (fridge choice, payment agreement) storage holds. */
   storageUser: "storage-user-id",
-  /** Written at this install's first start; the keychain outlives an uninstall on iOS. */
+  /** Written once this install has read or stored the token; the iOS keychain outlives an uninstall. */
   installed: "install-marker",
 } as const;
 
@@ -20,8 +20,9 @@ export const STORAGE_KEYS = {
 // keystore. The web has no secure store, so it falls back to AsyncStorage.
 const tokenInSecureStore = Platform.OS === "ios" || Platform.OS === "android";
 
-// On iOS: readable once the phone has been unlocked after a restart, never in a backup, never
-// moved to another device. Android ignores it (the backup rules of the build keep the entry out).
+// On iOS: readable once the phone has been unlocked after a restart; a backup brings it back onto
+// this device only, and no transfer moves it to another. Android ignores it (the backup rules of
+// the build keep the entry out).
 const KEYCHAIN_OPTIONS: SecureStore.SecureStoreOptions = tokenInSecureStore
   ? { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY }
   : {};
