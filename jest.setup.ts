@@ -30,14 +30,34 @@ jest.mock("react-native-view-shot", () => ({
 }));
 
 jest.mock("expo-secure-store", () => {
+  // The keychain's accessibility levels, numbered as the native module numbers them.
+  const levels = {
+    AFTER_FIRST_UNLOCK: 0,
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
+    ALWAYS: 2,
+    WHEN_PASSCODE_SET_THIS_DEVICE_ONLY: 3,
+    ALWAYS_THIS_DEVICE_ONLY: 4,
+    WHEN_UNLOCKED: 5,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
+  };
   const items = new Map<string, string>();
+  // As in the keychain, an item keeps the accessibility it was made with when its value is replaced.
+  const accessibility = new Map<string, number>();
   return {
     __esModule: true,
+    ...levels,
     isAvailableAsync: jest.fn(async () => true),
     getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
+    setItemAsync: jest.fn(async (key: string, value: string, options?: { keychainAccessible?: number }) => {
+      if (!items.has(key)) accessibility.set(key, options?.keychainAccessible ?? levels.WHEN_UNLOCKED);
+      items.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      items.delete(key);
+      accessibility.delete(key);
+    }),
     __items: items,
+    __accessibility: accessibility,
   };
 });
 

@@ -5,6 +5,7 @@ import {
   accounts,
   confirmFridgeUnlock,
   goBack,
+  logIn,
   logInToHome,
   mailedLink,
   openSettings,
@@ -187,6 +188,99 @@ test("after the demo, a sign-up reaches the server", async ({ page }) => {
     201,
   ]);
   await mailedLink(email, "verify-email");
+});
+
+test.describe("a log-in answer the app cannot use", () => {
+  const user = {
+    id: "0b7e5c1e-7d1a-4c55-9d37-1f0c2a8e4b11",
+    firstName: "Eve",
+    lastName: "Mallory",
+    languageCode: "en",
+    accessToken: "answered-token",
+    roles: ["ROLE_USER"],
+  };
+  const { id: _id, ...withoutId } = user;
+  const cases: [string, unknown][] = [
+    ["a token with a line break", { ...user, accessToken: "answered\r\ntoken" }],
+    ["an empty token", { ...user, accessToken: "" }],
+    ["an overlong token", { ...user, accessToken: "t".repeat(4097) }],
+    ["roles as a text", { ...user, roles: "ROLE_USER" }],
+    ["roles [null, 5]", { ...user, roles: [null, 5] }],
+    ["no id", withoutId],
+    ["an id of 42", { ...user, id: 42 }],
+    ["data that is not a record", "welcome"],
+  ];
+
+  for (const [name, data] of cases) {
+    test(`${name}: the log-in fails, nothing is kept, and the next log-in works`, async ({ page }) => {
+      await control("/faults", {
+        pathContains: "/auth/action-login",
+        status: 200,
+        body: { status: 200, type: "OK", data },
+      });
+      await logIn(page, accounts.consumer);
+      await expect(page.getByText("Something went wrong while logging in")).toBeVisible();
+      await screenshot(page, `session-unusable-login-${name.replaceAll(/\W+/g, "-")}`);
+      await expect(page.getByRole("textbox", { name: "Email" })).toBeVisible();
+      await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toHaveCount(0);
+      expect(await page.evaluate(() => localStorage.getItem("session-accesstoken"))).toBeNull();
+
+      await page.getByRole("button", { name: "LOG IN" }).click();
+      await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
+      await page.getByRole("tab", { name: "Purchases" }).click();
+      await expect(page.getByText("Greek Yoghurt & Granola")).toBeVisible();
+    });
+  }
+
+  test("a stored token no request can carry is removed at start and never sent", async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => localStorage.setItem("session-accesstoken", "stored\ntoken"));
+    await control("/requests", undefined, "DELETE");
+    await page.reload();
+    await expect(page.getByRole("button", { name: "SIGN UP" })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("session-accesstoken"))).toBeNull();
+    expect((await requestLog()).filter((r) => r.path === "/auth/action-login")).toEqual([]);
+  });
+});
+
+test.describe("what one user leaves in the browser", () => {
+  const userValues = (page: Page) =>
+    page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((key) => key === "active-fridge-key" || key.startsWith("payment-button-pressed-"))
+        .sort(),
+    );
+
+  /** Anna chooses a menu and agrees to the payment terms, which the browser then keeps. */
+  async function annaLeavesValues(page: Page) {
+    await logInToHome(page);
+    await page.getByRole("tab", { name: "Menu" }).click();
+    await expect(page.getByText("Central Station").first()).toBeVisible();
+    await openSettings(page);
+    await page.getByRole("button", { name: "Payment", exact: true }).click();
+    await page.getByRole("button", { name: "I AGREE" }).click();
+    await expect
+      .poll(() => userValues(page))
+      .toEqual(["active-fridge-key", expect.stringMatching(/^payment-button-pressed-/)]);
+    await goBack(page, page.getByRole("button", { name: "Payment", exact: true }));
+  }
+
+  test("is gone after a log-out", async ({ page }) => {
+    await annaLeavesValues(page);
+    await logOut(page);
+    await expect.poll(() => userValues(page)).toEqual([]);
+  });
+
+  test("is gone once another user logs in after an expired session", async ({ page }) => {
+    await annaLeavesValues(page);
+    await control("/sessions/expire", {});
+    await page.getByRole("tab", { name: "Home" }).click();
+    await page.reload();
+    await expect(page.getByRole("button", { name: "SIGN UP" })).toBeVisible();
+    await logInFromLanding(page, nora);
+    await expect(page.getByRole("button", { name: "KOELKAST ONTGRENDELEN" })).toBeVisible();
+    await expect.poll(() => userValues(page)).toEqual([]);
+  });
 });
 
 test.describe("a fridge login that comes by link", () => {

@@ -1,7 +1,9 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import { appConfig } from "../core/config";
 import { currentDateLocale, setupDates } from "../core/format/date-locale";
+import { STORAGE_KEYS } from "../core/storage/storage";
 import { createTestStore, renderScreens, stubScreen, testUser } from "../core/test-utils";
 import { captureNotices } from "../core/testing/notice-capture";
 import { changeCatalogueLanguage } from "../i18n";
@@ -163,6 +165,20 @@ describe("ProfileScreen deletion", () => {
     ]);
     expect(store.getState().session.accessToken).toBeNull();
     expect(store.getState().session.session).toBeNull();
+  });
+
+  it("leaves none of the user's values in storage", async () => {
+    await AsyncStorage.multiSet([
+      [STORAGE_KEYS.activeFridge, "fridge-1"],
+      [STORAGE_KEYS.paymentAgreed(testUser.id), "true"],
+    ]);
+    renderProfile();
+    await press("DELETE");
+    await act(async () => fireEvent.press(within(deleteDialog()!).getByRole("button", { name: "DELETE" })));
+    await settle();
+
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.activeFridge)).toBeNull();
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.paymentAgreed(testUser.id))).toBeNull();
   });
 
   it("keeps the user logged in with the dialog open when the deletion fails", async () => {

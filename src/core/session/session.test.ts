@@ -5,7 +5,9 @@ import * as SecureStore from "expo-secure-store";
 
 import { appConfig, demoSettings } from "../config";
 import { rootReducer } from "../store/store";
+import { STORAGE_KEYS } from "../storage/storage";
 import { sendJson, startTestServer } from "../testing/http-fixture";
+import { MAX_TOKEN_LENGTH } from "./login-answer";
 import {
   grantVerificationLoginAction,
   keepLoginAction,
@@ -19,6 +21,8 @@ import {
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 let server: Server;
 let languageCode = "de";
+// When set, what the server answers a log-in, whoever asks.
+let loginAnswer: unknown;
 
 const userData = () => ({
   id: "u-1",
@@ -36,6 +40,7 @@ beforeAll(async () => {
         ? sendJson(response, 500, { status: 500, type: "Internal Server Error", data: "boom" })
         : sendJson(response, 200, { status: 200, type: "OK", data: true });
     }
+    if (loginAnswer !== undefined) return sendJson(response, 200, loginAnswer);
     const body = JSON.parse(request.body) as Record<string, string>;
     const ok =
       (body.emailAddress === "ada@example.test" && body.password === "Secret123") ||
@@ -69,12 +74,18 @@ function store() {
   return { store: s, types };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   items.clear();
   server.requests.length = 0;
   languageCode = "de";
+  loginAnswer = undefined;
   dayjs.locale("en");
+  await AsyncStorage.clear();
+  // The app has started on this install before (see the storage tests for the first start).
+  await AsyncStorage.setItem(STORAGE_KEYS.installed, "1");
 });
+
+const settled = () => new Promise((resolve) => setImmediate(resolve));
 
 describe("log-in with credentials", () => {
   it("sends the e-mail lower-cased, stores the token and applies the user's language", async () => {
@@ -284,5 +295,148 @@ describe("a verification log-in granted but not yet kept", () => {
     expect(server.requests[0].headers.authorization).toBe(accessToken);
     expect(types).toEqual([]);
     expect(s.getState().session.accessToken).toBeNull();
+  });
+});
+
+describe("a log-in answer that cannot be used", () => {
+  const answerWith = (data: Record<string, unknown>) => ({ status: 200, type: "OK", data });
+  const withoutId = () => {
+    const { id: _id, ...rest } = userData();
+    return answerWith(rest);
+  };
+
+  it.each([
+    ["a token with a line break", () => answerWith({ ...userData(), accessToken: "server\r\ntoken" })],
+    [
+      "a token with a control character",
+      () => answerWith({ ...userData(), accessToken: "server\u0000token" }),
+    ],
+    ["a token with a blank", () => answerWith({ ...userData(), accessToken: "server token" })],
+    ["a token with a letter outside ASCII", () => answerWith({ ...userData(), accessToken: "sérver-token" })],
+    ["an empty token", () => answerWith({ ...userData(), accessToken: "" })],
+    ["an overlong token", () => answerWith({ ...userData(), accessToken: "t".repeat(MAX_TOKEN_LENGTH + 1) })],
+    ["a token that is a number", () => answerWith({ ...userData(), accessToken: 12345678 })],
+    ["roles as a text", () => answerWith({ ...userData(), roles: "ROLE_USER" })],
+    ["roles [null, 5]", () => answerWith({ ...userData(), roles: [null, 5] })],
+    ["no roles", () => answerWith({ ...userData(), roles: undefined })],
+    ["no id", withoutId],
+    ["an id of 42", () => answerWith({ ...userData(), id: 42 })],
+    ["an empty id", () => answerWith({ ...userData(), id: "" })],
+    ["data that is not a record", () => ({ status: 200, type: "OK", data: "welcome" })],
+    ["an answer that is a list", () => [userData()]],
+    ["an answer without data", () => ({ status: 200, type: "OK" })],
+  ])("%s fails the log-in, stores nothing, and the next good log-in works", async (_case, answer) => {
+    const { store: s, types } = store();
+    loginAnswer = answer();
+    await expect(
+      s.dispatch(loginWithCredentialsAction("ada@example.test", "Secret123")),
+    ).rejects.toMatchObject({
+      name: "MalformedAnswerError",
+    });
+    await settled();
+    expect(types).toEqual(["session/LOGIN", "session/LOGIN_FAILED"]);
+    expect(s.getState().session).toMatchObject({ session: null, accessToken: null, isLoading: false });
+    expect(items.has("session-accesstoken")).toBe(false);
+    expect(await AsyncStorage.getItem("session-accesstoken")).toBeNull();
+
+    loginAnswer = undefined;
+    await s.dispatch(loginWithCredentialsAction("ada@example.test", "Secret123"));
+    expect(s.getState().session).toMatchObject({ accessToken: "server-token", session: { id: "u-1" } });
+    expect(items.get("session-accesstoken")).toBe("server-token");
+  });
+
+  it("the failure names what was wrong, never the values received", async () => {
+    const { store: s } = store();
+    loginAnswer = answerWith({ ...userData(), accessToken: "secret\ntoken-1", id: 42 });
+    const failure = await s
+      .dispatch(loginWithCredentialsAction("ada@example.test", "Secret123"))
+      .catch((error: Error) => error);
+    expect(String(failure)).toContain("accessToken");
+    expect(String(failure)).not.toContain("secret");
+    expect(String(failure)).not.toContain("42");
+  });
+
+  it("reads names and language that are not texts as empty, and keeps the longest token allowed", async () => {
+    const token = "t".repeat(MAX_TOKEN_LENGTH);
+    loginAnswer = answerWith({
+      ...userData(),
+      accessToken: token,
+      firstName: null,
+      lastName: 7,
+      languageCode: ["de"],
+      extra: "ignored",
+    });
+    const { store: s } = store();
+    await s.dispatch(loginWithCredentialsAction("ada@example.test", "Secret123"));
+    expect(s.getState().session.session).toEqual({
+      id: "u-1",
+      firstName: "",
+      lastName: "",
+      languageCode: "",
+      roles: ["ROLE_USER"],
+    });
+    expect(s.getState().locale.locale).toBe(appConfig.DEFAULT_LANGUAGE);
+    expect(items.get("session-accesstoken")).toBe(token);
+  });
+
+  it.each([
+    ["a line break", "stored\ntoken"],
+    ["a blank", "stored token"],
+    ["an overlong text", "t".repeat(MAX_TOKEN_LENGTH + 1)],
+  ])("a stored token with %s is removed at start and never sent", async (_case, token) => {
+    items.set("session-accesstoken", token);
+    const { store: s, types } = store();
+    await s.dispatch(loginWithTokenAction());
+    await settled();
+    expect(types).toEqual(["session/TOKEN_LOGIN_DONE"]);
+    expect(server.requests).toHaveLength(0);
+    expect(items.has("session-accesstoken")).toBe(false);
+    expect(s.getState().session).toMatchObject({ session: null, accessToken: null, tokenLoginDone: true });
+  });
+});
+
+describe("what one user leaves in storage", () => {
+  const ben = { ...userData(), id: "u-2", firstName: "Ben", accessToken: "ben-token" };
+
+  async function annaLeavesValues() {
+    await AsyncStorage.multiSet([
+      [STORAGE_KEYS.activeFridge, "annas-fridge"],
+      [STORAGE_KEYS.paymentAgreed("u-1"), "true"],
+      [STORAGE_KEYS.storageUser, "u-1"],
+    ]);
+  }
+
+  it("stays for the same user's next log-in", async () => {
+    await annaLeavesValues();
+    const { store: s } = store();
+    await s.dispatch(loginWithCredentialsAction("ada@example.test", "Secret123"));
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.activeFridge)).toBe("annas-fridge");
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.paymentAgreed("u-1"))).toBe("true");
+  });
+
+  it.each([
+    ["e-mail and password", () => loginWithCredentialsAction("ben@example.test", "Secret123")],
+    ["a verification link", () => loginWithVerificationTokenAction("verify-ben")],
+  ])("is gone once another user has logged in by %s", async (_case, logIn) => {
+    await annaLeavesValues();
+    loginAnswer = { status: 200, type: "OK", data: ben };
+    const { store: s } = store();
+    await s.dispatch(logIn());
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.activeFridge)).toBeNull();
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.paymentAgreed("u-1"))).toBeNull();
+    expect(s.getState().session.session?.id).toBe("u-2");
+  });
+
+  it("is gone after a log-out, the payment agreement included", async () => {
+    const { store: s } = store();
+    await s.dispatch(loginWithCredentialsAction("ada@example.test", "Secret123"));
+    await AsyncStorage.multiSet([
+      [STORAGE_KEYS.activeFridge, "annas-fridge"],
+      [STORAGE_KEYS.paymentAgreed("u-1"), "true"],
+    ]);
+    await s.dispatch(logoutAction());
+    await settled();
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.activeFridge)).toBeNull();
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.paymentAgreed("u-1"))).toBeNull();
   });
 });

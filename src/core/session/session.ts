@@ -11,20 +11,24 @@ import { logger } from "../logger";
 import { restData } from "../request/answer";
 import { networkTransport } from "../request/network-transport";
 import type { Transport } from "../request/types";
-import { fireAndForget, readAccessToken, removeAccessToken, writeAccessToken } from "../storage/storage";
+import {
+  claimUserValues,
+  fireAndForget,
+  readAccessToken,
+  removeAccessToken,
+  removeUserValues,
+  writeAccessToken,
+} from "../storage/storage";
+import { isSendableToken, type LoginData, parseLoginAnswer } from "./login-answer";
 import { sessionExpiredAction } from "./session-expired";
 import { setLocaleAction } from "../store/locale-slice";
-import { sessionActions, type SessionUser } from "../store/session-slice";
+import { sessionActions } from "../store/session-slice";
 import type { AppThunk } from "../store/store";
 
 export const DEMO_TOKEN_PREFIX = "NNME-";
 
 type LoginBody =
   { password: string; emailAddress: string } | { accessToken: string } | { verificationToken: string };
-
-interface LoginData extends SessionUser {
-  accessToken: string;
-}
 
 export function isDemoLogin(body: LoginBody): boolean {
   if ("emailAddress" in body) return body.emailAddress === demoSettings.LOCAL_MOCK_EMAIL;
@@ -39,13 +43,6 @@ export function languageEntryFor(code: string | undefined) {
     languages.find((entry) => entry.code === appConfig.DEFAULT_LANGUAGE) ??
     languages[0]
   );
-}
-
-function readLoginData(answer: unknown): LoginData {
-  const data = (answer as { data?: LoginData } | undefined)?.data;
-  if (!data || typeof data.accessToken !== "string")
-    throw new Error("The log-in answer holds no access token");
-  return data;
 }
 
 async function applyLanguage(
@@ -95,7 +92,7 @@ async function requestLogin(body: LoginBody, origin: string): Promise<GrantedLog
   const mock = isDemoLogin(body);
   const transport: Transport = mock ? demoTransport : networkTransport;
   const answer = await transport({ origin, path: "/auth/action-login", body });
-  const data = readLoginData(answer);
+  const data = parseLoginAnswer(answer);
   return { data, accessToken: data.accessToken, emailAddress: readEmailAddress(answer), mock, origin };
 }
 
@@ -106,6 +103,10 @@ function holdLogin(grant: () => Promise<GrantedLogin>): AppThunk<Promise<void>> 
     try {
       const { data, mock } = await grant();
       fireAndForget(writeAccessToken(data.accessToken));
+      // Another user's fridge choice and agreements go before this user's screens are shown.
+      await claimUserValues(data.id).catch((error: unknown) =>
+        logger.warn("Could not clear the values another user left in storage", error),
+      );
       await applyLanguage(data.languageCode, dispatch);
       dispatch(
         sessionActions.LOGIN_SUCCESS({
@@ -177,7 +178,12 @@ export function loginWithTokenAction(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       const token = await readAccessToken().catch(() => null);
-      if (token) await dispatch(login({ accessToken: token }));
+      if (token && !isSendableToken(token)) {
+        // Kept by an earlier version: every request with it would fail, so it is never sent.
+        fireAndForget(removeAccessToken());
+      } else if (token) {
+        await dispatch(login({ accessToken: token }));
+      }
     } catch {
       // Not logged in: the app starts on the landing screen.
     }
@@ -196,6 +202,8 @@ export function logoutAction(): AppThunk<Promise<void>> {
     if (!accessToken) return;
     const { environment } = getState().environment;
     dispatch(sessionExpiredAction());
+    // Nothing of this user stays for the next one: the payment agreement goes too.
+    fireAndForget(removeUserValues());
     await logOutAtBackend({ accessToken, origin: environment.API_ORIGIN });
   };
 }
