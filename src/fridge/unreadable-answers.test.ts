@@ -26,11 +26,18 @@ const REQUESTS: [string, ApiRequest<unknown>, OddAnswer[], string | undefined][]
 ];
 
 const cases = REQUESTS.flatMap(([what, request, answers, notice]) =>
-  answers.map((answer) => ({ what, request, answer, notice, name: answer.name })),
+  answers.map((answer) => ({
+    what,
+    request,
+    answer,
+    notice,
+    name: answer.name,
+    shows: notice ? `"${notice}"` : "no notice",
+  })),
 );
 
 describe("a 200 that holds nothing a fridge request can read", () => {
-  it.each(cases)("fails $what on $name, with its error notice", async ({ request, answer, notice }) => {
+  it.each(cases)("fails $what on $name, showing $shows", async ({ request, answer, notice }) => {
     const failure = await failureOf(request, answer);
     expect(isUnreadableAnswerFailure(failure)).toBe(true);
     expect(shown.map((n) => [n.type, n.message])).toEqual(notice ? [["error", notice]] : []);

@@ -60,12 +60,12 @@ export function serveOddAnswers() {
   async function failureOf(request: ApiRequest<unknown>, odd: OddAnswer): Promise<unknown> {
     answer = odd;
     const store = createTestStore({ origin: server.origin });
-    try {
-      const read = await store.dispatch(requestAction(request));
-      throw new Error(`completed with ${JSON.stringify(read)}`);
-    } catch (failure) {
-      return failure;
-    }
+    const outcome = await store.dispatch(requestAction(request)).then(
+      (read) => ({ read }),
+      (failure: unknown) => ({ failure }),
+    );
+    if ("read" in outcome) throw new Error(`completed with ${JSON.stringify(outcome.read)}`);
+    return outcome.failure;
   }
 
   return { failureOf };
