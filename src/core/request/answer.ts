@@ -42,7 +42,8 @@ export function answerParser<S extends GenericSchema>(schema: S, what: string): 
   };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+/** A JSON object: a record that is not a list. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
 /**

@@ -7,6 +7,7 @@ import { notifier } from "../notice/notifier";
 import { sessionExpiredAction } from "../session/session-expired";
 import type { Environment } from "../config";
 import type { AppThunk } from "../store/store";
+import { isRecord } from "./answer";
 import { networkTransport } from "./network-transport";
 import type { ApiRequest, RequestOptions } from "./types";
 
@@ -22,9 +23,6 @@ function tokenFor(url: string | undefined, environment: Environment, token: stri
   const own = [environment.API_ORIGIN, environment.GRAPHQL_ORIGIN, environment.PAYMENTS_ORIGIN].map(originOf);
   return target !== undefined && own.includes(target) ? token : null;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /**
  * The value of the first member of a GraphQL answer's `data`. Anything else that came with a 2xx
