@@ -28,7 +28,7 @@ export const SLOW_MS = 10_000;
 /** How long a wait that may span a slow answer lasts: the answer, then the usual patience. */
 export const SLOW_PATIENCE = SLOW_MS + 10_000;
 
-/** Outcome classes: a failure, a 2xx answer that reads as nothing, a late answer. */
+/** Outcome classes: a failure, a 2xx answer whose body cannot be read (a failure of a request that reads it, a success of a command), a late answer. */
 export type FaultClass = "failed" | "empty" | "slow";
 
 export interface FaultKind {

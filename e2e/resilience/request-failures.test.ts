@@ -20,6 +20,7 @@ import {
   untilAnswered,
   untilFailed,
   untilLogged,
+  untilMet,
   untilSettled,
   type FaultClass,
   type FaultKind,
@@ -122,6 +123,14 @@ const ends = (page: Page, end: End) => expect(() => ENDS[end](page)).toPass({ ti
 /** By the header's back control to the home tab, which may wait for a slow answer; gives when. */
 const backHome = (page: Page) =>
   goBack(page, page.getByRole("button", { name: "UNLOCK FRIDGE" }), "header", { timeout: SLOW_PATIENCE });
+
+/** Waits until a request has met the fault `id` and the page has had its answer; gives when. */
+async function untilMetOnPage(page: Page, id: string): Promise<PageMark> {
+  await untilMet(id);
+  // The server has sent the answer; a moment more and the page has it.
+  await page.waitForTimeout(200);
+  return pageMark(page);
+}
 
 /** From the progress screen by its back control; the lock close must follow. */
 async function leaveProgress(page: Page) {
@@ -239,8 +248,8 @@ const journeys: Journey[] = [
     outcomes: {
       // Polling ends; the screen stays on its step until the user leaves.
       failed: quietly("progress, step 0"),
-      // An answer that does not say the lock is open: the fridge counts as locked again.
-      empty: quietly("home tab"),
+      // An unreadable answer is a failed poll, not a locked fridge.
+      empty: quietly("progress, step 0"),
       slow: quietly("progress, step 2"),
     },
     async run(page, kind, outcome) {
@@ -251,7 +260,7 @@ const journeys: Journey[] = [
       await untilLogged("/fridge/state", 2);
       // Before the fault is in place: whatever it brings about comes after this.
       const injected = await pageMark(page);
-      await inject(page, "/fridge/state", kind.fault);
+      const fault = await inject(page, "/fridge/state", kind.fault);
       if (kind.kind === "slow") {
         // The door opens while the answer is on its way; the late answer still moves the steps on.
         await control(`/fridges/${FRIDGE}/door`, { open: true });
@@ -267,18 +276,15 @@ const journeys: Journey[] = [
         await expectOneLockClose(page, left);
         return;
       }
-      if (kind.kind === "failed") {
-        // The poll may have had a request on its way as the fault went in: the failed answer is the one.
-        const answered = await untilFailed(page, "/fridge/state", injected);
-        await ends(page, outcome.end);
-        await expectSilence(page, ["/fridge/state"], answered, 2_500);
-        await ends(page, outcome.end);
-        await leaveProgress(page);
-      } else {
-        // The unreadable answer (perhaps to a poll sent before the mark) closes the screen: the end is the wait.
-        await ends(page, outcome.end);
-        await expectOneLockClose(page, injected);
-      }
+      // The poll may have had a request on its way as the fault went in: the failed answer is the one.
+      const answered =
+        kind.kind === "failed"
+          ? await untilFailed(page, "/fridge/state", injected)
+          : await untilMetOnPage(page, fault);
+      await ends(page, outcome.end);
+      await expectSilence(page, ["/fridge/state"], answered, 2_500);
+      await ends(page, outcome.end);
+      await leaveProgress(page);
     },
   },
   {
@@ -396,9 +402,9 @@ const journeys: Journey[] = [
   {
     request: "restock door poll",
     outcomes: {
-      // A failed check counts as an opened door: verifying goes ahead without asking.
+      // A failed check, an unreadable answer too, counts as an opened door: verifying goes ahead without asking.
       failed: quietly("verification, scanning"),
-      empty: quietly("restock, step 0"),
+      empty: quietly("verification, scanning"),
       slow: quietly("restock, step 0"),
     },
     async run(page, kind, outcome) {
@@ -406,7 +412,7 @@ const journeys: Journey[] = [
       await inject(page, "/fridge/door", kind.fault);
       const started = await startRestock(page);
       const answered = await untilSettled(page, "/fridge/door", started);
-      if (kind.kind === "failed") {
+      if (kind.kind !== "slow") {
         // The poll ended with the failed check.
         await expectSilence(page, ["/fridge/door"], answered, 2_200);
         await page.getByRole("button", { name: "VERIFY RESTOCK" }).click();
@@ -426,16 +432,16 @@ const journeys: Journey[] = [
   {
     request: "finished check",
     outcomes: {
-      // The waiting ends silently; the restocker can still leave.
+      // The waiting ends silently, after an unreadable answer too; the restocker can still leave.
       failed: quietly("verification, scanning"),
-      empty: quietly("verification, reading shown"),
+      empty: quietly("verification, scanning"),
       slow: quietly("verification, reading shown"),
     },
     async run(page, kind, outcome) {
       const verified = await verifyWithFault(page, "/restock/session/finished", kind.fault);
       await ends(page, "verification, scanning");
       const answered = await untilSettled(page, "/restock/session/finished", verified);
-      if (kind.kind === "failed") {
+      if (kind.kind !== "slow") {
         // The next check would have followed 3 s after the answer.
         await expectSilence(
           page,

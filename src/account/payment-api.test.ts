@@ -1,6 +1,7 @@
 import { parse, validate } from "graphql";
 
 import { schema } from "../../server/graphql-schema";
+import { MalformedAnswerError } from "../core/format/failure";
 import { readQuery } from "../core/testing/graphql-query";
 import { creditsSummary, parseCredits, paymentDiscountQuery, paymentDiscountRequest } from "./payment-api";
 
@@ -51,7 +52,7 @@ describe("creditsSummary", () => {
   it.each<[string, unknown, ReturnType<typeof creditsSummary>]>([
     ["no answer yet", undefined, undefined],
     ["an empty list", [], undefined],
-    ["an answer that is no list", { data: [] }, undefined],
+    ["a record without a list", null, undefined],
     ["entries that are no records", [null, 5], undefined],
     ["two enabled entries", [entry(5, false), entry(2.5, false)], { amount: 7.5, currencyCode: "EUR" }],
     ["one of them disabled", [entry(5, false), entry(2.5, true)], { amount: 5, currencyCode: "EUR" }],
@@ -75,11 +76,29 @@ describe("creditsSummary", () => {
       { amount: 3, currencyCode: "EUR" },
     ],
     [
-      "an amount that is no number adds nothing",
-      [{ remainingAmount: "5", currencyCode: "EUR", disabled: false }],
-      { amount: 0, currencyCode: "EUR" },
+      "an amount sent as a decimal text",
+      [{ remainingAmount: "5.20", currencyCode: "EUR", disabled: false }, entry(1, false)],
+      { amount: 6.2, currencyCode: "EUR" },
+    ],
+    [
+      "an enabled amount that cannot be read makes the sum unknown, never 0",
+      [{ remainingAmount: "five", currencyCode: "EUR", disabled: false }, entry(1, false)],
+      { amount: null, currencyCode: "EUR" },
+    ],
+    [
+      "a disabled amount that cannot be read does not count",
+      [{ remainingAmount: {}, currencyCode: "EUR", disabled: true }, entry(1, false)],
+      { amount: 1, currencyCode: "EUR" },
     ],
   ])("%s", (_case, entries, summary) => {
     expect(creditsSummary(loaded(entries))).toEqual(summary);
   });
+
+  // An HTML page reads as its text, a body that is no JSON as nothing.
+  it.each([undefined, "<html></html>", { data: "none" }, { data: { data: [] } }])(
+    "fails on an answer that holds no credit list: %p",
+    (answer) => {
+      expect(() => parseCredits(answer)).toThrow(MalformedAnswerError);
+    },
+  );
 });

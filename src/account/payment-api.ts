@@ -1,19 +1,26 @@
-import { boolean, finite, looseObject, number, pipe, string, transform } from "valibot";
+import { boolean, looseObject, pipe, string, transform } from "valibot";
 
-import { answerParser, optionalOf, orElse, restData, usableEntriesOrNone } from "../core/request/answer";
+import { sumAmounts, type Amount } from "../core/format/money";
+import {
+  amount,
+  answerParser,
+  optionalOf,
+  orElse,
+  restData,
+  usableEntriesOrNone,
+} from "../core/request/answer";
 import type { ApiRequest } from "../core/request/types";
 
 /** One full discount with an amount left, as the discount query answers it. */
 export interface CreditEntry {
-  /** In units of the currency. */
-  remainingAmount: number;
+  /** In units of the currency; null when it cannot be read. */
+  remainingAmount: Amount;
   currencyCode?: string;
   disabled: boolean;
 }
 
 const creditEntry = looseObject({
-  // An amount that is no number adds nothing.
-  remainingAmount: orElse(pipe(number(), finite()), 0),
+  remainingAmount: amount,
   currencyCode: optionalOf(string()),
   // Only an entry whose `disabled` is exactly false counts.
   disabled: orElse(boolean(), true),
@@ -63,7 +70,8 @@ export function paymentDiscountRequest(userId: string, merchantUrlName: string):
 }
 
 export interface CreditsSummary {
-  amount: number;
+  /** Unknown when an enabled entry's amount cannot be read. */
+  amount: Amount;
   /** The first entry's currency, disabled or not. */
   currencyCode: string | undefined;
 }
@@ -74,7 +82,9 @@ export interface CreditsSummary {
  */
 export function creditsSummary(entries: readonly CreditEntry[] | undefined): CreditsSummary | undefined {
   if (!entries || entries.length === 0) return undefined;
-  let amount = 0;
-  for (const entry of entries) if (!entry.disabled) amount += entry.remainingAmount;
-  return { amount, currencyCode: entries[0].currencyCode };
+  const enabled = entries.filter((entry) => !entry.disabled);
+  return {
+    amount: sumAmounts(enabled.map((entry) => entry.remainingAmount)),
+    currencyCode: entries[0].currencyCode,
+  };
 }

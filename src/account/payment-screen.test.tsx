@@ -31,7 +31,7 @@ const { injected } = jest.requireMock<{ injected: string[] }>("react-native-webv
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 
 let server: Server;
-let discounts: { status: number; body: unknown };
+let discounts: { status: number; body: unknown; contentType?: string };
 const { shown: notices } = captureNotices();
 const agreedKey = `payment-button-pressed-${testUser.id}`;
 
@@ -47,7 +47,7 @@ const discountAnswer = (entries: object[]) => ({
 
 beforeAll(async () => {
   server = await startTestServer((_request, response) =>
-    sendJson(response, discounts.status, discounts.body),
+    sendJson(response, discounts.status, discounts.body, discounts.contentType),
   );
 });
 
@@ -296,6 +296,12 @@ describe("the credits row", () => {
       [credit(5, true, "CHF"), credit(1, true)],
       "CHF 0.00",
     ],
+    ["reads an amount sent as a decimal text", [{ ...credit(5, false), remainingAmount: "5.20" }], "€5.20"],
+    [
+      "shows an enabled amount that cannot be read as unknown, not as 0",
+      [{ ...credit(5, false), remainingAmount: "five" }, credit(1, false)],
+      "?",
+    ],
   ])("%s", async (_case, entries, amount) => {
     discounts = discountAnswer(entries);
     renderPayment();
@@ -306,6 +312,10 @@ describe("the credits row", () => {
   it.each([
     ["no credits", discountAnswer([])],
     ["a failed query", { status: 500, body: { errors: [{ message: "database down" }] } }],
+    [
+      "an HTML page answered with 200",
+      { status: 200, body: "<!doctype html><html></html>", contentType: "text/html" },
+    ],
   ])("is not shown for %s, without a notice", async (_case, answer) => {
     discounts = answer;
     renderPayment();

@@ -47,8 +47,7 @@ describe("fridge admin requests", () => {
 describe("reading content lists", () => {
   it.each<[string, unknown, unknown[]]>([
     ["a list", { data: [{ id: "a" }, { id: 7, extra: true }] }, [{ id: "a" }, { id: "7", extra: true }]],
-    ["nothing loaded", undefined, []],
-    ["a whole answer instead of a list", { status: 200, data: null }, []],
+    ["a whole answer without a list", { status: 200, data: null }, []],
     ["entries without an identifier", { data: [null, "x", {}, { id: null }, { id: "b" }] }, [{ id: "b" }]],
   ])("tags from %s", (_what, answer, rows) => {
     expect(parseTagRows(answer)).toEqual(rows);
@@ -58,11 +57,15 @@ describe("reading content lists", () => {
     const rows = parseProductRows({
       data: [{ productCode: "a", name: "Salad", count: "3" }, { name: "no code" }],
     });
-    expect(rows).toEqual([{ productCode: "a", name: "Salad", count: 3, price: 0, currencyCode: "" }]);
+    expect(rows).toEqual([{ productCode: "a", name: "Salad", count: 3, price: null, currencyCode: "" }]);
   });
 
-  it("never fails: an odd answer is an empty list", () => {
-    expect(() => parseProductRows("garbage")).not.toThrow(MalformedAnswerError);
-    expect(parseProductRows("garbage")).toEqual([]);
-  });
+  // Shown as "empty", an HTML page or a body that is no JSON would say the fridge holds nothing.
+  it.each([undefined, "<!doctype html><html></html>", { data: "garbage" }, { data: { id: "a" } }])(
+    "fails on an answer that holds no list: %p",
+    (answer) => {
+      expect(() => parseProductRows(answer)).toThrow(MalformedAnswerError);
+      expect(() => parseTagRows(answer)).toThrow(MalformedAnswerError);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import * as fc from "fast-check";
 
-import { answerArbitrary, readOrMalformed } from "../core/testing/answer-arbitrary";
+import { answerArbitrary, isNoRecord, readOrMalformed } from "../core/testing/answer-arbitrary";
 import { parseLights, parseProductRows, parseTagRows } from "./admin-api";
 import { productCountSum } from "./content-lists";
 import { parseStock, parseYes } from "./restock-api";
@@ -29,23 +29,31 @@ const names = [
 const answers = answerArbitrary(names);
 
 describe("admin answers from outside", () => {
-  it("read the yes-or-no answers of any answer without failing", () => {
+  it("read the yes-or-no answers of any record, and fail on anything else", () => {
     fc.assert(
       fc.property(answers, (answer) => {
-        expect(["on", "off"]).toContain(parseLights(answer));
-        expect(typeof parseYes(answer)).toBe("boolean");
-        expect(typeof parseFinished(answer)).toBe("boolean");
+        const lights = readOrMalformed(parseLights, answer);
+        const yes = readOrMalformed(parseYes, answer);
+        const finished = readOrMalformed(parseFinished, answer);
+        for (const read of [lights, yes, finished]) expect("read" in read).toBe(!isNoRecord(answer));
+        if ("read" in lights) expect(["on", "off"]).toContain(lights.read);
+        if ("read" in yes) expect(typeof yes.read).toBe("boolean");
+        if ("read" in finished) expect(typeof finished.read).toBe("boolean");
       }),
     );
   });
 
-  it("read content lists and the stock into rows that can be drawn", () => {
+  it("read content lists and the stock into rows that can be drawn, or fail as a malformed answer", () => {
     fc.assert(
       fc.property(answers, answers, (list, stock) => {
-        expect(Number.isNaN(productCountSum(parseProductRows(list)))).toBe(false);
-        for (const tag of parseTagRows(list)) expect(typeof tag.id).toBe("string");
-        const tags = parseStock(stock);
-        if (tags) groupStockTags(tags);
+        const products = readOrMalformed(parseProductRows, list);
+        const tagRows = readOrMalformed(parseTagRows, list);
+        if (isNoRecord(list)) expect([products, tagRows]).toEqual([{ malformed: true }, { malformed: true }]);
+        if ("read" in products) expect(Number.isNaN(productCountSum(products.read))).toBe(false);
+        if ("read" in tagRows) for (const tag of tagRows.read) expect(typeof tag.id).toBe("string");
+        const tags = readOrMalformed(parseStock, stock);
+        expect("read" in tags).toBe(!isNoRecord(stock));
+        if ("read" in tags && tags.read) groupStockTags(tags.read);
       }),
     );
   });
@@ -54,11 +62,13 @@ describe("admin answers from outside", () => {
     fc.assert(
       fc.property(answers, (answer) => {
         const strict = readOrMalformed(parseReading, answer);
-        const lenient = parseReadingOrNone(answer);
-        if ("read" in strict) expect(strict.read).toEqual(lenient);
-        else expect(lenient).toEqual([]);
-        tagGroupRows(verificationGroups(lenient));
-        expect(Number.isNaN(summarise(lenient).counts.averageReliability)).toBe(false);
+        const lenient = readOrMalformed(parseReadingOrNone, answer);
+        expect("read" in lenient).toBe(!isNoRecord(answer));
+        if (!("read" in lenient)) return;
+        if ("read" in strict) expect(strict.read).toEqual(lenient.read);
+        else expect(lenient.read).toEqual([]);
+        tagGroupRows(verificationGroups(lenient.read));
+        expect(Number.isNaN(summarise(lenient.read).counts.averageReliability)).toBe(false);
       }),
     );
   });

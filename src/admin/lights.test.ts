@@ -1,3 +1,4 @@
+import { MalformedAnswerError } from "../core/format/failure";
 import { isTrueValue } from "../core/format/true-value";
 import { parseLights } from "./admin-api";
 import { lightsEntry, lightsSwitchFailed, type LightState } from "./lights";
@@ -24,9 +25,15 @@ describe("reading the lights", () => {
     ["0", { data: 0 }, "off"],
     ["an empty text", { data: "" }, "off"],
     ["a missing member", { status: 200 }, "off"],
-    ["no answer body", undefined, "off"],
   ])("data %s means %s", (_what, answer, state) => {
     expect(parseLights(answer)).toBe(state);
+  });
+
+  it.each([
+    ["no answer body", undefined],
+    ["an HTML page", "<!doctype html><html></html>"],
+  ])("fails on %s: the state stays unknown", (_what, answer) => {
+    expect(() => parseLights(answer)).toThrow(MalformedAnswerError);
   });
 
   it("counts only false, null, 0, the empty text and absence as no", () => {

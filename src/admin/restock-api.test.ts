@@ -1,3 +1,4 @@
+import { MalformedAnswerError } from "../core/format/failure";
 import {
   currentStockRequest,
   parseStock,
@@ -51,9 +52,12 @@ describe("restock requests", () => {
     [{ data: "" }, false],
     [{ data: null }, false],
     [{}, false],
-    [undefined, false],
-    [[true], false],
   ])("reads %p as %p", (answer, open) => {
     expect(parseYes(answer)).toBe(open);
+  });
+
+  // No body, an HTML page, a list: no answer of the door or the version, so no "no" either.
+  it.each([undefined, "<html></html>", [true]])("fails on %p, which is no JSON record", (answer) => {
+    expect(() => parseYes(answer)).toThrow(MalformedAnswerError);
   });
 });

@@ -1,6 +1,6 @@
 import * as fc from "fast-check";
 
-import { answerArbitrary, readOrMalformed } from "../core/testing/answer-arbitrary";
+import { answerArbitrary, isNoRecord, readOrMalformed } from "../core/testing/answer-arbitrary";
 import { parseFridgeState } from "./fridge-api";
 import { buildMenu, offeredFridges } from "./menu";
 import { parseFridgeEntries, parseProducts } from "./menu-api";
@@ -46,8 +46,8 @@ describe("fridge answers from outside", () => {
     fc.assert(
       fc.property(answers, answers, answers, (fridges, total, current) => {
         const entries = readOrMalformed(parseFridgeEntries, fridges);
-        // An odd fridge answer is no fridges, never a failure.
-        expect("read" in entries).toBe(true);
+        // An answer that is no record is never read as "no fridges".
+        if (isNoRecord(fridges)) expect(entries).toEqual({ malformed: true });
         if ("read" in entries) {
           for (const fridge of offeredFridges(entries.read)) expect(typeof fridge.urlName).toBe("string");
         }
@@ -59,7 +59,8 @@ describe("fridge answers from outside", () => {
             for (const product of group.data) {
               expect(typeof product.productCode).toBe("string");
               expect(typeof product.count).toBe("number");
-              expect(typeof product.price).toBe("number");
+              // A price is a number, or unknown.
+              expect(product.price === null || Number.isFinite(product.price)).toBe(true);
               expect(product.richData === null || typeof product.richData === "object").toBe(true);
             }
           }
@@ -72,10 +73,13 @@ describe("fridge answers from outside", () => {
     fc.assert(
       fc.property(answers, answers, (purchases, receipt) => {
         const list = readOrMalformed(parsePurchases, purchases);
-        expect("read" in list).toBe(true);
+        if (isNoRecord(purchases)) expect(list).toEqual({ malformed: true });
         if ("read" in list) {
           fetchOutcome(list.read, [], 1);
-          for (const purchase of list.read) expect(Number.isNaN(purchaseTotal(purchase).amount)).toBe(false);
+          for (const purchase of list.read) {
+            const { amount } = purchaseTotal(purchase);
+            expect(amount === null || Number.isFinite(amount)).toBe(true);
+          }
         }
         const read = readOrMalformed(parseReceipt, receipt);
         if ("read" in read) expect(typeof receiptView(read.read, "en").total).toBe("string");
@@ -83,15 +87,19 @@ describe("fridge answers from outside", () => {
     );
   });
 
-  it("read the fridge state of any answer as yes or no for door, lock and search", () => {
+  it("read the fridge state of any record as yes or no for door, lock and search, and fail on anything else", () => {
     fc.assert(
       fc.property(answers, (answer) => {
-        const state = parseFridgeState(answer);
-        expect([state.isDoorOpen, state.isLockOpen, state.isSearching].map((flag) => typeof flag)).toEqual([
-          "boolean",
-          "boolean",
-          "boolean",
-        ]);
+        const read = readOrMalformed(parseFridgeState, answer);
+        expect("read" in read).toBe(!isNoRecord(answer));
+        if ("read" in read) {
+          const state = read.read;
+          expect([state.isDoorOpen, state.isLockOpen, state.isSearching].map((flag) => typeof flag)).toEqual([
+            "boolean",
+            "boolean",
+            "boolean",
+          ]);
+        }
       }),
     );
   });

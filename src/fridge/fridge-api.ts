@@ -2,7 +2,7 @@
 import { array, looseObject, optional, pipe, string, transform, unknown } from "valibot";
 
 import { isTrueValue } from "../core/format/true-value";
-import { answerParser, maybe, optionalOf, restData } from "../core/request/answer";
+import { answerParser, answerRecord, maybe, optionalOf, restData } from "../core/request/answer";
 import { encodePathSegment, fridgePath } from "../core/request/path";
 import type { ApiRequest } from "../core/request/types";
 import type { FridgeState } from "./progress-steps";
@@ -23,14 +23,14 @@ const literallyTrue = optional(
 
 /**
  * The state in a state answer: its `data` member, or the whole answer when that member is not a
- * true value; whatever it holds, a field that is not literally true reads as false.
+ * true value; whatever it holds, a field that is not literally true reads as false. An answer that
+ * is no JSON record fails like any other failed poll.
  */
 export const parseFridgeState = answerParser(
   pipe(
-    unknown(),
+    answerRecord,
     transform((answer) => {
-      const data = isRecord(answer) ? answer.data : undefined;
-      const source = isTrueValue(data) ? data : answer;
+      const source = isTrueValue(answer.data) ? answer.data : answer;
       return isRecord(source) ? source : {};
     }),
     looseObject({ isDoorOpen: literallyTrue, isLockOpen: literallyTrue, isSearching: literallyTrue }),

@@ -85,10 +85,15 @@ describe("reading answers", () => {
     ]);
   });
 
-  it.each([undefined, null, "No mock available", { data: null }, { data: {} }])(
-    "reads no fridges from %p",
+  it.each([null, {}, { data: null }])("reads no fridges from a record without a list: %p", (answer) => {
+    expect(parseFridgeEntries(answer)).toEqual([]);
+  });
+
+  // An HTML page reads as its text, a body that is no JSON as nothing: no fridges is not true.
+  it.each([undefined, "<html><body>Maintenance</body></html>", "No mock available", { data: {} }, [1]])(
+    "fails on an answer that holds no fridge list: %p",
     (answer) => {
-      expect(parseFridgeEntries(answer)).toEqual([]);
+      expect(() => parseFridgeEntries(answer)).toThrow(MalformedAnswerError);
     },
   );
 
@@ -111,13 +116,14 @@ describe("reading answers", () => {
   it.each([
     { answer: { status: 200, type: "OK", data: [fullProduct] }, expected: [fullProduct] },
     {
+      // A missing price is unknown, never 0.
       answer: { status: 200, type: "OK", data: [{ productCode: "a" }] },
-      expected: [{ productCode: "a", name: "", count: 0, price: 0, currencyCode: "" }],
+      expected: [{ productCode: "a", name: "", count: 0, price: null, currencyCode: "" }],
     },
     {
       // Counts and prices may come as texts; a field of the wrong type reads as missing.
       answer: {
-        data: [{ productCode: "a", name: 7, count: "04", price: "4.50", discountPrice: "x", image: 3 }],
+        data: [{ productCode: "a", name: 7, count: "04", price: "4.50", discountPrice: "3.95", image: 3 }],
       },
       expected: [
         {
@@ -125,10 +131,23 @@ describe("reading answers", () => {
           name: "",
           count: 4,
           price: 4.5,
-          discountPrice: null,
+          discountPrice: 3.95,
           image: null,
           currencyCode: "",
         },
+      ],
+    },
+    {
+      // The price charged is the discount price: one that cannot be read leaves it unknown.
+      answer: { data: [{ productCode: "a", price: 4.5, discountPrice: "x" }] },
+      expected: [
+        { productCode: "a", name: "", count: 0, price: null, discountPrice: null, currencyCode: "" },
+      ],
+    },
+    {
+      answer: { data: [{ productCode: "a", price: "abc", discountPrice: null }] },
+      expected: [
+        { productCode: "a", name: "", count: 0, price: null, discountPrice: null, currencyCode: "" },
       ],
     },
     { answer: { status: 200, type: "OK", data: [] }, expected: [] },
@@ -138,10 +157,12 @@ describe("reading answers", () => {
     expect(parseProducts(answer)).toEqual(expected);
   });
 
-  it.each([{ status: 200, type: "OK", data: "nothing" }, undefined, { data: { productCode: "a" } }])(
-    "fails on a product answer without a list: %p",
-    (answer) => {
-      expect(() => parseProducts(answer)).toThrow(MalformedAnswerError);
-    },
-  );
+  it.each([
+    { status: 200, type: "OK", data: "nothing" },
+    undefined,
+    { data: { productCode: "a" } },
+    "<!doctype html><html></html>",
+  ])("fails on a product answer without a list: %p", (answer) => {
+    expect(() => parseProducts(answer)).toThrow(MalformedAnswerError);
+  });
 });

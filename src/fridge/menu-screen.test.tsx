@@ -169,13 +169,20 @@ describe("MenuScreen: fridges", () => {
     expect(screen.queryByTestId("menu-fridge-picker")).toBeNull();
   });
 
-  it("reports a failed fridge query with the fixed notice and shows that there is no fridge", async () => {
-    fridgesReply = failing(500, "Internal error");
-    showMenu();
-    expect(await screen.findByText("No fridge available yet")).toBeTruthy();
-    expect(notices).toEqual([{ type: "error", message: "Failed to fetch fridges" }]);
-    expect(productRequests()).toEqual([]);
-  });
+  it.each<[string, Reply]>([
+    ["a failed", failing(500, "Internal error")],
+    ["an HTML page for a", (res) => sendJson(res, 200, "<!doctype html><html></html>", "text/html")],
+    ["a JSON body cut short for a", (res) => sendJson(res, 200, '{"data": {"fridgeUsers": ')],
+  ])(
+    "reports %s fridge query with the fixed notice and shows that there is no fridge",
+    async (_case, reply) => {
+      fridgesReply = reply;
+      showMenu();
+      expect(await screen.findByText("No fridge available yet")).toBeTruthy();
+      expect(notices).toEqual([{ type: "error", message: "Failed to fetch fridges" }]);
+      expect(productRequests()).toEqual([]);
+    },
+  );
 
   it("shows no product list, not even the empty note, without fridges", async () => {
     fridgesReply = fridgeAnswer(fridgeRow("old", { fridgeStatus: "DECOMMISSIONED" }));
@@ -296,8 +303,17 @@ describe("MenuScreen: products", () => {
     { name: "the discount price of 0", fields: { price: 4.5, discountPrice: 0 }, shown: "€0.00" },
     { name: "the discount price", fields: { price: 4.5, discountPrice: 3.25 }, shown: "€3.25" },
     { name: "the price without a discount", fields: { price: 4.5 }, shown: "€4.50" },
+    { name: "a price sent as a text", fields: { price: "4.50" }, shown: "€4.50" },
+    { name: "a price that cannot be read as unknown", fields: { price: "n/a" }, shown: "?" },
+    { name: "a missing price as unknown", fields: { price: undefined }, shown: "?" },
+    {
+      name: "a discount price that cannot be read as unknown",
+      fields: { price: 4.5, discountPrice: "n/a" },
+      shown: "?",
+    },
   ])("shows $name", async ({ fields, shown }) => {
-    lists = { mark1: { total: ok([product("a", fields)]), current: ok([product("a")]) } };
+    // As the backend sends them: prices may come as texts, or be missing.
+    lists = { mark1: { total: ok([{ ...product("a"), ...fields }]), current: ok([product("a")]) } };
     showMenu();
     expect(await screen.findByTestId("product-price-a")).toHaveTextContent(shown);
   });

@@ -1,4 +1,5 @@
 import { safeParseJson } from "../core/format/json";
+import type { Amount } from "../core/format/money";
 import type { Product } from "../core/product/product";
 import type { FridgeEntry } from "./menu-api";
 
@@ -43,7 +44,7 @@ export interface MenuProduct {
   readonly image: string | null;
   readonly thumbnail: string | null;
   readonly count: number;
-  readonly price: number;
+  readonly price: Amount;
   readonly discountPrice: number | null;
   readonly currencyCode: string;
   readonly richData: ProductRichData | null;
@@ -145,7 +146,7 @@ class MenuItem implements MenuProduct {
   readonly image: string | null;
   readonly thumbnail: string | null;
   readonly count: number;
-  readonly price: number;
+  readonly price: Amount;
   readonly discountPrice: number | null;
   readonly currencyCode: string;
   private readonly richText: unknown;
@@ -265,7 +266,7 @@ export function isSoldOut(product: MenuProduct): boolean {
 }
 
 /** The price charged: the discount price when there is one (0 included), else the price. */
-export function shownPrice(product: Pick<MenuProduct, "price" | "discountPrice">): number {
+export function shownPrice(product: Pick<MenuProduct, "price" | "discountPrice">): Amount {
   return product.discountPrice ?? product.price;
 }
 

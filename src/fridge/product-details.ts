@@ -1,3 +1,4 @@
+import type { Amount } from "../core/format/money";
 import type { MessageKey } from "../i18n";
 import type { AllergenPictureName } from "./components/menu-glyphs";
 import {
@@ -11,13 +12,14 @@ import {
 export interface DetailsPrice {
   /** The normal price, shown struck through before the discount price; null without a discount. */
   struck: number | null;
-  /** The price charged. */
-  shown: number;
+  /** The price charged; null when it cannot be read. */
+  shown: Amount;
 }
 
 /**
  * A discount shows when there is a discount price (0 included) that differs from the price;
- * a discount price equal to the price shows as one price.
+ * a discount price equal to the price shows as one price, and a normal price that cannot be read
+ * is not shown beside a discount price.
  */
 export function detailsPrice(product: Pick<MenuProduct, "price" | "discountPrice">): DetailsPrice {
   const { price, discountPrice } = product;

@@ -8,6 +8,7 @@ import {
   type ProgressState,
   type ProgressStep,
 } from "./progress-steps";
+import { MalformedAnswerError } from "../core/format/failure";
 import { parseFridgeState } from "./fridge-api";
 
 const state = (isDoorOpen: boolean, isLockOpen: boolean) => ({ isDoorOpen, isLockOpen, isSearching: false });
@@ -36,12 +37,20 @@ describe("naming a state answer", () => {
     expect(stateAnswered(read(answer)).type).toBe(expected);
   });
 
-  it.each([undefined, null, "door open", 5, { data: null }, { isDoorOpen: true, isLockOpen: true }])(
-    "reads any answer, the whole answer when its data is empty: %p",
+  it.each([null, { data: null }, { isDoorOpen: true, isLockOpen: true }])(
+    "reads a JSON record, the whole answer when its data is empty: %p",
     (answer) => {
       const fridgeState = parseFridgeState(answer);
       const open = typeof answer === "object" && answer !== null && "isDoorOpen" in answer;
       expect(fridgeState).toMatchObject({ isDoorOpen: open, isLockOpen: open, isSearching: false });
+    },
+  );
+
+  // An HTML page (read as its text), a body that is no JSON (read as nothing), any other value.
+  it.each([undefined, "<!doctype html><html></html>", 5, [true]])(
+    "fails on an answer that is no JSON record, as a failed poll does: %p",
+    (answer) => {
+      expect(() => parseFridgeState(answer)).toThrow(MalformedAnswerError);
     },
   );
 });

@@ -94,23 +94,43 @@ describe("reading the purchases", () => {
     ["the record's list", { data: [older] }, [older]],
     ["an empty list", { data: [] }, []],
     ["a record without a list", { data: null }, []],
-    ["nothing", undefined, []],
+    ["a record without its member", {}, []],
     ["entries that are no purchases", { data: [null, 3, { purchaseDate: "2022-08-27" }] }, []],
     [
-      "a purchase with missing or odd fields",
-      { data: [{ id: "b", paymentStatus: 5, userProducts: [null, { productPrice: "2" }] }] },
+      "a purchase with missing or odd fields; prices as texts are read, others are unknown",
+      {
+        data: [
+          {
+            id: "b",
+            paymentStatus: 5,
+            userProducts: [null, { productPrice: "2.30" }, { productPrice: "2,30" }, {}],
+          },
+        ],
+      },
       [
         {
           id: "b",
           purchaseDate: "",
           paymentStatus: "",
-          userProducts: [{ productName: "", productPrice: 0 }],
+          userProducts: [
+            { productName: "", productPrice: 2.3 },
+            { productName: "", productPrice: null },
+            { productName: "", productPrice: null },
+          ],
         },
       ],
     ],
   ])("%s", (_case, answer, expected) => {
     expect(parsePurchases(answer)).toEqual(expected);
   });
+
+  // An HTML page reads as its text, a body that is no JSON as nothing.
+  it.each([undefined, "<!doctype html><html><body>Sign in</body></html>", [older], { data: "none" }])(
+    "fails on an answer that holds no purchase list: %p",
+    (answer) => {
+      expect(() => parsePurchases(answer)).toThrow(MalformedAnswerError);
+    },
+  );
 });
 
 describe("reading a receipt", () => {
@@ -118,14 +138,24 @@ describe("reading a receipt", () => {
     { productName: "Pasta", productVat: 9, productPrice: 4.5, currencyCode: "EUR" },
   ]);
 
+  const unknownAmounts = { productVatAmount: null, productExVatPrice: null, productExDiscountsPrice: null };
+
   it.each([
-    ["a purchase", purchase, purchase],
+    [
+      "a purchase, its missing amounts unknown",
+      purchase,
+      { ...purchase, userProducts: [{ ...purchase.userProducts![0], ...unknownAmounts }] },
+    ],
     ["no purchase", null, null],
     ["no answer body", undefined, null],
     [
-      "odd fields, read as missing",
+      "odd fields, read as missing; amounts as texts are read",
       { transactionReference: 7, fridge: "x", userProducts: [null, { productPrice: "4.5" }] },
-      { transactionReference: null, fridge: null, userProducts: [{ productPrice: null }] },
+      {
+        transactionReference: null,
+        fridge: null,
+        userProducts: [{ productPrice: 4.5, ...unknownAmounts }],
+      },
     ],
   ])("from %s", (_case, answer, expected) => {
     expect(parseReceipt(answer)).toEqual(expected);

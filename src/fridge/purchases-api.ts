@@ -1,6 +1,7 @@
 import { check, looseObject, nullish, number, pipe, string, transform, unknown } from "valibot";
 
 import {
+  amount,
   answerParser,
   maybe,
   optionalOf,
@@ -85,7 +86,7 @@ export const RECEIPT_ERROR = "Could not find receipt";
 
 const purchasedProduct = looseObject({
   productName: orElse(string(), ""),
-  productPrice: orElse(number(), 0),
+  productPrice: amount,
   currencyCode: optionalOf(string()),
 });
 
@@ -98,7 +99,7 @@ const purchaseEntry = looseObject({
 });
 
 /**
- * The purchases of an unwrapped purchases answer (`{ data: [...] }`); an answer without a list
+ * The purchases of an unwrapped purchases answer (`{ data: [...] }`); a record without a list
  * counts as no purchases, and entries without an id are left out.
  */
 export const parsePurchases = answerParser(
@@ -112,10 +113,10 @@ export const parsePurchases = answerParser(
 const receiptProduct = looseObject({
   productName: maybe(string()),
   productVat: maybe(number()),
-  productVatAmount: maybe(number()),
-  productExVatPrice: maybe(number()),
-  productPrice: maybe(number()),
-  productExDiscountsPrice: maybe(number()),
+  productVatAmount: amount,
+  productExVatPrice: amount,
+  productPrice: amount,
+  productExDiscountsPrice: amount,
   currencyCode: maybe(string()),
 });
 

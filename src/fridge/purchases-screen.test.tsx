@@ -13,8 +13,8 @@ import { advance, quietFor, until } from "../core/testing/act-time";
 import { setDeviceOnline } from "../core/testing/network";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
-/** What the server does with the next purchases query: answer with a list, fail, or hold it. */
-type Reply = Purchase[] | "fail" | "hold";
+/** What the server does with the next purchases query: answer with a list, fail, hold it, or answer with a body as given. */
+type Reply = Purchase[] | "fail" | "hold" | { body: unknown; contentType?: string };
 
 let server: Server;
 let replies: Reply[] = [];
@@ -26,6 +26,7 @@ beforeAll(async () => {
     const reply = replies.shift() ?? [];
     if (reply === "hold") held.push(response);
     else if (reply === "fail") sendJson(response, 500, { errors: [{ message: "database offline" }] });
+    else if ("body" in reply) sendJson(response, 200, reply.body, reply.contentType);
     else sendJson(response, 200, { data: { purchases: { data: reply } } });
   });
   notifier.setDropDown({ alertWithType: (_type, _title, message) => notices.push(message) });
@@ -208,8 +209,16 @@ describe("leaving the tab", () => {
 });
 
 describe("other outcomes", () => {
-  it("shows the failure notice, ends the busy state and does not retry", async () => {
-    replies = ["fail"];
+  it.each<[string, Reply]>([
+    ["a failed query", "fail"],
+    [
+      "an HTML page answered with 200",
+      { body: "<!doctype html><html><body>Sign in to the network</body></html>", contentType: "text/html" },
+    ],
+    ["a body that is no JSON", { body: '{"data": {"purchases": ', contentType: "application/json" }],
+    ["a GraphQL answer without data", { body: { message: "ok" } }],
+  ])("shows the failure notice for %s, ends the busy state and does not retry", async (_case, reply) => {
+    replies = [reply];
     renderTab();
     await until(() => notices.length === 1, "failure notice");
     expect(notices).toEqual(["Failed to fetch purchases"]);
@@ -269,5 +278,26 @@ describe("other outcomes", () => {
     const button = screen.getByTestId(`purchase-receipt-${older.id}`);
     expect(button).toHaveAccessibleName("Receipt of August 20, 2022 9:00 AM");
     expect(button.props.accessibilityRole).toBe("button");
+  });
+
+  it("reads a price sent as a text, and shows one that cannot be read as unknown, never as 0", async () => {
+    const line = (productName: string, productPrice: unknown) => ({
+      productName,
+      productPrice,
+      currencyCode: "EUR",
+    });
+    const textPrice = {
+      ...fresh,
+      userProducts: [line("Pasta Salad Pesto", 1.2), line("Apple Juice", "2.30")],
+    };
+    const oddPrice = { ...older, userProducts: [line("Pasta Salad Pesto", 1.2), line("Apple Juice", "n/a")] };
+    replies = [{ body: { data: { purchases: { data: [textPrice, oddPrice] } } } }];
+    renderTab();
+    await until(() => screen.queryByTestId(`purchase-${fresh.id}`) !== null, "the purchases");
+
+    expect(screen.getByTestId(`purchase-${fresh.id}`)).toHaveTextContent(/Apple Juice€2\.30/);
+    expect(screen.getByTestId(`purchase-total-${fresh.id}`)).toHaveTextContent("€3.50");
+    expect(screen.getByTestId(`purchase-${older.id}`)).toHaveTextContent(/Apple Juice\?/);
+    expect(screen.getByTestId(`purchase-total-${older.id}`)).toHaveTextContent(/^\?$/);
   });
 });

@@ -1,6 +1,15 @@
-import { canRetry, fetchOutcome, hasNewerPurchase, purchaseTotalText, type Purchase } from "./purchases";
+import type { Amount } from "../core/format/money";
+import {
+  canRetry,
+  fetchOutcome,
+  hasNewerPurchase,
+  productPriceText,
+  purchaseTotalText,
+  type Purchase,
+} from "./purchases";
+import { parsePurchases } from "./purchases-api";
 
-function purchase(id: string, purchaseDate: string, prices: number[] = [], currencyCode = "EUR"): Purchase {
+function purchase(id: string, purchaseDate: string, prices: Amount[] = [], currencyCode = "EUR"): Purchase {
   return {
     id,
     purchaseDate,
@@ -75,9 +84,40 @@ describe("purchaseTotalText", () => {
     ["prices that do not add up exactly in binary", [0.1, 0.2], "EUR", "€0.30"],
     ["no products", [], "EUR", "€0.00"],
     ["dollar prices", [1000, 0.5], "USD", "$1,000.50"],
+    ["a price that cannot be read", [1.2, null], "EUR", "?"],
   ])("%s", (_case, prices, currency, expected) => {
     expect(purchaseTotalText(purchase("x", "2022-08-27 10:19:51+0000", prices, currency), "nl")).toBe(
       expected,
     );
+  });
+});
+
+describe("lines and total of a purchase as the backend sends it", () => {
+  const answer = (productPrices: unknown[]) => ({
+    data: [
+      {
+        id: "p-1",
+        purchaseDate: "2022-08-27 10:19:51+0000",
+        paymentStatus: "SUCCESS",
+        userProducts: productPrices.map((productPrice, n) => ({
+          productName: `p${n}`,
+          productPrice,
+          currencyCode: "EUR",
+        })),
+      },
+    ],
+  });
+
+  it.each<[string, unknown[], string[], string]>([
+    ["numbers", [1.2, 2.3], ["€1.20", "€2.30"], "€3.50"],
+    ["a price sent as a text", [1.2, "2.30"], ["€1.20", "€2.30"], "€3.50"],
+    ["a price that is no number", [1.2, "two"], ["€1.20", "?"], "?"],
+    ["a missing price", [1.2, undefined], ["€1.20", "?"], "?"],
+    ["a null price", [null, 2.3], ["?", "€2.30"], "?"],
+    ["a free product", [0, 2.3], ["€0.00", "€2.30"], "€2.30"],
+  ])("%s", (_case, prices, lines, total) => {
+    const [read] = parsePurchases(answer(prices));
+    expect(read.userProducts.map((product) => productPriceText(product, "en"))).toEqual(lines);
+    expect(purchaseTotalText(read, "en")).toBe(total);
   });
 });

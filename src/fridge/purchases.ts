@@ -1,9 +1,10 @@
-import { numberToCurrency } from "../core/format/currency";
 import { parseDate } from "../core/format/dates";
+import { amountText, sumAmounts, type Amount } from "../core/format/money";
 
 export interface PurchasedProduct {
   productName: string;
-  productPrice: number;
+  /** The amount charged; null when it cannot be read. */
+  productPrice: Amount;
   currencyCode?: string;
 }
 
@@ -69,16 +70,24 @@ export function fetchOutcome(answer: Purchase[], shown: readonly Purchase[], att
   return { fadeNewest: false, retry };
 }
 
-/** The plain sum of the product prices (nothing rounded), with the first product's currency. */
-export function purchaseTotal(purchase: Purchase): { amount: number; currencyCode: string | undefined } {
+/**
+ * The plain sum of the product prices (nothing rounded), with the first product's currency;
+ * unknown when a price cannot be read.
+ */
+export function purchaseTotal(purchase: Purchase): { amount: Amount; currencyCode: string | undefined } {
   const products = purchase.userProducts ?? [];
-  const amount = products.reduce((sum, product) => sum + (product.productPrice ?? 0), 0);
+  const amount = sumAmounts(products.map((product) => product.productPrice));
   return { amount, currencyCode: products[0]?.currencyCode };
 }
 
 export function purchaseTotalText(purchase: Purchase, languageCode: string): string {
   const { amount, currencyCode } = purchaseTotal(purchase);
-  return numberToCurrency(amount, currencyCode ?? undefined, languageCode);
+  return amountText(amount, currencyCode || undefined, languageCode);
+}
+
+/** One product's price as its line shows it; "?" when it cannot be read. */
+export function productPriceText(product: PurchasedProduct, languageCode: string): string {
+  return amountText(product.productPrice, product.currencyCode || undefined, languageCode);
 }
 
 /**

@@ -88,7 +88,8 @@ describe("receiptView sums", () => {
       { discount: undefined, total: "€0.30", vatAmount: "€0.00", exVat: "€0.00" },
     ],
     [
-      "missing amounts",
+      // Left out of a sum, a missing amount would print a total lower than the real one.
+      "missing amounts: their sums are unknown",
       [
         product({
           productPrice: 3,
@@ -97,7 +98,15 @@ describe("receiptView sums", () => {
           productExVatPrice: 2.7,
         }),
       ],
-      { discount: "-€3.00", total: "€3.00", vatAmount: "€0.00", exVat: "€2.70" },
+      { discount: "?", total: "€3.00", vatAmount: "?", exVat: "€2.70" },
+    ],
+    [
+      "a paid price that cannot be read beside one that can",
+      [
+        product({ productPrice: 1.2, productExDiscountsPrice: 1.2 }),
+        product({ productName: "Juice", productPrice: null, productExDiscountsPrice: 2.3 }),
+      ],
+      { discount: "?", total: "?", vatAmount: "€0.00", exVat: "€0.00" },
     ],
     ["no products", [], { discount: undefined, total: "€0.00", vatAmount: "€0.00", exVat: "€0.00" }],
   ])("%s", (_case, products, expected) => {

@@ -1,8 +1,10 @@
 import { numberToCurrency } from "../core/format/currency";
 import { parseDate, toDateTimeString } from "../core/format/dates";
+import { amountText, isKnownAmount, sumAmounts, type Amount as ReadAmount } from "../core/format/money";
 import { keyedByName } from "./purchases";
 
-type Amount = number | null | undefined;
+/** An amount of the answer: null when it cannot be read, absent when the answer lacks it. */
+type Amount = ReadAmount | undefined;
 
 export interface ReceiptProduct {
   productName?: string | null;
@@ -30,50 +32,52 @@ export interface ReceiptPurchase {
 
 type AmountField = "productVatAmount" | "productExVatPrice" | "productPrice" | "productExDiscountsPrice";
 
-function isAmount(value: Amount): value is number {
-  return typeof value === "number" && !Number.isNaN(value);
-}
-
 function currencyOf(code: string | null | undefined): string | undefined {
   return code || undefined;
 }
 
-/** The sum of one amount over the products; a missing value adds nothing, no products give 0. */
-export function sumOf(products: readonly ReceiptProduct[], field: AmountField): number {
-  return products.reduce((sum, product) => {
-    const value = product[field];
-    return isAmount(value) ? sum + value : sum;
-  }, 0);
+/**
+ * The sum of one amount over the products, no products giving 0. A missing or unreadable value
+ * makes the sum unknown: left out, it would print a total lower than what was charged.
+ */
+export function sumOf(products: readonly ReceiptProduct[], field: AmountField): ReadAmount {
+  return sumAmounts(products.map((product) => product[field]));
 }
 
 /** The paid price, preceded in brackets by the price before discounts when the two differ. */
 export function productAmountText(product: ReceiptProduct, languageCode: string): string {
   const currency = currencyOf(product.currencyCode);
-  const format = (value: Amount) => (isAmount(value) ? numberToCurrency(value, currency, languageCode) : "?");
+  const format = (value: Amount) => amountText(value, currency, languageCode);
   const paid = format(product.productPrice);
-  // null and absent are both "missing", so they count as equal here.
-  const price = isAmount(product.productPrice) ? product.productPrice : undefined;
-  const before = isAmount(product.productExDiscountsPrice) ? product.productExDiscountsPrice : undefined;
+  // Missing and unreadable are both unknown, so they count as equal here.
+  const price = isKnownAmount(product.productPrice) ? product.productPrice : undefined;
+  const before = isKnownAmount(product.productExDiscountsPrice) ? product.productExDiscountsPrice : undefined;
   if (price === before) return paid;
   return `(${format(product.productExDiscountsPrice)}) ${paid}`;
 }
 
 /** The distinct VAT rates in the order they first occur, e.g. "9%,21%"; a missing rate reads "?%". */
 export function vatRatesText(products: readonly ReceiptProduct[]): string {
-  const rates = products.map((product) => (isAmount(product.productVat) ? `${product.productVat}%` : "?%"));
+  const rates = products.map((product) =>
+    isKnownAmount(product.productVat) ? `${product.productVat}%` : "?%",
+  );
   return [...new Set(rates)].join(",");
 }
 
 /**
- * The discount over the whole purchase, or none when there is nothing to show. Sums of decimal
- * prices carry binary rounding noise (4.4 - 1.1 - 3.3 is not 0), so a discount that formats as
- * zero in its currency counts as none rather than printing "- €0.00".
+ * The discount over the whole purchase: undefined when there is none to show, null when it cannot
+ * be told (a price is unknown). Sums of decimal prices carry binary rounding noise (4.4 - 1.1 - 3.3
+ * is not 0), so a discount that formats as zero in its currency counts as none rather than
+ * printing "- €0.00".
  */
 export function receiptDiscount(
   products: readonly ReceiptProduct[],
   currencyCode?: string,
-): number | undefined {
-  const discount = sumOf(products, "productExDiscountsPrice") - sumOf(products, "productPrice");
+): ReadAmount | undefined {
+  const before = sumOf(products, "productExDiscountsPrice");
+  const paid = sumOf(products, "productPrice");
+  if (before === null || paid === null) return null;
+  const discount = before - paid;
   const zero = numberToCurrency(0, currencyCode);
   return numberToCurrency(Math.abs(discount), currencyCode) === zero ? undefined : discount;
 }
@@ -115,7 +119,7 @@ export const NO_TRANSACTION = "-";
 export function receiptView(purchase: ReceiptPurchase | null | undefined, languageCode: string): ReceiptView {
   const products = purchase?.userProducts ?? [];
   const currency = currencyOf(purchase?.fridge?.merchant?.currencyCode);
-  const money = (amount: number) => numberToCurrency(amount, currency, languageCode);
+  const money = (amount: Amount) => amountText(amount, currency, languageCode);
   const discount = receiptDiscount(products, currency);
   return {
     facility: purchase?.fridge?.facility?.name || UNKNOWN_VALUE,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
-import { numberToCurrency } from "../../core/format/currency";
+import { amountText } from "../../core/format/money";
 import { useAppTheme } from "../../core/theme/use-app-theme";
 import type { CreditsSummary } from "../payment-api";
 
@@ -17,7 +17,7 @@ export interface PaymentCreditsRowProps {
 /** The user's remaining credits, above the payment pages. */
 export function PaymentCreditsRow({ credits, language }: PaymentCreditsRowProps) {
   const theme = useAppTheme();
-  const amount = numberToCurrency(credits.amount, credits.currencyCode, language);
+  const amount = amountText(credits.amount, credits.currencyCode, language);
   return (
     <View
       style={[

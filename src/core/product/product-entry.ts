@@ -1,16 +1,8 @@
 import { looseObject, optional, pipe, string, transform, unknown } from "valibot";
 
-import { maybe, orElse } from "../request/answer";
+import { readAmount } from "../format/money";
+import { amount, maybe, orElse } from "../request/answer";
 import type { Product } from "./product";
-
-/** A number, or a text that reads as one in full ("4.50"); anything else is none. */
-const decimal = pipe(
-  unknown(),
-  transform((value): number | undefined => {
-    const read = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
-    return typeof read === "number" && Number.isFinite(read) ? read : undefined;
-  }),
-);
 
 /** A count sent as a number or a text, read as a whole number in base 10 when it is a text. */
 const count = pipe(
@@ -33,21 +25,18 @@ export const productEntry = pipe(
     image: maybe(string()),
     thumbnail: maybe(string()),
     count: optional(count, 0),
-    price: optional(
-      pipe(
-        decimal,
-        transform((price) => price ?? 0),
-      ),
-      0,
-    ),
-    discountPrice: optional(
-      pipe(
-        decimal,
-        transform((price) => price ?? null),
-      ),
-    ),
+    price: amount,
+    discountPrice: optional(unknown()),
     currencyCode: orElse(string(), ""),
     richData: maybe(string()),
   }),
-  transform((product): Product => product),
+  transform(({ discountPrice, ...product }): Product => {
+    if (discountPrice === undefined) return product;
+    if (discountPrice === null) return { ...product, discountPrice: null };
+    const discount = readAmount(discountPrice);
+    // A discount price that is there but cannot be read leaves the price charged unknown.
+    return discount === null
+      ? { ...product, price: null, discountPrice: null }
+      : { ...product, discountPrice: discount };
+  }),
 );

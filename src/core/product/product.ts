@@ -1,3 +1,5 @@
+import type { Amount } from "../format/money";
+
 /** One entry of a fridge's product lists, as the backend sends it. */
 export interface Product {
   productCode: string;
@@ -9,8 +11,8 @@ export interface Product {
   thumbnail?: string | null;
   /** In the current list: the items in the fridge now. */
   count: number;
-  /** In units of the currency: 4.5 is four and a half euros. */
-  price: number;
+  /** In units of the currency: 4.5 is four and a half euros; null when it cannot be read. */
+  price: Amount;
   /** When present (0 included) it is the price charged and shown. */
   discountPrice?: number | null;
   currencyCode: string;

@@ -10,6 +10,7 @@ import {
   nullish,
   optional,
   pipe,
+  rawCheck,
   safeParse,
   transform,
   unknown,
@@ -19,6 +20,7 @@ import {
 } from "valibot";
 
 import { MalformedAnswerError } from "../format/failure";
+import { readAmount } from "../format/money";
 import { isTrueValue } from "../format/true-value";
 
 /** Reads one answer into a typed value, or throws a `MalformedAnswerError`. */
@@ -40,14 +42,29 @@ export function answerParser<S extends GenericSchema>(schema: S, what: string): 
   };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+/** A JSON object: a record that is not a list. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
-/** The `data` member of a REST answer; anything but a record has none. */
+/**
+ * A REST answer (or an unwrapped GraphQL one) as a whole. The backend answers with a JSON record:
+ * anything else (an HTML page of a proxy, a body that is not JSON, no body at all) fails rather
+ * than reading as "nothing there". A JSON null passes: it is JSON that holds no member.
+ */
+export const answerRecord = pipe(
+  unknown(),
+  rawCheck(({ dataset, addIssue }) => {
+    if (dataset.value !== null && !isRecord(dataset.value))
+      addIssue({ message: "not a JSON record", expected: "a JSON record" });
+  }),
+  transform((answer): Record<string, unknown> => (isRecord(answer) ? answer : {})),
+);
+
+/** The `data` member of an answer record (`answerRecord`). */
 export function restData<S extends GenericSchema>(schema: S) {
   return pipe(
-    unknown(),
-    transform((answer) => (isRecord(answer) ? answer.data : undefined)),
+    answerRecord,
+    transform((answer) => answer.data),
     schema,
   );
 }
@@ -73,9 +90,15 @@ export function usableEntries<S extends GenericSchema>(entry: S) {
   );
 }
 
-/** As `usableEntries`, but anything that is not a list counts as an empty one. */
+/**
+ * As `usableEntries`, but a missing or null list counts as an empty one. A value of another
+ * type (a text, a record) is no list and fails.
+ */
 export function usableEntriesOrNone<S extends GenericSchema>(entry: S) {
-  return fallback(usableEntries(entry), []);
+  return pipe(
+    nullish(usableEntries(entry)),
+    transform((entries) => entries ?? []),
+  );
 }
 
 /** A member that may be missing or null; a value of another type reads as null. */
@@ -87,6 +110,18 @@ export function maybe<S extends GenericSchema>(schema: S) {
 export function orElse<S extends GenericSchema, V extends InferOutput<S>>(schema: S, value: V) {
   return optional(fallback(schema, value), value);
 }
+
+/**
+ * An amount of money (`readAmount`): a number or a decimal text; null when it is missing or
+ * cannot be read, so that it shows as unknown rather than as 0.
+ */
+export const amount = optional(
+  pipe(
+    unknown(),
+    transform((value) => readAmount(value)),
+  ),
+  null,
+);
 
 /** A member that may be missing; a value of another type reads as missing. */
 export function optionalOf<S extends GenericSchema>(schema: S) {

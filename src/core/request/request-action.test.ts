@@ -57,6 +57,10 @@ beforeAll(async () => {
           response.writeHead(200);
           return response.end();
         }
+        if (query.includes("portal")) return sendJson(response, 200, "<html>Sign in</html>", "text/html");
+        if (query.includes("nodata")) return sendJson(response, 200, { message: "ok" });
+        if (query.includes("emptydata")) return sendJson(response, 200, { data: {} });
+        if (query.includes("textdata")) return sendJson(response, 200, { data: "<html></html>" });
         return sendJson(response, 200, { data: { first: 1, second: 2 } });
       }
       default:
@@ -262,6 +266,20 @@ describe("requestAction", () => {
     expect(show).toHaveBeenCalledWith({ type: "error", message: "E" });
   });
 
+  it.each([
+    ["an HTML page", "{ portal }"],
+    ["a record without data", "{ nodata }"],
+    ["data without the field asked for", "{ emptydata }"],
+    ["data that is no record", "{ textdata }"],
+  ])("fails a GraphQL call answered 200 with %s, which answers no query", async (_case, query) => {
+    const error = jest.spyOn(logger, "error").mockImplementation(() => undefined);
+    await expect(storeFor().dispatch(requestAction({ query, errorMessage: "E" }))).rejects.toBeInstanceOf(
+      MalformedAnswerError,
+    );
+    expect(show).toHaveBeenCalledWith({ type: "error", message: "E" });
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
   it("sends a body beside a query to the GraphQL origin and unwraps it", async () => {
     const store = storeFor();
     await expect(
@@ -310,6 +328,7 @@ describe("requestAction", () => {
     it.each([
       ["a REST answer", { path: "/text" }],
       ["an answer without a usable body", { path: "/bad-json" }],
+      ["an answer without a body", { path: "/no-type" }],
       ["an unwrapped GraphQL answer", { query: "{ purchases { data } }" }],
     ])(
       "fails on %s it cannot read, with the error message and no success message",

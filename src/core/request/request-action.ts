@@ -1,5 +1,5 @@
 import { demoTransport } from "../demo/demo-backend";
-import { errorContainsText, isNoAnswerFailure } from "../format/failure";
+import { errorContainsText, isNoAnswerFailure, MalformedAnswerError } from "../format/failure";
 import { originOf } from "../format/origin";
 import { logger } from "../logger";
 import { isOnline } from "../network/connectivity";
@@ -7,6 +7,7 @@ import { notifier } from "../notice/notifier";
 import { sessionExpiredAction } from "../session/session-expired";
 import type { Environment } from "../config";
 import type { AppThunk } from "../store/store";
+import { isRecord } from "./answer";
 import { networkTransport } from "./network-transport";
 import type { ApiRequest, RequestOptions } from "./types";
 
@@ -23,16 +24,20 @@ function tokenFor(url: string | undefined, environment: Environment, token: stri
   return target !== undefined && own.includes(target) ? token : null;
 }
 
+/**
+ * The value of the first member of a GraphQL answer's `data`. Anything else that came with a 2xx
+ * (an HTML page, a record without `data` or with an empty one) answers no query: it fails, so that
+ * the screen shows its failure rather than an empty list.
+ */
 function unwrapGraphql(answer: unknown): unknown {
   if (answer === undefined || answer === null) throw new Error(UNKNOWN_GRAPHQL_ERROR);
-  if (typeof answer === "object" && "errors" in answer) throw (answer as { errors: unknown }).errors;
-  if (typeof answer === "object" && "data" in answer) {
-    const data = (answer as { data: unknown }).data;
-    if (data === null || typeof data !== "object") return undefined;
-    const first = Object.keys(data)[0];
-    return first === undefined ? undefined : (data as Record<string, unknown>)[first];
-  }
-  return answer;
+  if (!isRecord(answer)) throw new MalformedAnswerError("Malformed GraphQL answer: expected a JSON record");
+  if ("errors" in answer) throw answer.errors;
+  const { data } = answer;
+  const first = isRecord(data) ? Object.keys(data)[0] : undefined;
+  if (!isRecord(data) || first === undefined)
+    throw new MalformedAnswerError("Malformed GraphQL answer: data: expected the field asked for");
+  return data[first];
 }
 
 /**

@@ -36,3 +36,8 @@ export function readOrMalformed<T>(
     throw failure;
   }
 }
+
+/** Whether an answer is no JSON record (an HTML page read as text, no body, a list...), which no parser of a REST or GraphQL answer reads. */
+export function isNoRecord(answer: unknown): boolean {
+  return answer !== null && (typeof answer !== "object" || Array.isArray(answer));
+}

@@ -2,7 +2,7 @@ import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
-import { numberToCurrency } from "../../core/format/currency";
+import { amountText } from "../../core/format/money";
 import type { AppTheme } from "../../core/theme/theme";
 import { useAppTheme } from "../../core/theme/use-app-theme";
 import { useT } from "../../i18n";
@@ -66,7 +66,7 @@ export const MenuRow = memo(function MenuRow({ product, withPictures, language, 
   const theme = useAppTheme();
   const { t } = useT();
   const soldOut = isSoldOut(product);
-  const price = numberToCurrency(shownPrice(product), product.currencyCode, language);
+  const price = amountText(shownPrice(product), product.currencyCode, language);
   const badges = product.richData?.badge;
   const opens = opensDetails(product);
 

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { Image, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 import { Text } from "react-native-paper";
 
-import { numberToCurrency } from "../../core/format/currency";
+import { amountText, type Amount } from "../../core/format/money";
 import { logger } from "../../core/logger";
 import { useAppTheme } from "../../core/theme/use-app-theme";
 import { AppModal } from "../../core/ui/app-modal";
@@ -87,7 +87,7 @@ function DetailsPicture({ image, maxHeight }: { image: string | null; maxHeight:
 function DetailsPrice({ product, language }: { product: MenuProduct; language: string }) {
   const theme = useAppTheme();
   const { struck, shown } = detailsPrice(product);
-  const format = (amount: number) => numberToCurrency(amount, product.currencyCode, language);
+  const format = (amount: Amount) => amountText(amount, product.currencyCode, language);
   return (
     <View style={styles.prices}>
       {struck !== null ? (

@@ -1,12 +1,17 @@
 import { StyleSheet, View } from "react-native";
 import { Divider, IconButton, Text } from "react-native-paper";
 
-import { numberToCurrency } from "../../core/format/currency";
 import { parseDate, toDateTimeString, toTimeAgoString } from "../../core/format/dates";
 import { useAppTheme } from "../../core/theme/use-app-theme";
 import { EitherView } from "../../core/ui/either-view";
 import { useT } from "../../i18n";
-import { isPaymentFailed, keyedByName, purchaseTotalText, type Purchase } from "../purchases";
+import {
+  isPaymentFailed,
+  keyedByName,
+  productPriceText,
+  purchaseTotalText,
+  type Purchase,
+} from "../purchases";
 
 interface HeadEndProps {
   purchase: Purchase;
@@ -73,9 +78,7 @@ export function PurchaseBlock({ purchase, languageCode, onOpenReceipt }: Purchas
         {keyedByName(products, (product) => product.productName).map(({ key, item: product }) => (
           <View key={key} style={[styles.row, styles.productRow]}>
             <Text style={styles.grow}>{product.productName}</Text>
-            <Text>
-              {numberToCurrency(product.productPrice ?? 0, product.currencyCode || undefined, languageCode)}
-            </Text>
+            <Text>{productPriceText(product, languageCode)}</Text>
           </View>
         ))}
       </View>
