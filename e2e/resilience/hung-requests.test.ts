@@ -9,11 +9,9 @@ import {
   expectOneLockClose,
   FAILURE_LOG_LINES,
   fridgeLink,
-  inject,
-  loggedTo,
+  holdNext,
   startApp,
   untilLogged,
-  untilMet,
 } from "./harness";
 
 const FRIDGE = "coolbox-central";
@@ -35,11 +33,7 @@ function failedRequests(page: Page, pathEnd: string) {
 }
 
 /** Makes the next request to `pathEnd` hang at the server, and waits until one has met it. */
-async function hangNext(page: Page, pathEnd: string) {
-  await untilMet(await inject(page, pathEnd, { delayMs: HUNG_MS }));
-  const hung = (await loggedTo(pathEnd)).at(-1);
-  expect(hung?.status, "the hung request is still unanswered").toBe(0);
-}
+const hangNext = (page: Page, pathEnd: string) => holdNext(page, pathEnd, HUNG_MS);
 
 async function openProgress(page: Page) {
   await startApp(page, fridgeLink(FRIDGE), accounts.consumer);
