@@ -83,6 +83,16 @@ export async function untilMet(id: string) {
     .toBe(false);
 }
 
+/**
+ * Holds the next request to `pathEnd` on the server for `delayMs` and waits until it has arrived
+ * there. A screen polls one request at a time: the held one is the last to arrive, still unanswered.
+ */
+export async function holdNext(page: Page, pathEnd: string, delayMs: number) {
+  await untilMet(await inject(page, pathEnd, { delayMs }));
+  const held = (await loggedTo(pathEnd)).at(-1);
+  expect(held?.status, "the held request is still in flight").toBe(0);
+}
+
 export async function clearRequestLog() {
   await control("/requests", undefined, "DELETE");
 }

@@ -11,11 +11,9 @@ import {
   expectSilence,
   FAILURE_LOG_LINES,
   fridgeLink,
-  inject,
-  loggedTo,
+  holdNext as harnessHoldNext,
   startApp,
   untilLogged,
-  untilMet,
 } from "./harness";
 
 const FRIDGE = "coolbox-central";
@@ -40,14 +38,8 @@ test.beforeEach(async ({ context, baseURL }) => {
   await context.grantPermissions(["camera"], { origin: baseURL });
 });
 
-/** Holds the next request to `pathEnd` on the server and waits until it has arrived there. */
-async function holdNext(page: Page, pathEnd: string) {
-  await untilMet(await inject(page, pathEnd, { delayMs: IN_FLIGHT_MS }));
-  // The screen polls one request at a time: the held one is the last to arrive. Still
-  // unanswered, the screen goes away with it in flight.
-  const held = (await loggedTo(pathEnd)).at(-1);
-  expect(held?.status, "the held request is still in flight").toBe(0);
-}
+/** Holds the next request to `pathEnd`: the screen goes away with it in flight. */
+const holdNext = (page: Page, pathEnd: string) => harnessHoldNext(page, pathEnd, IN_FLIGHT_MS);
 
 async function openRestock(page: Page) {
   await startApp(page, fridgeLink(RESTOCK_FRIDGE), accounts.admin);

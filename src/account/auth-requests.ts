@@ -56,13 +56,3 @@ export function resendVerificationRequest(emailAddress: string, environment: Env
     body: { merchantUrlName: environment.MERCHANT_URL_NAME, emailAddress },
   };
 }
-
-/**
- * Whether a request failed because its time-out aborted it. Read by name: the abort error of
- * fetch is a DOMException, which is not always an `Error` of this realm.
- */
-export function isAbortFailure(failure: unknown): boolean {
-  return (
-    typeof failure === "object" && failure !== null && (failure as { name?: unknown }).name === "AbortError"
-  );
-}

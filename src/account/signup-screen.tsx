@@ -2,6 +2,7 @@ import { useState } from "react";
 import { Platform, StyleSheet } from "react-native";
 import { Text } from "react-native-paper";
 
+import { isAbortFailure } from "../core/format/failure";
 import { logger } from "../core/logger";
 import type { RootScreenProps } from "../core/navigation/routes";
 import { notifier } from "../core/notice/notifier";
@@ -11,7 +12,7 @@ import { useAppTheme } from "../core/theme/use-app-theme";
 import { LinkText } from "../core/ui/link-text";
 import { signupErrorHandler } from "./error-mappings";
 import { useT } from "../i18n";
-import { isAbortFailure, signupRequest, type PlatformInfo, type SignupValues } from "./auth-requests";
+import { signupRequest, type PlatformInfo, type SignupValues } from "./auth-requests";
 import { EnvironmentSelector } from "./components/environment-selector";
 import { FormScrollView } from "./components/form-scroll-view";
 import { EmailField } from "./forms/email-field";

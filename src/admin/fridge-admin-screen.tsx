@@ -4,6 +4,7 @@ import { AppState } from "react-native";
 import { isRestockerApp } from "../core/format/restocker";
 import { leavesForeground } from "../core/foreground";
 import { useBindActions } from "../core/loader/bind-actions";
+import { inRun } from "../core/loader/run-request";
 import { usePoll } from "../core/loader/use-poll";
 import { logger } from "../core/logger";
 import { issueInAppStart } from "../core/navigation/in-app-start";
@@ -38,7 +39,7 @@ export function FridgeAdminScreen({ navigation, route }: RootScreenProps<"Fridge
 
   // A new fridge's read takes the place of the last one: its answer must not set this one's lights.
   const lightsRead = usePoll({
-    request: () => request(lightsReadRequest(fridgeName)),
+    request: (run) => request(inRun(lightsReadRequest(fridgeName), run)),
     onAnswer: (state) => setLights(state),
     onFailure: (failure) => logger.warn("Failed to read the lights", failure),
   });
@@ -61,11 +62,11 @@ export function FridgeAdminScreen({ navigation, route }: RootScreenProps<"Fridge
 
   // Taps are not blocked: each sends its switch, and the answer to the last one counts.
   const lightsSwitch = usePoll({
-    request: async () => {
+    request: async (run) => {
       // The target comes from the state shown at the time of the tap.
       const { target } = lightsEntry(lights);
       try {
-        await request(lightsSwitchRequest(fridgeName, target));
+        await request(inRun(lightsSwitchRequest(fridgeName, target), run));
         return { target, switched: true };
       } catch (failure) {
         logger.warn(lightsSwitchFailed(target), failure);

@@ -8,7 +8,8 @@ import { AppButton as Button } from "../core/ui/app-button";
 
 import type { RootScreenProps } from "../core/navigation/routes";
 import { notifier } from "../core/notice/notifier";
-import { sendJson, startTestServer } from "../core/testing/http-fixture";
+import { POLL_REQUEST_TIMEOUT_MS } from "../core/loader/run-request";
+import { holdUnanswered, sendJson, startTestServer, type HeldRequest } from "../core/testing/http-fixture";
 import { createTestStore, renderScreens, type TestStore } from "../core/test-utils";
 import { RestockScreen, restockScreenOptions } from "./restock-screen";
 import { advance, quietFor, until } from "../core/testing/act-time";
@@ -34,8 +35,8 @@ interface Backend {
   /** "hold" leaves the request unanswered. */
   stock: { status: number; body: object } | "hold";
   version: boolean;
-  /** Door answers in order ("fail" a failed check); the last one repeats. */
-  door: (boolean | "fail")[];
+  /** Door answers in order ("fail" a failed check, "hang" none at all); the last one repeats. */
+  door: (boolean | "fail" | "hang")[];
   stopMode: number;
   /** "hold" leaves the session stops unanswered. */
   stopSession: 200 | "hold";
@@ -46,6 +47,7 @@ interface Backend {
 let server: Server;
 let backend: Backend;
 const held: ServerResponse[] = [];
+let hungDoorChecks: HeldRequest[] = [];
 
 function nextOf<T>(list: T[]): T {
   return list.length > 1 ? list.shift()! : list[0];
@@ -66,6 +68,7 @@ beforeAll(async () => {
     if (path === `${BASE}/fridge/door`) {
       const open = nextOf(backend.door);
       if (open === "fail") return sendJson(response, 502, failure(502, "fridge not reachable"));
+      if (open === "hang") return void hungDoorChecks.push(holdUnanswered(request, response));
       return sendJson(response, 200, ok(open));
     }
     if (path === `${BASE}/restock/action-stop`) {
@@ -95,6 +98,7 @@ let show: jest.SpyInstance;
 beforeEach(() => {
   server.requests.length = 0;
   held.length = 0;
+  hungDoorChecks = [];
   backend = {
     start: { status: 200, body: ok(null) },
     stock: { status: 200, body: ok([]) },
@@ -287,6 +291,41 @@ describe("the restock session", () => {
     expect(screen.queryByText("Verify the restock?")).toBeNull();
     expect(doorChecks()).toBe(3);
     await until(shown("All products have been detected correctly, no further action is required"), "reading");
+  });
+
+  it("goes on after a door check the network never answers, and sees the door opened then", async () => {
+    backend.door = [false, "hang", true, false];
+    await openRestock();
+    await advance(1000);
+    await until(() => hungDoorChecks.length === 1, "the hung door check");
+
+    await advance(POLL_REQUEST_TIMEOUT_MS);
+    await until(() => hungDoorChecks[0]!.closed, "the hung check given up");
+    expect(doorChecks()).toBe(2);
+    await advance(1000);
+    await until(() => doorChecks() === 3, "the check after it");
+    await quietFor();
+    await advance(5000);
+    await quietFor();
+    expect(doorChecks()).toBe(3);
+
+    // The door was seen open: verifying needs no confirmation.
+    press("VERIFY RESTOCK");
+    await until(() => count("B/restock/action-stop") === 1, "verification started");
+    expect(screen.queryByText("Verify the restock?")).toBeNull();
+    await until(shown("All products have been detected correctly, no further action is required"), "reading");
+  });
+
+  it("cancels the door check in flight when it is left", async () => {
+    backend.door = [false, "hang"];
+    const view = await openRestock();
+    await advance(1000);
+    await until(() => hungDoorChecks.length === 1, "the door check in flight");
+    view.unmount();
+    await until(() => hungDoorChecks[0]!.closed && stopOrder().length === 2, "cancelled, and stopped");
+    await advance(POLL_REQUEST_TIMEOUT_MS + 5000);
+    await quietFor();
+    expect(doorChecks()).toBe(2);
   });
 
   it('asks "Verify the restock?" when the door was never opened; Cancel stays, Verify moves on', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, type Dispatch } from "react";
 
 import type { BoundOperation } from "../core/loader/bind-actions";
+import { inRun } from "../core/loader/run-request";
 import { usePoll } from "../core/loader/use-poll";
 import { logger } from "../core/logger";
 import type { requestAction } from "../core/store";
@@ -21,7 +22,7 @@ export function useDoorPoll(
   send: Dispatch<RestockAction>,
 ): void {
   const poll = usePoll<boolean>({
-    request: () => request(doorRequest(fridgeName)),
+    request: (run) => request(inRun(doorRequest(fridgeName), run)),
     onAnswer: (open) => {
       if (!open) return true;
       send({ type: "doorFoundOpen" });

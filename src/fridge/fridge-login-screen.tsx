@@ -2,6 +2,7 @@ import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useRef, useState } from "react";
 
 import type { PollRequest } from "../core/loader/poll";
+import { inRun } from "../core/loader/run-request";
 import { usePoll } from "../core/loader/use-poll";
 import { takeInAppStart } from "../core/navigation/in-app-start";
 import type { RootNavigation, RootScreenProps } from "../core/navigation/routes";
@@ -154,7 +155,7 @@ export function FridgeLoginScreen({ navigation, route }: RootScreenProps<"Fridge
     if (signal.aborted) return undefined;
     const login = !isUsablePathSegment(fridgeName)
       ? { ok: false as const, failure: MISSING_FRIDGE_FAILURE }
-      : await send(fridgeLoginRequest(fridgeName, merchantUrlName));
+      : await send(inRun(fridgeLoginRequest(fridgeName, merchantUrlName), { signal }));
     if (signal.aborted) return undefined;
     let step = fridgeLoginOutcome(login, input());
     if (step.kind === "confirm") {
@@ -162,7 +163,8 @@ export function FridgeLoginScreen({ navigation, route }: RootScreenProps<"Fridge
       step = fridgeLoginOutcome(login, input());
     }
     if (step.kind !== "openLock" || signal.aborted) return step;
-    return lockOpenOutcome(await settled(dispatch(requestAction(lockOpenRequest(fridgeName)))), fridgeName);
+    const lockOpen = inRun(lockOpenRequest(fridgeName), { signal });
+    return lockOpenOutcome(await settled(dispatch(requestAction(lockOpen))), fridgeName);
   };
 
   // While the fridge is still busy with the previous purchase, the attempt is made again a

@@ -4,6 +4,8 @@ import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
 import { useBindActions } from "../core/loader/bind-actions";
+import type { PollRequest } from "../core/loader/poll";
+import { inRun } from "../core/loader/run-request";
 import { usePoll } from "../core/loader/use-poll";
 import { logger } from "../core/logger";
 import type { TabScreenProps } from "../core/navigation/routes";
@@ -42,13 +44,17 @@ export function MenuScreen(_props: TabScreenProps<"Menu">) {
   const fridgeChosen = useRef(false);
   const activeUrlName = useRef<string | undefined>(undefined);
 
-  const fetchList = (urlName: string, list: ProductListName) => request(productListRequest(urlName, list));
+  const fetchList = (urlName: string, list: ProductListName, run: PollRequest) =>
+    request(inRun(productListRequest(urlName, list), run));
   // The products of the active fridge. Each load takes the place of the last, so switching
   // fridges quickly never lets an older, slower answer win.
   const productLoad = usePoll({
-    request: async () => {
+    request: async (run) => {
       const urlName = activeUrlName.current ?? "";
-      const lists = await Promise.allSettled([fetchList(urlName, "total"), fetchList(urlName, "current")]);
+      const lists = await Promise.allSettled([
+        fetchList(urlName, "total", run),
+        fetchList(urlName, "current", run),
+      ]);
       return { urlName, lists };
     },
     onAnswer: ({ urlName, lists: [total, current] }) => {
@@ -100,8 +106,8 @@ export function MenuScreen(_props: TabScreenProps<"Menu">) {
   // The user's fridges, with the stored choice while none has been chosen yet (none when
   // there is nothing to choose).
   const fridgeLoad = usePoll({
-    request: async () => {
-      const offered = offeredFridges(await request(menuFridgesRequest(userId ?? "")));
+    request: async (run) => {
+      const offered = offeredFridges(await request(inRun(menuFridgesRequest(userId ?? ""), run)));
       const stored = fridgeChosen.current || offered.length === 0 ? undefined : await storedFridge();
       return { offered, stored };
     },

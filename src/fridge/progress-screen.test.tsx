@@ -5,7 +5,8 @@ import { AppState, type AppStateStatus } from "react-native";
 import { AppButton as Button } from "../core/ui/app-button";
 
 import { notifier } from "../core/notice/notifier";
-import { sendJson, startTestServer } from "../core/testing/http-fixture";
+import { POLL_REQUEST_TIMEOUT_MS } from "../core/loader/run-request";
+import { holdUnanswered, sendJson, startTestServer, type HeldRequest } from "../core/testing/http-fixture";
 import { createTestStore, renderScreens } from "../core/test-utils";
 import { ProgressScreen } from "./progress-screen";
 import { advance, quietFor, until } from "../core/testing/act-time";
@@ -21,11 +22,14 @@ const CLOSED = door(false);
 const OPEN = door(true);
 const LOCKED = door(false, false);
 const FAILED = { status: 502, type: "Bad Gateway", data: "fridge not reachable" };
+/** A state request the network never answers. */
+const HANG = { hang: true };
 
 let server: Server;
 /** Answers to the state requests, in order; the last one repeats. */
 let stateAnswers: object[] = [];
 let lockCloseStatus = 200;
+let held: HeldRequest[] = [];
 
 beforeAll(async () => {
   server = await startTestServer((request, response) => {
@@ -35,6 +39,7 @@ beforeAll(async () => {
     }
     if (path.endsWith("/fridge/state")) {
       const answer = stateAnswers.length > 1 ? stateAnswers.shift()! : (stateAnswers[0] ?? CLOSED);
+      if (answer === HANG) return void held.push(holdUnanswered(request, response));
       return sendJson(response, "data" in answer && answer === FAILED ? 502 : 200, answer);
     }
     return sendJson(response, 404, { status: 404, type: "Not Found", data: "no route" });
@@ -50,6 +55,7 @@ beforeEach(() => {
   server.requests.length = 0;
   stateAnswers = [];
   lockCloseStatus = 200;
+  held = [];
   appStateListener = undefined;
   Object.defineProperty(AppState, "currentState", { value: "active", configurable: true });
   jest.spyOn(AppState, "addEventListener").mockImplementation((_type, listener) => {
@@ -237,5 +243,37 @@ describe("the purchase progress", () => {
     view.unmount();
     await until(() => show.mock.calls.length === 1, "notice");
     expect(show).toHaveBeenCalledWith({ type: "error", message: "Unknown error" });
+  });
+
+  it("goes on after a state request the network never answers", async () => {
+    stateAnswers = [CLOSED, CLOSED, HANG, OPEN, CLOSED];
+    await openProgress("fridge-7");
+    await until(() => screen.queryByText("Please open the door") !== null, "step 1");
+    await advance(1000);
+    await until(() => held.length === 1, "the hung request");
+
+    await advance(POLL_REQUEST_TIMEOUT_MS);
+    await until(() => held[0]!.closed, "the hung request given up");
+    expect(statePolls()).toHaveLength(3);
+    await advance(1000);
+    await until(() => screen.queryByText("Take anything you want") !== null, "step 2");
+    await advance(1000);
+    await until(() => screen.queryByText("Enjoy your food!") !== null, "step 3");
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it("cancels the state request in flight when it is left, and closes the lock", async () => {
+    stateAnswers = [CLOSED, CLOSED, HANG];
+    const view = await openProgress("fridge-7");
+    await until(() => screen.queryByText("Please open the door") !== null, "step 1");
+    await advance(1000);
+    await until(() => held.length === 1, "the request in flight");
+
+    view.unmount();
+    await until(() => held[0]!.closed && lockCloses().length === 1, "cancelled, and the lock closed");
+    await advance(POLL_REQUEST_TIMEOUT_MS + 5000);
+    await quietFor();
+    expect(statePolls()).toHaveLength(3);
+    expect(show).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,8 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import { Text } from "react-native-paper";
 
 import { useBindActions } from "../core/loader/bind-actions";
-import type { Poll } from "../core/loader/poll";
+import type { Poll, PollRequest } from "../core/loader/poll";
+import { inRun } from "../core/loader/run-request";
 import { usePoll } from "../core/loader/use-poll";
 import type { TabScreenProps } from "../core/navigation/routes";
 import { useBackOnline } from "../core/network/use-back-online";
@@ -59,7 +60,7 @@ export function PurchasesScreen({ navigation }: TabScreenProps<"Purchases">) {
     setBusy(false);
   };
   // Only sent with a user: `fetchPurchases` starts nothing without one.
-  const ask = () => request(purchasesRequest(userId ?? ""));
+  const ask = (run: PollRequest) => request(inRun(purchasesRequest(userId ?? ""), run));
   // The queries of one focus. A blur ends them, so a quick blur and focus never leaves two
   // chains of retries running, and answers of an earlier focus are dropped.
   const focusChain = usePoll<Purchase[]>({

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from "react";
 
 import { useBindActions } from "../../core/loader/bind-actions";
+import { inRun } from "../../core/loader/run-request";
 import { usePoll } from "../../core/loader/use-poll";
 import { useRequestLoader } from "../../core/loader/use-request-loader";
 import { logger } from "../../core/logger";
@@ -59,7 +60,7 @@ function useFinishedReading(fridgeName: string, onFetched: () => void): RestockS
   // The reading is there once the check said so: ask until it comes, again at once after the
   // first failed or unreadable answer, then a pause after each further one.
   const reading = usePoll<RestockSessionLine[]>({
-    request: () => request(previousSessionRequest(fridgeName)),
+    request: (run) => request(inRun(previousSessionRequest(fridgeName), run)),
     onAnswer: (read) => {
       setLines(read);
       onFetched();

@@ -127,4 +127,12 @@ describe("demo answers, first matching row wins", () => {
       await server.close();
     }
   });
+
+  it("answers nothing to a request its caller has already ended", async () => {
+    const controller = new AbortController();
+    controller.abort();
+    await expect(
+      demoTransport({ path: "/fridges/kelvaro-appreview/forward/fridge/state", signal: controller.signal }),
+    ).rejects.toHaveProperty("name", "AbortError");
+  });
 });

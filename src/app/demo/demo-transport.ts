@@ -1,4 +1,5 @@
 import { demoSettings } from "../../core/config";
+import { abortFailure } from "../../core/format/failure";
 import { redactBodyText } from "../../core/log-redaction";
 import { logger } from "../../core/logger";
 import { createFetchParams } from "../../core/request/fetch-params";
@@ -60,6 +61,8 @@ export function demoOutcome(input: TransportInput): Outcome {
 export const demoTransport: Transport = async (input) => {
   // An explicit address (an information page) still goes to the network.
   if (input.url) return networkTransport(input);
+  // As the network transport does: a request its caller has ended gets no answer.
+  if (input.signal?.aborted) throw abortFailure();
   const outcome = demoOutcome(input);
   const { url, init } = createFetchParams(input);
   if (init.method === GET) logger.debug(`MOCK fetching ${url}`);

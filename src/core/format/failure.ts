@@ -64,3 +64,20 @@ export function isNoAnswerFailure(failure: unknown): boolean {
   // A malformed answer is still an answer.
   return typeof name === "string" && name !== MALFORMED_ANSWER && typeof message === "string";
 }
+
+/**
+ * Whether a request was aborted: by its time-out, or by its caller's signal. Read by name: the
+ * abort error of fetch is a DOMException, which is not always an `Error` of this realm.
+ */
+export function isAbortFailure(failure: unknown): boolean {
+  return (
+    typeof failure === "object" && failure !== null && (failure as { name?: unknown }).name === "AbortError"
+  );
+}
+
+/** What a request fails with when it was aborted before its answer came, as fetch names it. */
+export function abortFailure(message = "The request was aborted"): Error {
+  const failure = new Error(message);
+  failure.name = "AbortError";
+  return failure;
+}

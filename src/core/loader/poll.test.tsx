@@ -158,6 +158,58 @@ describe("one run", () => {
   });
 });
 
+describe("a request that timed out", () => {
+  const timedOut = () => Object.assign(new Error("The request timed out"), { name: "AbortError" });
+
+  it("is asked again after the interval of a repeating plan, without telling onFailure", async () => {
+    const { sent, request, last } = openRequests<number>();
+    const onFailure = jest.fn();
+    const onAnswer = jest.fn(() => false);
+    const poll = createPoll<number>({ request, onAnswer, onFailure, intervalMs: 1000 });
+    poll.start();
+    last().fail(timedOut());
+    await jest.advanceTimersByTimeAsync(999);
+    expect(sent).toHaveLength(1);
+    expect(poll.state).toBe("waiting");
+    await jest.advanceTimersByTimeAsync(1);
+    expect(sent.map((s) => s.attempt)).toEqual([1, 2]);
+    last().answer(7);
+    await settle();
+    expect(onAnswer.mock.calls).toEqual([[7, 2]]);
+    expect(onFailure).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<PollPlan<number>>]>([
+    ["the last request a plan allows", { intervalMs: 1000, maxRequests: 1 }],
+    ["a plan without an interval (a single load)", {}],
+  ])("is a failure when it is %s", async (_case, plan) => {
+    const { sent, request, last } = openRequests<number>();
+    const onFailure = jest.fn();
+    const poll = createPoll<number>({ request, onAnswer: () => true, onFailure, ...plan });
+    poll.start();
+    const failure = timedOut();
+    last().fail(failure);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(onFailure.mock.calls).toEqual([[failure, 1]]);
+    expect(sent).toHaveLength(1);
+    expect(poll.state).toBe("idle");
+  });
+
+  it("is asked again within the count, and the last time-out is told", async () => {
+    const { sent, request, last } = openRequests<number>();
+    const onFailure = jest.fn();
+    const poll = createPoll<number>({ request, onFailure, intervalMs: 4000, maxRequests: 3 });
+    poll.start();
+    for (let i = 0; i < 3; i += 1) {
+      last().fail(timedOut());
+      await jest.advanceTimersByTimeAsync(4000);
+    }
+    expect(sent.map((s) => s.attempt)).toEqual([1, 2, 3]);
+    expect(onFailure.mock.calls.map(([, attempt]) => attempt)).toEqual([3]);
+    expect(poll.state).toBe("idle");
+  });
+});
+
 describe("ending and starting over", () => {
   it("stop cancels the wait and drops an answer still on its way", async () => {
     const { sent, request, last } = openRequests<number>();

@@ -1,10 +1,13 @@
+import { isAbortFailure } from "../format/failure";
+
 /** What one request of a poll is told: its number within the run, and whether the run still wants it. */
 export interface PollRequest {
   /** 1 for the first request of a run, then 2, 3, ... */
   attempt: number;
   /**
-   * Aborted once the run is over (stopped, restarted or removed): a request made of several
-   * steps gives up between them, since nothing it brings will be used.
+   * Aborted once the run is over (stopped, restarted or removed). Handed on to the HTTP requests
+   * (`inRun`) it cancels the one in flight; a request made of several steps gives up between
+   * them, since nothing it brings will be used.
    */
   signal: AbortSignal;
 }
@@ -18,11 +21,17 @@ export interface PollPlan<A> {
   request: (context: PollRequest) => Promise<A>;
   /** Told of each answer of the current run; true asks again `intervalMs` after it, anything else ends the run. */
   onAnswer?: (answer: A, attempt: number) => boolean | void;
-  /** Told of each failure of the current run; true asks again `intervalMs` after it, anything else ends the run. */
+  /**
+   * Told of each failure of the current run; true asks again `intervalMs` after it, anything else
+   * ends the run. A request that timed out is no failure in a plan with an interval (below).
+   */
   onFailure?: (failure: unknown, attempt: number) => boolean | void;
   /**
    * Time from an outcome to the next request, in milliseconds, counted from the outcome (not from
    * the request), optionally by the number of the attempt just answered. 0 (the default) asks at once.
+   * A plan that gives one repeats: a request of it that timed out (failed with an AbortError while
+   * its run goes on) brought nothing, so the poll asks again after the interval without telling
+   * `onFailure`, unless it was the last request the plan allows.
    */
   intervalMs?: number | ((attempt: number) => number);
   /** Requests per run at most; no limit when left out. */
@@ -68,9 +77,14 @@ export function createPoll<A>(plan: PollPlan<A>): Poll {
     }
     outcome.then(
       (answer) => settle(current, attempt, () => plan.onAnswer?.(answer, attempt)),
-      (failure: unknown) => settle(current, attempt, () => plan.onFailure?.(failure, attempt)),
+      (failure: unknown) =>
+        settle(current, attempt, () => timedOutAgain(failure, attempt) || plan.onFailure?.(failure, attempt)),
     );
   };
+
+  // Settled outcomes are of the run under way, whose signal is not aborted: an abort is a time-out.
+  const timedOutAgain = (failure: unknown, attempt: number) =>
+    isAbortFailure(failure) && plan.intervalMs !== undefined && attempt < (plan.maxRequests ?? Infinity);
 
   const settle = (current: AbortController, attempt: number, decide: () => boolean | void) => {
     if (run !== current) return;

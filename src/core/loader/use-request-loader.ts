@@ -6,6 +6,8 @@ import { requestAction } from "../request/request-action";
 import type { ApiRequest, RequestOptions } from "../request/types";
 import { useAppDispatch } from "../store/store";
 import { useDeepEqualMemo } from "./deep-equal-memo";
+import type { PollRequest } from "./poll";
+import { inRun } from "./run-request";
 import { usePoll } from "./use-poll";
 
 /** Holds for the answer's `data` member once polling may stop. */
@@ -100,9 +102,9 @@ export function useRequestLoader<T = unknown>(
   // Both run only while options are given: the load step stops the chain when they go.
   // Each answer is read by the options it was asked with: `value` for the screen, `data` for the
   // poll predicate.
-  const request = () => {
+  const request = (run: PollRequest) => {
     const asked = rememberedOptions as RequestOptions;
-    return dispatch(requestAction(asked)).then((answer) =>
+    return dispatch(requestAction(inRun(asked, run))).then((answer) =>
       asked.parse ? { value: answer, data: answer } : { value: loadedData(answer), data: dataMember(answer) },
     );
   };

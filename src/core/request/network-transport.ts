@@ -27,6 +27,11 @@ export const networkTransport: Transport = async (input) => {
   const controller = new AbortController();
   const timer =
     input.timeout && input.timeout > 0 ? setTimeout(() => controller.abort(), input.timeout) : undefined;
+  // The caller's signal ends the request as the time-out does: nobody waits for its outcome then.
+  const { signal } = input;
+  const callerAborted = () => controller.abort();
+  if (signal?.aborted) callerAborted();
+  else signal?.addEventListener("abort", callerAborted);
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
     const body = await readBody(response);
@@ -44,5 +49,6 @@ export const networkTransport: Transport = async (input) => {
     throw error;
   } finally {
     if (timer !== undefined) clearTimeout(timer);
+    signal?.removeEventListener("abort", callerAborted);
   }
 };

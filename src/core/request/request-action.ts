@@ -1,5 +1,10 @@
 import { demoTransport } from "../demo/demo-backend";
-import { errorContainsText, isNoAnswerFailure, MalformedAnswerError } from "../format/failure";
+import {
+  errorContainsText,
+  isAbortFailure,
+  isNoAnswerFailure,
+  MalformedAnswerError,
+} from "../format/failure";
 import { originOf } from "../format/origin";
 import { logger } from "../logger";
 import { isOnline } from "../network/connectivity";
@@ -47,7 +52,8 @@ function unwrapGraphql(answer: unknown): unknown {
  * the user before) never logs out the user of now.
  *
  * A request with a `parse` completes with what it reads from the answer; an answer it cannot read
- * is a failure like any other (same notices, same failure path for the caller).
+ * is a failure like any other (same notices, same failure path for the caller). A request whose
+ * `signal` was aborted fails with the abort error, quietly.
  */
 export function requestAction<T>(options: ApiRequest<T>): AppThunk<Promise<T>>;
 export function requestAction(options: RequestOptions): AppThunk<Promise<unknown>>;
@@ -69,6 +75,8 @@ export function requestAction(options: RequestOptions): AppThunk<Promise<unknown
       if (successMessage) notifier.show({ type: "success", message: successMessage });
       return result;
     } catch (failure) {
+      // Its caller ended it and waits for nothing: nothing to tell the user.
+      if (options.signal?.aborted && isAbortFailure(failure)) throw failure;
       if (errorContainsText(failure, "token incorrect")) {
         const held = getState().session.accessToken;
         if (held !== null && held === sent.accessToken) {

@@ -14,6 +14,11 @@ export interface RequestOptions {
   params?: Params;
   headers?: Record<string, string>;
   timeout?: number;
+  /**
+   * Ends the request when aborted: its caller no longer wants the outcome (a poll's run that is
+   * over). It then fails with an AbortError and shows no notice.
+   */
+  signal?: AbortSignal;
   successMessage?: string;
   errorMessage?: string;
   /** Sends with these instead of the session held now: a screen's closing request after its session ended. */

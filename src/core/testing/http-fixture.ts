@@ -44,3 +44,17 @@ export function sendJson(
   response.writeHead(status, { "Content-Type": contentType });
   response.end(typeof value === "string" ? value : JSON.stringify(value));
 }
+
+/** A request the server leaves unanswered, and whether its client has since given up on it. */
+export interface HeldRequest {
+  url: string;
+  /** The client closed the connection (an abort, a time-out) before any answer. */
+  readonly closed: boolean;
+}
+
+/** Leaves the request unanswered, as a network that never answers does; tells when the client hangs up. */
+export function holdUnanswered(request: RecordedRequest, response: ServerResponse): HeldRequest {
+  const held = { url: request.url, closed: false };
+  response.on("close", () => (held.closed = true));
+  return held;
+}
