@@ -163,6 +163,42 @@ test("dialogs and sheets take the focus, keep Tab inside and hand the focus back
   await expect(deleteButton).toBeFocused();
 });
 
+test("a dialog left open while the browser goes back keeps the page behind it out of reach", async ({
+  page,
+}) => {
+  await logInToHome(page);
+  await page.getByRole("tab", { name: "Menu" }).click();
+  const picker = page.getByRole("combobox", { name: "Fridge: Central Station" });
+  await picker.focus();
+  await page.keyboard.press("Enter");
+  const fridges = page.getByRole("dialog", { name: "Fridge: Central Station" });
+  await expect(fridges.getByRole("radio", { name: "Central Station" })).toBeFocused();
+
+  // Back to the home tab: the menu goes behind, the home screen is shown, the dialog stays.
+  await page.goBack();
+  const unlock = page.getByRole("button", { name: "UNLOCK FRIDGE" });
+  const hiddenPicker = page.getByRole("combobox", { name: "Fridge: Central Station", includeHidden: true });
+  await expect
+    .poll(() => unlock.evaluate((button) => button.closest('[aria-hidden="true"]') === null))
+    .toBe(true);
+  await expect(fridges).toBeVisible();
+  await expectTabStaysIn(page, fridges);
+  expect(await isInert(unlock), "the home screen behind the dialog is inert").toBe(true);
+  expect(await isInert(hiddenPicker), "the menu behind the dialog is inert").toBe(true);
+
+  // Closed, the screens are as the navigation left them: the home screen live, the menu not.
+  await page.keyboard.press("Escape");
+  await expect(fridges).toBeHidden();
+  expect(await isInert(unlock)).toBe(false);
+  expect(await isInert(hiddenPicker)).toBe(true);
+  await tabTo(page, unlock);
+});
+
+/** Whether the element is out of reach: inside something inert. */
+function isInert(element: ReturnType<Page["locator"]>) {
+  return element.evaluate((node) => node.closest("[inert]") !== null);
+}
+
 /** Whether the element lies within the window's height. */
 function isInView(element: ReturnType<Page["locator"]>) {
   return element.evaluate((node) => {

@@ -49,11 +49,11 @@ describe("a screen's aria-hidden changed while a dialog is open", () => {
   afterEach(() => stopScreens());
 
   it.each([
-    ["the screen behind is shown again", "behind", "false"],
-    ["the current screen goes behind", "current", "true"],
+    ["the screen behind is shown again", "behind", "false", [false, false]],
+    ["the current screen goes behind", "current", "true", [true, true]],
   ])(
     "keeps the page behind inert while it is open (%s), then the screens as they say",
-    async (_, id, hidden) => {
+    async (_, id, hidden, afterClose) => {
       expect([isInert("behind"), isInert("current")]).toEqual([true, false]);
       const close = openModalFocus(document.getElementById("dialog")!);
       expect([isInert("behind"), isInert("current")]).toEqual([true, true]);
@@ -63,8 +63,7 @@ describe("a screen's aria-hidden changed while a dialog is open", () => {
       expect([isInert("behind"), isInert("current"), isInert("layer")]).toEqual([true, true, false]);
 
       close();
-      for (const screen of ["behind", "current"])
-        expect(isInert(screen)).toBe(document.getElementById(screen)!.getAttribute("aria-hidden") === "true");
+      expect([isInert("behind"), isInert("current")]).toEqual(afterClose);
     },
   );
 
