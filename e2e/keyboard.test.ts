@@ -99,15 +99,19 @@ test("an unverified user keeps the offer to resend the e-mail on the form after 
   await expect(banner).toContainText("Verification email sent again");
 });
 
-test("dialogs and sheets take the focus, keep Tab inside and hand the focus back", async ({ page }) => {
+/** Logs in, opens the menu tab and its fridge picker from the keyboard. */
+async function openFridgePicker(page: Page) {
   await logInToHome(page);
   await page.getByRole("tab", { name: "Menu" }).click();
-
-  // The fridge picker: named by what it chooses; the focus starts on the chosen fridge.
   const picker = page.getByRole("combobox", { name: "Fridge: Central Station" });
   await picker.focus();
   await page.keyboard.press("Enter");
-  const fridges = page.getByRole("dialog", { name: "Fridge: Central Station" });
+  return { picker, fridges: page.getByRole("dialog", { name: "Fridge: Central Station" }) };
+}
+
+test("dialogs and sheets take the focus, keep Tab inside and hand the focus back", async ({ page }) => {
+  // The fridge picker: named by what it chooses; the focus starts on the chosen fridge.
+  const { picker, fridges } = await openFridgePicker(page);
   await expect(fridges).toHaveAttribute("aria-modal", "true");
   await expect(fridges.getByRole("radio", { name: "Central Station" })).toBeFocused();
   await expectTabStaysIn(page, fridges);
@@ -166,12 +170,7 @@ test("dialogs and sheets take the focus, keep Tab inside and hand the focus back
 test("a dialog left open while the browser goes back keeps the page behind it out of reach", async ({
   page,
 }) => {
-  await logInToHome(page);
-  await page.getByRole("tab", { name: "Menu" }).click();
-  const picker = page.getByRole("combobox", { name: "Fridge: Central Station" });
-  await picker.focus();
-  await page.keyboard.press("Enter");
-  const fridges = page.getByRole("dialog", { name: "Fridge: Central Station" });
+  const { fridges } = await openFridgePicker(page);
   await expect(fridges.getByRole("radio", { name: "Central Station" })).toBeFocused();
 
   // Back to the home tab: the menu goes behind, the home screen is shown, the dialog stays.
