@@ -99,15 +99,19 @@ test("an unverified user keeps the offer to resend the e-mail on the form after 
   await expect(banner).toContainText("Verification email sent again");
 });
 
-test("dialogs and sheets take the focus, keep Tab inside and hand the focus back", async ({ page }) => {
+/** Logs in, opens the menu tab and its fridge picker from the keyboard. */
+async function openFridgePicker(page: Page) {
   await logInToHome(page);
   await page.getByRole("tab", { name: "Menu" }).click();
-
-  // The fridge picker: named by what it chooses; the focus starts on the chosen fridge.
   const picker = page.getByRole("combobox", { name: "Fridge: Central Station" });
   await picker.focus();
   await page.keyboard.press("Enter");
-  const fridges = page.getByRole("dialog", { name: "Fridge: Central Station" });
+  return { picker, fridges: page.getByRole("dialog", { name: "Fridge: Central Station" }) };
+}
+
+test("dialogs and sheets take the focus, keep Tab inside and hand the focus back", async ({ page }) => {
+  // The fridge picker: named by what it chooses; the focus starts on the chosen fridge.
+  const { picker, fridges } = await openFridgePicker(page);
   await expect(fridges).toHaveAttribute("aria-modal", "true");
   await expect(fridges.getByRole("radio", { name: "Central Station" })).toBeFocused();
   await expectTabStaysIn(page, fridges);
@@ -162,6 +166,37 @@ test("dialogs and sheets take the focus, keep Tab inside and hand the focus back
   await expect(question).toBeHidden();
   await expect(deleteButton).toBeFocused();
 });
+
+test("a dialog left open while the browser goes back keeps the page behind it out of reach", async ({
+  page,
+}) => {
+  const { fridges } = await openFridgePicker(page);
+  await expect(fridges.getByRole("radio", { name: "Central Station" })).toBeFocused();
+
+  // Back to the home tab: the menu goes behind, the home screen is shown, the dialog stays.
+  await page.goBack();
+  const unlock = page.getByRole("button", { name: "UNLOCK FRIDGE" });
+  const hiddenPicker = page.getByRole("combobox", { name: "Fridge: Central Station", includeHidden: true });
+  await expect
+    .poll(() => unlock.evaluate((button) => button.closest('[aria-hidden="true"]') === null))
+    .toBe(true);
+  await expect(fridges).toBeVisible();
+  await expectTabStaysIn(page, fridges);
+  expect(await isInert(unlock), "the home screen behind the dialog is inert").toBe(true);
+  expect(await isInert(hiddenPicker), "the menu behind the dialog is inert").toBe(true);
+
+  // Closed, the screens are as the navigation left them: the home screen live, the menu not.
+  await page.keyboard.press("Escape");
+  await expect(fridges).toBeHidden();
+  expect(await isInert(unlock)).toBe(false);
+  expect(await isInert(hiddenPicker)).toBe(true);
+  await tabTo(page, unlock);
+});
+
+/** Whether the element is out of reach: inside something inert. */
+function isInert(element: ReturnType<Page["locator"]>) {
+  return element.evaluate((node) => node.closest("[inert]") !== null);
+}
 
 /** Whether the element lies within the window's height. */
 function isInView(element: ReturnType<Page["locator"]>) {

@@ -2,6 +2,8 @@
 // keeps Tab inside itself, closes on Escape and hands the focus back to where it came from.
 // The phone's own modal layer does all this for its screen readers; nothing here runs there.
 
+import { holdInert } from "./inert";
+
 const TABBABLE =
   'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 
@@ -64,21 +66,20 @@ function onKeyDown(event: KeyboardEvent) {
 /**
  * Makes everything beside the path from `root` up to the page inert (out of the focus order and
  * the accessibility tree), except `keep` (the backdrop, which a tap must still reach). Gives the
- * undo, which touches only what was changed here.
+ * undo, which gives back only what was asked for here.
  */
 function inertOutside(root: HTMLElement, keep: (element: Element) => boolean): () => void {
-  const changed: Element[] = [];
+  const releases: (() => void)[] = [];
   for (let node: HTMLElement | null = root; node && node !== document.body; node = node.parentElement) {
     const parent: HTMLElement | null = node.parentElement;
     if (!parent) break;
     for (const sibling of Array.from(parent.children)) {
-      if (sibling === node || sibling.hasAttribute("inert") || keep(sibling)) continue;
+      if (sibling === node || keep(sibling)) continue;
       if (sibling.tagName === "SCRIPT" || sibling.tagName === "NOSCRIPT") continue;
-      sibling.setAttribute("inert", "");
-      changed.push(sibling);
+      releases.push(holdInert(sibling));
     }
   }
-  return () => changed.forEach((element) => element.removeAttribute("inert"));
+  return () => releases.forEach((release) => release());
 }
 
 /** Where the focus goes when a modal opens: the checked choice of a list, else the modal itself. */
