@@ -163,6 +163,7 @@ const demoSession = () =>
     },
   });
 
+const { shown: notices } = captureNotices();
 let warn: jest.SpyInstance;
 let error: jest.SpyInstance;
 
@@ -205,9 +206,7 @@ describe("the demo backend and the app's requests", () => {
         store.dispatch(requestAction({ ...request(), errorMessage: "Something failed" })),
       ).rejects.toBe(NO_DEMO_ANSWER);
       expect(notices).toEqual([expect.objectContaining({ type: "error", message: "Something failed" })]);
-      expect(warn).toHaveBeenCalledWith(
-        expect.stringMatching(/^No demo answer for (\/fridges\/|\/|GraphQL purchase)/),
-      );
+      expect(warn).toHaveBeenCalledWith(`No demo answer for ${request().path ?? "GraphQL purchase"}`);
       expect(error).not.toHaveBeenCalled();
     },
   );
@@ -238,8 +237,6 @@ describe("the demo backend and the app's requests", () => {
     }
   });
 });
-
-const { shown: notices } = captureNotices();
 
 describe("a screen whose request the demo does not know", () => {
   it("shows its usual failure notice and logs a warning, not an error", async () => {
