@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, openApp, test } from "./fixtures";
-import { confirmFridgeUnlock } from "./steps";
+import { confirmFridgeUnlock, screenshot } from "./steps";
 
 const demo = { email: "demo@coolbox-deli.example", password: "FreshDemo24!" };
 
@@ -78,4 +78,22 @@ test("the demo fridge runs the purchase progress on the demo state", async ({ pa
   await expect(page.getByText("Open door").first()).toBeVisible();
   await expect(page.getByRole("button", { name: "CONTINUE" })).toBeDisabled();
   expect([...origins].every((origin) => origin === new URL(page.url()).origin)).toBe(true);
+});
+
+test("the demo's payment screen gets its credits from the demo: none, and no error", async ({
+  page,
+  consoleLines,
+}) => {
+  await logInOffline(page, demo.password);
+  await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
+  await page.getByRole("tab", { name: "Settings" }).click();
+  await page.getByRole("button", { name: "Payment", exact: true }).click();
+  await page.getByRole("button", { name: "I AGREE" }).click();
+  await expect(page.locator('iframe[title="Payment"]')).toBeVisible();
+  // The credits query is answered at once; a moment more lets a late line show.
+  await page.waitForTimeout(500);
+  // The demo user has no credits, so the row stays hidden.
+  await expect(page.getByText("Remaining credits")).toHaveCount(0);
+  expect(consoleLines.filter((line) => /No mock available|No demo answer|^error:/.test(line))).toEqual([]);
+  await screenshot(page, "demo-payment");
 });

@@ -86,7 +86,17 @@ describe("purchaseTotalText", () => {
     ["dollar prices", [1000, 0.5], "USD", "$1,000.50"],
     ["a price that cannot be read", [1.2, null], "EUR", "?"],
   ])("%s", (_case, prices, currency, expected) => {
-    expect(purchaseTotalText(purchase("x", "2022-08-27 10:19:51+0000", prices, currency), "nl")).toBe(
+    expect(purchaseTotalText(purchase("x", "2022-08-27 10:19:51+0000", prices, currency), "en")).toBe(
+      expected,
+    );
+  });
+
+  it.each([
+    ["de", "3,50\u00a0€"],
+    ["nl", "€\u00a03,50"],
+    ["lt", "3,50\u00a0€"],
+  ])("is written by the rules of %s", (language, expected) => {
+    expect(purchaseTotalText(purchase("x", "2022-08-27 10:19:51+0000", [1.2, 2.3], "EUR"), language)).toBe(
       expected,
     );
   });

@@ -32,7 +32,17 @@ describe("productAmountText", () => {
       "$5.00",
     ],
   ])("%s", (_case, values, expected) => {
-    expect(productAmountText(product(values), "de")).toBe(expected);
+    expect(productAmountText(product(values), "en")).toBe(expected);
+  });
+
+  it.each([
+    ["de", "(4,50\u00a0€) 3,00\u00a0€"],
+    ["nl", "(€\u00a04,50) €\u00a03,00"],
+    ["fr-CH", "(4.50\u00a0€) 3.00\u00a0€"],
+  ])("writes both prices by the rules of %s", (language, expected) => {
+    expect(productAmountText(product({ productPrice: 3, productExDiscountsPrice: 4.5 }), language)).toBe(
+      expected,
+    );
   });
 });
 
@@ -128,6 +138,18 @@ describe("receiptView sums", () => {
     );
     expect(view.lines[0].amount).toBe("($6.00) $5.00");
     expect([view.total, view.discount]).toEqual(["£5.00", "£1.00"]);
+  });
+
+  it("writes every amount by the rules of the user's language", () => {
+    const paid = product({ productPrice: 1234.5, productExDiscountsPrice: 1240, productVatAmount: 101.93 });
+    const view = receiptView(purchase([{ ...paid, productExVatPrice: 1132.57 }]), "de");
+    expect(view.lines[0].amount).toBe("(1.240,00\u00a0€) 1.234,50\u00a0€");
+    expect([view.discount, view.total, view.vatAmount, view.exVat]).toEqual([
+      "5,50\u00a0€",
+      "1.234,50\u00a0€",
+      "101,93\u00a0€",
+      "1.132,57\u00a0€",
+    ]);
   });
 });
 

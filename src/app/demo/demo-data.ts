@@ -178,6 +178,9 @@ export const demoAnswers = {
     type: "OK",
     data: { isDoorOpen: false, isSearching: false, isLockOpen: true },
   }),
+  // The demo user has no credits: the payment screen shows no credits row.
+  credits: () => ({ data: { discounts: { data: [] } } }),
+  passwordValid: () => ({ status: 200, type: "OK", data: true }),
   fridgeLogin: () => ({
     status: 200,
     type: "OK",

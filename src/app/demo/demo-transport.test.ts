@@ -1,3 +1,4 @@
+import { paymentDiscountQuery } from "../../account/payment-api";
 import { menuFridgeQuery } from "../../fridge/menu-api";
 import { purchasesQuery, receiptPurchaseQuery } from "../../fridge/purchases-api";
 import { demoSettings } from "../../core/config";
@@ -41,6 +42,11 @@ describe("demo answers, first matching row wins", () => {
       "complete",
     ],
     ["a user update", { path: "/users/action-update", body: { a: 1 } }, "complete"],
+    ["the demo user's credits", { query: paymentDiscountQuery(DEMO_USER_ID, "coolbox") }, "complete"],
+    ["another user's credits", { query: paymentDiscountQuery("someone-else", "coolbox") }, "fail"],
+    ["the demo password", { path: "/auth/password/validate", body: { password } }, "complete"],
+    ["a wrong current password", { path: "/auth/password/validate", body: { password: "nope" } }, "fail"],
+    ["the account's deletion", { path: "/users/action-delete", body: { id: DEMO_USER_ID } }, "complete"],
     ["anything else", { path: "/fridges/kelvaro-appreview/forward/fridge/lock/action-open" }, "fail"],
   ])("%s", (_name, input, expected) => {
     expect(kind(demoOutcome(input))).toBe(expected);

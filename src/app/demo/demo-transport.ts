@@ -1,4 +1,5 @@
 import { demoSettings } from "../../core/config";
+import { NO_DEMO_ANSWER } from "../../core/demo/demo-backend";
 import { abortFailure } from "../../core/format/failure";
 import { redactBodyText } from "../../core/log-redaction";
 import { logger } from "../../core/logger";
@@ -53,8 +54,21 @@ export function demoOutcome(input: TransportInput): Outcome {
   if (path === `${fridgeBase}/fridge/state`) return { complete: demoAnswers.fridgeState() };
   if (path === `${fridgeBase}/fridge/lock/action-close`) return { complete: {} };
   if (path === "/users/action-update") return { complete: {} };
-  // A plain text, not an envelope: callers fall back to their default handling.
-  return { fail: "No mock available" };
+  if (asksFor(input, "discounts", DEMO_USER_ID)) return { complete: demoAnswers.credits() };
+  // The password change asks for the current password first, as the backend does.
+  if (path === "/auth/password/validate")
+    return body.password === demoSettings.LOCAL_MOCK_PASSWORD
+      ? { complete: demoAnswers.passwordValid() }
+      : { fail: demoAnswers.badCredentials() };
+  // Nothing is stored, so the demo account logs in again afterwards.
+  if (path === "/users/action-delete") return { complete: {} };
+  return { fail: NO_DEMO_ANSWER };
+}
+
+/** What a request asks for, in a warning: its path, or its GraphQL root field. */
+function describeRequest(input: TransportInput): string {
+  if (input.path) return input.path;
+  return `GraphQL ${input.query === undefined ? "request" : (graphqlRootField(input.query) ?? "query")}`;
 }
 
 /** Answers from canned data on the device, for the demo account. */
@@ -67,6 +81,10 @@ export const demoTransport: Transport = async (input) => {
   const { url, init } = createFetchParams(input);
   if (init.method === GET) logger.debug(`MOCK fetching ${url}`);
   else logger.debug(`MOCK posting ${url} ${redactBodyText(init.body)}`);
-  if ("fail" in outcome) throw outcome.fail;
+  if ("fail" in outcome) {
+    // A warning, not an error: the caller shows its usual failure notice and goes on.
+    if (outcome.fail === NO_DEMO_ANSWER) logger.warn(`No demo answer for ${describeRequest(input)}`);
+    throw outcome.fail;
+  }
   return outcome.complete;
 };

@@ -54,6 +54,6 @@ describe("amountText", () => {
     ["a missing amount", undefined, "USD", "?"],
     ["a known amount without a currency, in euros", 4.5, undefined, "€4.50"],
   ])("writes %s", (_case, amount, currency, expected) => {
-    expect(amountText(amount, currency, "de")).toBe(expected);
+    expect(amountText(amount, currency, "en")).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
+import { isNoDemoAnswer } from "../demo/demo-backend";
 import { logger } from "../logger";
 import { useBackOnline } from "../network/use-back-online";
 import { requestAction } from "../request/request-action";
@@ -115,7 +116,7 @@ export function useRequestLoader<T = unknown>(
     listeners?.onAnswer?.(value);
   };
   const failed = (failure: unknown) => {
-    logger.error("Loading failed", failure);
+    if (!isNoDemoAnswer(failure)) logger.error("Loading failed", failure);
     setLoading(false);
     listeners?.onFailure?.(failure);
   };

@@ -1,4 +1,4 @@
-import { demoTransport } from "../demo/demo-backend";
+import { demoTransport, isNoDemoAnswer } from "../demo/demo-backend";
 import {
   errorContainsText,
   isAbortFailure,
@@ -88,7 +88,7 @@ export function requestAction(options: RequestOptions): AppThunk<Promise<unknown
         // Offline, the offline banner already says why nothing arrives.
         notifier.show({ type: "error", message: errorMessage });
       }
-      if (graphql) logger.error("GraphQL request failed", failure);
+      if (graphql && !isNoDemoAnswer(failure)) logger.error("GraphQL request failed", failure);
       throw failure;
     }
   };
