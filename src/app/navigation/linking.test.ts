@@ -191,6 +191,17 @@ describe("what never goes into the address bar", () => {
   });
 });
 
+describe("the linking options", () => {
+  it("judge each address by whether a session is held at that moment", () => {
+    let signedIn = false;
+    const options = createLinking(["coolbox://"], () => signedIn);
+    const open = (path: string) => options.getStateFromPath!(path, options.config as never);
+    expect(open("/settings/profile")).toEqual(LANDING);
+    signedIn = true;
+    expect(open("/settings/profile")).toEqual(place(tabs("Settings"), { name: "Profile" }));
+  });
+});
+
 describe("link prefixes", () => {
   it("holds the app link, each environment's origin in order and the web origin, once each", () => {
     const prefixes = linkPrefixes("coolbox://", appConfig.ENVIRONMENTS, "http://localhost:8081");
