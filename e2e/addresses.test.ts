@@ -1,7 +1,15 @@
 import type { Page } from "@playwright/test";
 
 import { API, control, expect, openApp, test } from "./fixtures";
-import { confirmFridgeUnlock, goBack, logInToHome, openSettingsEntry, requestLog, screenshot } from "./steps";
+import {
+  accounts,
+  confirmFridgeUnlock,
+  goBack,
+  logInToHome,
+  openSettingsEntry,
+  requestLog,
+  screenshot,
+} from "./steps";
 
 const FRIDGE = "coolbox-central";
 // Anna's second receipt: the list's first receipt button is another purchase's.
@@ -120,7 +128,7 @@ test.describe("a screen that needs a session", () => {
   }
 });
 
-test.describe("a fridge is not acted on again by a reload", () => {
+test.describe("a fridge is not acted on again by a reload or the browser's history", () => {
   test("the fridge login's question goes, and nothing is unlocked", async ({ page }) => {
     await logInToHome(page);
     await page.goto(`${API}/api/appforward/fridgelogin/${FRIDGE}`);
@@ -146,5 +154,29 @@ test.describe("a fridge is not acted on again by a reload", () => {
     await expect(page.getByRole("heading", { name: "Please open the door" })).toHaveCount(0);
     expect(address(page)).toBe("/home");
     expect(await lockOpens()).toHaveLength(1);
+  });
+  test("the browser's forward does not take a staff member back into a restock left", async ({ page }) => {
+    await logInToHome(page, accounts.admin);
+    await page.goto(`${API}/api/appforward/fridgelogin/${FRIDGE}`);
+    await expect(page.getByRole("heading", { name: FRIDGE, exact: true })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/fridges/${FRIDGE}/admin$`));
+    await page.getByRole("button", { name: "Start restock" }).click();
+    await expect(page.getByRole("heading", { name: "Restock started" })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/fridges/${FRIDGE}/admin/restock$`));
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await page.getByRole("button", { name: "Discard" }).click();
+    const home = page.getByRole("button", { name: "UNLOCK FRIDGE" });
+    await expect(home).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    const starts = async () => (await requestLog()).filter((r) => r.path.endsWith("/restock/action-start"));
+    expect(await starts()).toHaveLength(1);
+
+    await page.goForward();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(home).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Restock started" })).toHaveCount(0);
+    // Long enough for the restock screen to have sent its start, had it come back.
+    await page.waitForTimeout(1_500);
+    expect(await starts()).toHaveLength(1);
   });
 });

@@ -93,6 +93,11 @@ const NOT_REOPENED = new Set<ScreenName>([
   "SummaryDetails",
 ]);
 
+/** Whether a screen is one that its own address does not open again. */
+export function isNotReopened(name: string): boolean {
+  return NOT_REOPENED.has(name as ScreenName);
+}
+
 /** Where the app's own back press from a screen leads: put beneath it when an address opens it. */
 const PARENTS: Partial<Record<ScreenName, ScreenName>> = {
   Receipt: "Purchases",
