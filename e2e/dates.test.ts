@@ -56,8 +56,9 @@ test("purchase times and receipt dates speak the user's language, also right aft
 
   // A fresh start logs in with the stored token: the user's language comes from the backend,
   // and its date texts with it.
+  // The reload stays on the purchases tab, in the user's language.
   await page.reload();
-  await expect(page.getByRole("button", { name: "KÜHLSCHRANK ENTSPERREN" })).toBeVisible();
+  await expect(page.getByRole("tab", { name: german.purchasesTab })).toHaveAttribute("aria-selected", "true");
   await expectDates(page, german);
 
   await page.getByRole("tab", { name: "Einstellungen" }).click();

@@ -37,7 +37,8 @@ test("the chosen environment survives a reload", async ({ page }) => {
 test("a fridge link on the Local origin opens the fridge login after the token log-in", async ({ page }) => {
   await logInToHome(page);
   await page.goto(`${API}/api/appforward/fridgelogin/coolbox-central`);
-  await expect(page).toHaveURL(/\/api\/appforward\/fridgelogin\/coolbox-central/);
+  // The address bar shows the fridge login's own address, which a reload does not open again.
+  await expect(page).toHaveURL(/\/fridges\/coolbox-central\/unlock$/);
   await confirmFridgeUnlock(page);
   await expect(page.getByText("Open door")).toBeVisible();
 });

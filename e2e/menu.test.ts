@@ -93,9 +93,9 @@ test("choosing another fridge shows its menu and is remembered", async ({ page }
   await expect(page.getByRole("button", { name: /Pasta Salad Tuna/ })).toHaveCount(0);
   await screenshot(page, "menu-04-harbour");
 
+  // The reload opens the menu tab again, drawn anew from what was stored.
   await page.reload();
-  await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
-  await page.getByRole("tab", { name: "Menu" }).click();
+  await expect(page.getByRole("tab", { name: "Menu" })).toHaveAttribute("aria-selected", "true");
   await expect(page.getByRole("combobox", { name: "Harbour Office" })).toBeVisible();
 });
 

@@ -1,6 +1,6 @@
 import { appConfig } from "../../core/config";
 import { originOf } from "../../core/format/origin";
-import type { NavigationState, PartialState } from "@react-navigation/native";
+import { getActionFromState, type NavigationState, type PartialState } from "@react-navigation/native";
 
 import { createLinking, firstRoute, linkPrefixes, pathFromState, stateFromPath } from "./linking";
 
@@ -37,39 +37,168 @@ describe("deep links", () => {
     },
   );
 
-  it.each([["api/appforward/unknown/x"], ["/Settings"], ["/"], ["/some/deep/path?x=1"]])(
-    "%s matches none of the links and opens the first route",
-    (path) => {
-      expect(state(path, false).routes).toEqual([{ name: "Landing" }]);
-      expect(state(path, true).routes).toEqual([{ name: "BottomTabNavigator" }]);
-    },
-  );
+  it.each([
+    ["api/appforward/unknown/x"],
+    ["/Settings"],
+    ["/"],
+    ["/some/deep/path?x=1"],
+    ["/BottomTabNavigator/Purchases"],
+    ["/Home"],
+    ['/purchases/a"b'],
+    ["/purchases/%22%7D%7B"],
+    ["/purchases/%E0%A4%A"],
+    ["/purchases/a/b"],
+    ["/settings/profile/extra"],
+  ])("%s matches none of the links and opens the first route", (path) => {
+    expect(state(path, false).routes).toEqual([{ name: "Landing" }]);
+    expect(state(path, true).routes).toEqual([{ name: "BottomTabNavigator" }]);
+  });
 });
 
-describe("the own addresses of the screens whose links carry a secret", () => {
-  const leafState = (name: string, params?: object) =>
-    ({
-      routes: [{ name: "BottomTabNavigator" }, { name, params }],
-      index: 1,
-    }) as PartialState<NavigationState>;
+type State = PartialState<NavigationState>;
 
+/** A place as the app holds it: every navigator's focused route is its last one. */
+function held(state: State): State {
+  return {
+    ...state,
+    index: state.routes.length - 1,
+    routes: state.routes.map((route) =>
+      route.state ? { ...route, state: held(route.state as State) } : route,
+    ),
+  } as State;
+}
+
+const tabs = (tab: string) => ({ name: "BottomTabNavigator", state: { routes: [{ name: tab }] } });
+const place = (...routes: object[]) => ({ routes }) as State;
+const HOME = place({ name: "BottomTabNavigator" });
+const LANDING = place({ name: "Landing" });
+const PURCHASE_ID = "90c5ec09-4fbf-4524-a7ff-c8d17f225cd2";
+
+describe("a link that arrives while the app runs", () => {
   it.each([
-    ["Login", "a verification token", { verificationToken: "tok-9" }, "/login"],
-    ["Login", "a cleared token", { verificationToken: undefined }, "/login"],
-    ["Login", "no parameters", undefined, "/login"],
-    ["ResetPassword", "a temporary password", { temporaryPassword: "tmp-7" }, "/reset-password"],
-    ["ResetPassword", "a cleared password", { temporaryPassword: undefined }, "/reset-password"],
-    ["ResetPassword", "no parameters", undefined, "/reset-password"],
-  ])("%s with %s has the address %s", (name, _case, params, path) => {
-    expect(pathFromState(leafState(name, params), linking.config as never)).toBe(path);
+    ["api/appforward/fridgelogin/abc-1", "FridgeLogin"],
+    ["api/appforward/settings/payment?resultCode=Authorised", "Payment"],
+    ["api/appforward/verify-email/tok-9", "Login"],
+    ["api/appforward/password-reset/tmp-7", "ResetPassword"],
+  ])("%s navigates to %s above the tabs already there", (path, route) => {
+    const action = getActionFromState(state(path), linking.config as never);
+    expect(action).toMatchObject({ type: "NAVIGATE", payload: { name: route } });
+  });
+});
+
+describe("every screen's own address", () => {
+  it.each([
+    ["/home", place(tabs("Main"))],
+    ["/menu", place(tabs("Menu"))],
+    ["/purchases", place(tabs("Purchases"))],
+    ["/settings", place(tabs("Settings"))],
+    [
+      `/purchases/${PURCHASE_ID}`,
+      place(tabs("Purchases"), { name: "Receipt", params: { purchaseId: PURCHASE_ID } }),
+    ],
+    ["/settings/profile", place(tabs("Settings"), { name: "Profile" })],
+    ["/settings/profile/password", place(tabs("Settings"), { name: "Profile" }, { name: "ChangePassword" })],
+    ["/settings/payment", place(tabs("Settings"), { name: "Payment" })],
+    ["/about-us", place(tabs("Settings"), { name: "AboutUs" })],
+    ["/contact", place(tabs("Settings"), { name: "Contact" })],
+    ["/privacy-policy", place(tabs("Settings"), { name: "PrivacyPolicy" })],
+    ["/refund-policy", place(tabs("Settings"), { name: "RefundPolicy" })],
+    ["/terms-and-conditions", place(tabs("Settings"), { name: "TermsAndConditions" })],
+    ["/scan", place(tabs("Main"), { name: "OpenFridgeScanner" })],
+  ])("with a session, %s is written for its place and opens it again", (path, shown) => {
+    expect(pathFromState(held(shown))).toBe(path);
+    expect(stateFromPath(path, true)).toEqual(shown);
   });
 
-  it("leaves the other addresses as they are", () => {
-    const fridge = {
-      routes: [{ name: "BottomTabNavigator" }, { name: "FridgeLogin", params: { fridgeName: "abc" } }],
-      index: 1,
-    } as PartialState<NavigationState>;
-    expect(pathFromState(fridge, linking.config as never)).toBe("/api/appforward/fridgelogin/abc");
+  it.each([
+    ["/", LANDING],
+    ["/login", place({ name: "Landing" }, { name: "Login" })],
+    ["/signup", place({ name: "Landing" }, { name: "Signup" })],
+    ["/forgot-password", place({ name: "Landing" }, { name: "Login" }, { name: "ForgotPassword" })],
+    ["/reset-password", place({ name: "Landing" }, { name: "ResetPassword" })],
+    ["/about-us", place({ name: "Landing" }, { name: "AboutUs" })],
+    ["/terms-and-conditions", place({ name: "Landing" }, { name: "TermsAndConditions" })],
+  ])("without a session, %s is written for its place and opens it again", (path, shown) => {
+    expect(pathFromState(held(shown))).toBe(path);
+    expect(stateFromPath(path, false)).toEqual(shown);
+  });
+
+  it.each([
+    ["/home"],
+    ["/menu"],
+    ["/purchases"],
+    ["/settings"],
+    [`/purchases/${PURCHASE_ID}`],
+    ["/settings/profile"],
+    ["/settings/profile/password"],
+    ["/settings/payment"],
+    ["/scan"],
+    ["/fridges/coolbox-central/admin"],
+  ])("without a session, %s opens the landing screen alone", (path) => {
+    expect(stateFromPath(path, false)).toEqual(LANDING);
+  });
+
+  it("with a session, the landing screen's address opens the home tab", () => {
+    expect(stateFromPath("/", true)).toEqual(HOME);
+  });
+
+  it.each([
+    [
+      "FridgeLogin",
+      { fridgeName: "coolbox-central", adminForward: false, inAppStart: "mark-1" },
+      "/fridges/coolbox-central/unlock",
+    ],
+    ["Progress", { fridgeName: "coolbox-central" }, "/fridges/coolbox-central/purchase"],
+    ["FridgeAdmin", { fridgeName: "coolbox-central" }, "/fridges/coolbox-central/admin"],
+    ["CurrentProducts", { fridgeName: "coolbox-central" }, "/fridges/coolbox-central/admin/current-products"],
+    ["TotalProducts", { fridgeName: "coolbox-central" }, "/fridges/coolbox-central/admin/total-products"],
+    ["TakenTags", { fridgeName: "coolbox-central" }, "/fridges/coolbox-central/admin/taken-tags"],
+    ["UnknownTags", { fridgeName: "coolbox-central" }, "/fridges/coolbox-central/admin/unknown-tags"],
+    ["Restock", { fridgeName: "coolbox-central" }, "/fridges/coolbox-central/admin/restock"],
+    ["SummaryDetails", { tags: [{ group: "valid", tags: ["E280"] }] }, "/restock/tag-details"],
+  ])("%s is written as %s but never opened again by it: the address leads home", (name, params, path) => {
+    expect(pathFromState(held(place(tabs("Main"), { name, params })))).toBe(path);
+    expect(stateFromPath(path, true)).toEqual(HOME);
+  });
+
+  it("a fridge name is written as one path segment", () => {
+    const shown = held(place(tabs("Main"), { name: "Progress", params: { fridgeName: "a/b?c" } }));
+    expect(pathFromState(shown)).toBe("/fridges/a%2Fb%3Fc/purchase");
+  });
+});
+
+describe("what never goes into the address bar", () => {
+  it.each([
+    ["Login", { verificationToken: "tok-9" }, "/login"],
+    ["Login", { verificationToken: undefined }, "/login"],
+    ["Login", undefined, "/login"],
+    ["ResetPassword", { temporaryPassword: "tmp-7" }, "/reset-password"],
+    ["ResetPassword", { temporaryPassword: undefined }, "/reset-password"],
+    ["ResetPassword", undefined, "/reset-password"],
+    ["Payment", { path: "/new-payment-method/code-5", resultCode: "Authorised" }, "/settings/payment"],
+    ["FridgeLogin", { fridgeName: "abc", inAppStart: "mark-1" }, "/fridges/abc/unlock"],
+  ])("%s with %j has the address %s", (name, params, path) => {
+    expect(pathFromState(held(place({ name: "BottomTabNavigator" }, { name, params })))).toBe(path);
+  });
+
+  it.each([
+    [`/purchases/${PURCHASE_ID}?purchaseId=other`, { name: "Receipt", params: { purchaseId: PURCHASE_ID } }],
+    ["/login?verificationToken=tok-9", { name: "Login" }],
+    ["/reset-password?temporaryPassword=tmp-7", { name: "ResetPassword" }],
+    ["/settings/payment?resultCode=Authorised", { name: "Payment" }],
+  ])("an own address reads no query: %s", (path, route) => {
+    expect(stateFromPath(path, true).routes.at(-1)).toEqual(route);
+  });
+});
+
+describe("the linking options", () => {
+  it("judge each address by whether a session is held at that moment", () => {
+    let signedIn = false;
+    const options = createLinking(["coolbox://"], () => signedIn);
+    const open = (path: string) => options.getStateFromPath!(path, options.config as never);
+    expect(open("/settings/profile")).toEqual(LANDING);
+    signedIn = true;
+    expect(open("/settings/profile")).toEqual(place(tabs("Settings"), { name: "Profile" }));
   });
 });
 

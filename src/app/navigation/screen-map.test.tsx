@@ -1,4 +1,6 @@
 import { act, screen, waitFor } from "@testing-library/react-native";
+import * as ExpoLinking from "expo-linking";
+import { Linking } from "react-native";
 
 import { initI18n } from "../../i18n";
 import { appConfig, type Environment } from "../../core/config";
@@ -118,5 +120,29 @@ describe("the end of a session", () => {
       });
     });
     expect(routeNames()).toEqual(["Landing", "Login"]);
+  });
+});
+
+describe("a link the app starts from", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // The first environment's origin is the test server's here; the other two are the build's own.
+  it.each([
+    ["the app's own link address", () => ExpoLinking.createURL("/")],
+    ["the first environment's API origin", () => `${environments[0].API_ORIGIN}/`],
+    ["the second environment's API origin", () => `${environments[1].API_ORIGIN}/`],
+    ["the third environment's API origin", () => `${environments[2].API_ORIGIN}/`],
+  ])("on %s opens its screen above the tabs", async (_prefix, prefix) => {
+    jest.spyOn(Linking, "getInitialURL").mockResolvedValue(`${prefix()}api/appforward/password-reset/tmp-7`);
+    renderSignedIn();
+    await waitFor(() => expect(routeNames()).toEqual(["BottomTabNavigator", "ResetPassword"]), {
+      timeout: 10_000,
+    });
+  });
+
+  it("on the app's own link address opens a screen's own address too", async () => {
+    jest.spyOn(Linking, "getInitialURL").mockResolvedValue(`${ExpoLinking.createURL("/")}settings/profile`);
+    renderSignedIn();
+    await waitFor(() => expect(routeNames()).toEqual(["BottomTabNavigator", "Profile"]), { timeout: 10_000 });
   });
 });

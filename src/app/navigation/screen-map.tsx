@@ -16,6 +16,7 @@ import { returnToExisting } from "../../core/navigation/return-to-existing";
 import { screenLayout } from "./screen-boundary";
 import { focusScreenTitle } from "../../core/navigation/screen-focus";
 import { prefetchScreenGroups } from "./screen-groups";
+import { keepLeftScreensLeft } from "./left-screens";
 import { createLinking, firstRoute, linkPrefixes } from "./linking";
 import type * as BottomTabsModule from "./bottom-tabs";
 import type { RootStackParamList, RouteName } from "../../core/navigation/routes";
@@ -26,6 +27,11 @@ const Stack = createStackNavigator<RootStackParamList>();
 // The tabs are set up when first shown: a start on the landing screen never needs them.
 /* eslint-disable-next-line @typescript-eslint/no-require-imports */
 const bottomTabs = () => (require("./bottom-tabs") as typeof BottomTabsModule).BottomTabs;
+
+// Navigating returns to a route already in the stack, and the browser's history never brings
+// back a screen left for good.
+const rootRouter: typeof returnToExisting = (original) =>
+  keepLeftScreensLeft({ ...original, ...returnToExisting(original) });
 
 interface SessionTree {
   /** Changes whenever a session ends: the whole tree of screens is then built anew. */
@@ -114,7 +120,7 @@ export function ScreenMap() {
         <Stack.Navigator
           initialRouteName={tree.first}
           screenOptions={standardHeader(theme, t("Assistive.goBack"))}
-          UNSTABLE_router={returnToExisting}
+          UNSTABLE_router={rootRouter}
           screenLayout={screenLayout}
         >
           <Stack.Screen name="BottomTabNavigator" getComponent={bottomTabs} options={spacerHeader(theme)} />
