@@ -5,7 +5,9 @@ import { expect, test } from "./fixtures";
 import { screenshot } from "./steps";
 
 // The browser reports the frame it refused on the framing page's console.
-test.use({ expectedConsoleErrors: /^Framing '[^']*' violates the following Content Security Policy directive/ });
+test.use({
+  expectedConsoleErrors: /^Framing '[^']*' violates the following Content Security Policy directive/,
+});
 
 /** Another site: a page that frames the app and, to show framing works there, a page of its own. */
 async function framingSite(appOrigin: string): Promise<{ origin: string; server: Server }> {
@@ -38,7 +40,9 @@ test("a page on another site cannot frame the app", async ({ page, baseURL, cons
     await expect
       .poll(() => consoleLines.find((line) => line.startsWith(`error: Framing '${baseURL}/' violates`)))
       .toContain(`"frame-ancestors 'none'". The request has been blocked.`);
-    await expect(page.frameLocator("iframe[name=app]").getByRole("button", { name: "LOG IN" })).toHaveCount(0);
+    await expect(page.frameLocator("iframe[name=app]").getByRole("button", { name: "LOG IN" })).toHaveCount(
+      0,
+    );
     expect(appRequests).toEqual(["/"]);
     await screenshot(page, "framing-refused");
   } finally {

@@ -103,7 +103,8 @@ const server = createServer((req, res) => {
     return;
   }
   // A path that names no file of the export (also one leading out of it) gets the page.
-  const file = named && existsSync(named) && !statSync(named).isDirectory() ? named : join(root, "index.html");
+  const file =
+    named && existsSync(named) && !statSync(named).isDirectory() ? named : join(root, "index.html");
   const type = types[extname(file)] ?? "application/octet-stream";
   const headers = {
     ...FRAME_HEADERS,

@@ -42,7 +42,11 @@ describe("the file a request path names", () => {
 
   it.each([
     ["a file of the site", "/_expo/app-1a2b.js", join(root, "_expo", "app-1a2b.js")],
-    ["a deep link, resolved inside the site", "/api/appforward/fridgelogin/a%2f..%2fb", join(root, "api/appforward/fridgelogin/b")],
+    [
+      "a deep link, resolved inside the site",
+      "/api/appforward/fridgelogin/a%2f..%2fb",
+      join(root, "api/appforward/fridgelogin/b"),
+    ],
     ["the site itself", "/", join(root, "/")],
     // Only Windows takes a backslash for a separator; elsewhere it is part of the name.
     ["an encoded backslash pair", "/..%5c..%5csecret.txt", join(root, "..\\..\\secret.txt")],
