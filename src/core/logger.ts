@@ -57,6 +57,9 @@ export function redactBodyText(body: string | undefined): string {
 }
 
 const isDev = typeof __DEV__ !== "undefined" ? __DEV__ : process.env.NODE_ENV !== "production";
+// Debug and info lines (every request and its answer) only when asked for: `npm start` mirrors
+// the browser's console into its terminal, where they would bury the warnings and errors.
+const debugLines = isDev && process.env.EXPO_PUBLIC_LOG_LEVEL === "debug";
 
 function errorForWarning(error: Error): Error {
   const masked = maskEmails(error.message);
@@ -76,10 +79,10 @@ export function renderLogArguments(args: unknown[], level: "debug" | "warning"):
 
 export const logger = {
   debug(...args: unknown[]): void {
-    if (isDev && process.env.NODE_ENV !== "test") console.debug(...renderLogArguments(args, "debug"));
+    if (debugLines && process.env.NODE_ENV !== "test") console.debug(...renderLogArguments(args, "debug"));
   },
   info(...args: unknown[]): void {
-    if (isDev && process.env.NODE_ENV !== "test") console.info(...renderLogArguments(args, "debug"));
+    if (debugLines && process.env.NODE_ENV !== "test") console.info(...renderLogArguments(args, "debug"));
   },
   warn(...args: unknown[]): void {
     if (process.env.NODE_ENV !== "test") console.warn(...renderLogArguments(args, "warning"));
