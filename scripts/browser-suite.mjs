@@ -9,6 +9,7 @@
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
+import { createServer } from "node:net";
 import { availableParallelism, tmpdir } from "node:os";
 import { join, relative } from "node:path";
 
@@ -62,6 +63,19 @@ function lastLines(file, count) {
   return lines.map((line) => `      ${line}`).join("\n");
 }
 
+/** The first of a lane's ports that something listens on already, if any. */
+async function takenPort(ports) {
+  for (const port of ports) {
+    const free = await new Promise((resolve) => {
+      const probe = createServer();
+      probe.once("error", () => resolve(false));
+      probe.listen(port, "127.0.0.1", () => probe.close(() => resolve(true)));
+    });
+    if (!free) return port;
+  }
+  return undefined;
+}
+
 function countsText({ passed, failed, skipped, flaky }) {
   const parts = [`${passed} passed`, failed && `${failed} failed`, skipped && `${skipped} skipped`];
   return [...parts, flaky && `${flaky} flaky`].filter(Boolean).join(", ");
@@ -99,6 +113,7 @@ export async function runBrowserSuite({
   const started = Date.now();
   const reports = [];
   const problems = [];
+  const notes = [];
   say(
     `browser suite: ${all.length} files in ${queue.length} runs, lanes ${suiteLanes.join(", ")}` +
       (devServer ? `; the dev server in lane ${devLane}` : ""),
@@ -124,7 +139,17 @@ export async function runBrowserSuite({
     );
   }
 
+  /** Whether another program holds one of the lane's ports; the other lanes take its share. */
+  async function laneBusy(number) {
+    const { api, payments, web } = lanePorts(number);
+    // The web-app test serves a copy of the export on the web port + 5.
+    const taken = await takenPort([api, payments, web, web + 5]);
+    if (taken) notes.push(`lane ${number} left out: port ${taken} is in use by another program`);
+    return taken !== undefined;
+  }
+
   async function lane(number) {
+    if (await laneBusy(number)) return;
     const settings = laneSettings(number, tmpdir());
     mkdirSync(settings.TMPDIR, { recursive: true });
     if (exportBuilds) {
@@ -138,6 +163,10 @@ export async function runBrowserSuite({
       say(`  lane ${number}: exported in ${seconds(Date.now() - at)}`);
     }
     for (let next = queue.shift(); next; next = queue.shift()) {
+      if (await laneBusy(number)) {
+        queue.unshift(next);
+        return;
+      }
       const { file, shard } = next;
       const name =
         relative("e2e", file)
@@ -155,15 +184,22 @@ export async function runBrowserSuite({
     }
   }
 
-  function devServerCheck() {
+  async function devServerCheck() {
     const { web, api, payments } = lanePorts(devLane);
+    const taken = await takenPort([web, api, payments]);
+    if (taken) {
+      problems.push({
+        what: `the dev server's check: port ${taken} of lane ${devLane} is in use by another program`,
+      });
+      return;
+    }
     const env = {
       E2E_DEV_WEB_PORT: String(web),
       E2E_DEV_API_PORT: String(api),
       E2E_DEV_PAYMENTS_PORT: String(payments),
       log: join("test-results-dev", "run.log"),
     };
-    return playwright(
+    await playwright(
       "e2e-dev/ (npm start)",
       devLane,
       ["--config", "e2e-dev/playwright.config.ts"],
@@ -187,6 +223,7 @@ export async function runBrowserSuite({
   writeFileSync(TIMES, `${JSON.stringify({ ...readJson(TIMES, {}), ...took }, null, 2)}\n`);
 
   const counts = addUpCounts(reports);
+  for (const note of notes) say(`  note: ${note}`);
   if (problems.length) {
     say("\nbrowser suite: what failed");
     for (const { what, log, report } of problems) {

@@ -105,6 +105,12 @@ const server = createServer((req, res) => {
   // A path that names no file of the export (also one leading out of it) gets the page.
   const file =
     named && existsSync(named) && !statSync(named).isDirectory() ? named : join(root, "index.html");
+  if (!existsSync(file)) {
+    // No export in the folder (yet): say so, and go on serving.
+    res.writeHead(404, { ...FRAME_HEADERS, "Content-Type": "text/plain; charset=utf-8" });
+    res.end(`No web export in ${root}`);
+    return;
+  }
   const type = types[extname(file)] ?? "application/octet-stream";
   const headers = {
     ...FRAME_HEADERS,

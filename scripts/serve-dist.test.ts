@@ -138,6 +138,17 @@ describe("the web export's static server", () => {
     expect((await get(port, "/_expo/app-1a2b.js")).body).toBe("start()");
   });
 
+  it("answers 404 while the folder holds no export, and goes on serving", async () => {
+    const page = join(root, "index.html");
+    rmSync(page);
+    try {
+      expect((await get(port, "/")).status).toBe(404);
+    } finally {
+      writeFileSync(page, PAGE);
+    }
+    expect((await get(port, "/")).body).toBe(PAGE);
+  });
+
   it.each(["/", "/api/appforward/settings/payment", "/_expo/app-1a2b.js", "/%E0%A4%A"])(
     "forbids framing by another site: %s",
     async (path) => {
