@@ -119,21 +119,21 @@ export async function runBrowserSuite({
       (devServer ? `; the dev server in lane ${devLane}` : ""),
   );
 
-  /** One Playwright run; its report and log are kept, its line said. */
-  async function playwright(what, lane, args, env, name) {
+  /** One Playwright run of `file` (none: the dev server's); its report and log are kept, its line said. */
+  async function playwright({ what, lane, args, env, name, log, file }) {
     const json = join(reportDir, `${name}.json`);
     const at = Date.now();
     const code = await run(
       "npx",
       ["playwright", "test", ...args],
       { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: json },
-      env.log,
+      log,
     );
     const report = readJson(json, undefined);
     if (report) reports.push(report);
     const counts = addUpCounts([report]);
     const ok = code === 0 && counts.failed === 0;
-    if (!ok) problems.push({ what, log: env.log, report });
+    if (!ok) problems.push({ what, log, report, file });
     say(
       `  ${ok ? "✓" : "✘"} ${what}  ${report ? countsText(counts) : "no report"}  ${seconds(Date.now() - at)}  (lane ${lane})`,
     );
@@ -174,13 +174,15 @@ export async function runBrowserSuite({
           .replaceAll("/", "-") + (shard ? `-${shard.replace("/", "of")}` : "");
       // Each run has a folder of its own: Playwright empties its output folder when it starts.
       const output = join(settings.E2E_OUTPUT, name);
-      await playwright(
-        shard ? `${file} (part ${shard})` : file,
-        number,
-        [file, ...(shard ? [`--shard=${shard}`] : [])],
-        { ...settings, E2E_OUTPUT: output, log: `${output}.log` },
+      await playwright({
+        what: shard ? `${file} (part ${shard})` : file,
+        lane: number,
+        args: [file, ...(shard ? [`--shard=${shard}`] : [])],
+        env: { ...settings, E2E_OUTPUT: output },
         name,
-      );
+        log: `${output}.log`,
+        file,
+      });
     }
   }
 
@@ -193,19 +195,18 @@ export async function runBrowserSuite({
       });
       return;
     }
-    const env = {
-      E2E_DEV_WEB_PORT: String(web),
-      E2E_DEV_API_PORT: String(api),
-      E2E_DEV_PAYMENTS_PORT: String(payments),
+    await playwright({
+      what: "e2e-dev/ (npm start)",
+      lane: devLane,
+      args: ["--config", "e2e-dev/playwright.config.ts"],
+      env: {
+        E2E_DEV_WEB_PORT: String(web),
+        E2E_DEV_API_PORT: String(api),
+        E2E_DEV_PAYMENTS_PORT: String(payments),
+      },
+      name: "dev-server",
       log: join("test-results-dev", "run.log"),
-    };
-    await playwright(
-      "e2e-dev/ (npm start)",
-      devLane,
-      ["--config", "e2e-dev/playwright.config.ts"],
-      env,
-      "dev-server",
-    );
+    });
   }
 
   // Every export copies the QR decoder into public/ first: once, before they start side by side.
@@ -219,6 +220,8 @@ export async function runBrowserSuite({
   for (const report of reports) {
     for (const [file, time] of Object.entries(secondsByFile(report))) took[file] = (took[file] ?? 0) + time;
   }
+  // A run that failed may have stopped early: its file keeps its last good time.
+  for (const { file } of problems) delete took[file];
   mkdirSync(join(TIMES, ".."), { recursive: true });
   writeFileSync(TIMES, `${JSON.stringify({ ...readJson(TIMES, {}), ...took }, null, 2)}\n`);
 
