@@ -32,7 +32,7 @@ function testFiles(dir) {
 }
 
 /** Runs a command with its output into the file `log`; resolves with its exit code. */
-function run(command, args, env, log) {
+export function run(command, args, env, log) {
   return new Promise((resolve) => {
     mkdirSync(join(log, ".."), { recursive: true });
     const out = [];

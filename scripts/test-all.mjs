@@ -5,12 +5,11 @@
 //   3. the browser suite in parallel lanes and the dev server's check (scripts/browser-suite.mjs)
 // Each step's output goes to a log; the terminal shows a line per step, and the output of a
 // step that failed.
-import { spawn } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { runBrowserSuite } from "./browser-suite.mjs";
+import { run, runBrowserSuite } from "./browser-suite.mjs";
 
 const out = join(tmpdir(), `fridge-client-test-${process.pid}`);
 mkdirSync(out, { recursive: true });
@@ -42,26 +41,14 @@ function failureText(name, text) {
   return lines.length > 200 ? ["…", ...lines.slice(-200)].join("\n") : lines.join("\n");
 }
 
-function runStep([name, command, args, env = {}]) {
-  return new Promise((resolve) => {
-    const at = Date.now();
-    const log = join(out, `${name.replaceAll(" ", "-")}.log`);
-    const chunks = [];
-    const child = spawn(command, args, {
-      env: { ...process.env, ...env },
-      stdio: ["ignore", "pipe", "pipe"],
-    });
-    child.stdout.on("data", (chunk) => chunks.push(chunk));
-    child.stderr.on("data", (chunk) => chunks.push(chunk));
-    child.on("close", (code) => {
-      const text = Buffer.concat(chunks).toString();
-      writeFileSync(log, text);
-      const ok = code === 0;
-      console.log(`=== ${name}: ${ok ? "ok" : "FAILED"} in ${seconds(Date.now() - at)}`);
-      if (!ok) console.log(`${failureText(name, text)}\n=== the whole output of ${name}: ${log}`);
-      resolve(ok ? undefined : name);
-    });
-  });
+async function runStep([name, command, args, env = {}]) {
+  const at = Date.now();
+  const log = join(out, `${name.replaceAll(" ", "-")}.log`);
+  const ok = (await run(command, args, env, log)) === 0;
+  console.log(`=== ${name}: ${ok ? "ok" : "FAILED"} in ${seconds(Date.now() - at)}`);
+  if (!ok)
+    console.log(`${failureText(name, readFileSync(log, "utf8"))}\n=== the whole output of ${name}: ${log}`);
+  return ok ? undefined : name;
 }
 
 let passed = 0;
