@@ -89,15 +89,12 @@ function chosenLanes() {
 
 /**
  * Runs the browser suite; resolves with its test counts and whether all went well. `files`
- * limits it to those test files; `exportBuilds: false` reuses each lane's last export. The
- * lanes export at once but run tests only once `go` has resolved true (`npm test` exports
- * while its unit tests run); false ends the suite with no test run.
+ * limits it to those test files; `exportBuilds: false` reuses each lane's last export.
  */
 export async function runBrowserSuite({
   files,
   exportBuilds = true,
   devServer = true,
-  go = Promise.resolve(true),
   say = console.log,
 } = {}) {
   const lanes = chosenLanes();
@@ -165,7 +162,6 @@ export async function runBrowserSuite({
       }
       say(`  lane ${number}: exported in ${seconds(Date.now() - at)}`);
     }
-    if (!(await go)) return;
     for (let next = queue.shift(); next; next = queue.shift()) {
       if (await laneBusy(number)) {
         queue.unshift(next);
@@ -191,7 +187,6 @@ export async function runBrowserSuite({
   }
 
   async function devServerCheck() {
-    if (!(await go)) return;
     const { web, api, payments } = lanePorts(devLane);
     const taken = await takenPort([web, api, payments]);
     if (taken) {
@@ -218,7 +213,7 @@ export async function runBrowserSuite({
   if (spawnSync("node", ["scripts/copy-wasm.mjs"], { stdio: "inherit" }).status !== 0)
     return { counts: addUpCounts([]), ok: false };
   await Promise.all([...suiteLanes.map(lane), ...(devServer ? [devServerCheck()] : [])]);
-  if (queue.length && (await go)) problems.push({ what: `${queue.length} runs no lane could take` });
+  if (queue.length) problems.push({ what: `${queue.length} runs no lane could take` });
 
   // The next run starts the longest files first.
   const took = {};

@@ -1,7 +1,7 @@
 // Every check and test, in stages: each stage's steps run side by side, a failing step stops
 // the run after its stage, and the run ends with one summary line of the test counts.
 //   1. type check, lint, format, dependencies
-//   2. unit tests and the Android bundle, while the browser suite's lanes export
+//   2. unit tests and the Android bundle
 //   3. the browser suite in parallel lanes and the dev server's check (scripts/browser-suite.mjs)
 // Each step's output goes to a log; the terminal shows a line per step, and the output of a
 // step that failed.
@@ -56,17 +56,9 @@ let failed = 0;
 let skipped = 0;
 const failedSteps = [];
 
-// The browser suite's lanes export while the unit tests run, and test once they passed.
-const browserSuite = existsSync("playwright.config.ts");
-let suite;
-for (const [index, stage] of stages.entries()) {
+for (const stage of stages) {
   console.log(`\n=== ${stage.map(([name]) => name).join(", ")}`);
-  const steps = Promise.all(stage.map(runStep)).then((results) => results.filter(Boolean));
-  if (index === stages.length - 1 && browserSuite) {
-    console.log("=== browser suite: the lanes export");
-    suite = runBrowserSuite({ go: steps.then((failures) => failures.length === 0) });
-  }
-  failedSteps.push(...(await steps));
+  failedSteps.push(...(await Promise.all(stage.map(runStep))).filter(Boolean));
   if (failedSteps.length) break;
 }
 
@@ -77,13 +69,13 @@ if (existsSync(jestJson)) {
   skipped += r.numPendingTests + r.numTodoTests;
 }
 
-if (suite) {
-  if (!failedSteps.length) console.log("\n=== browser tests, dev server");
-  const { counts, ok } = await suite;
-  passed += counts.passed;
-  failed += counts.failed;
-  skipped += counts.skipped;
-  if (!ok) failedSteps.push("browser tests");
+if (!failedSteps.length && existsSync("playwright.config.ts")) {
+  console.log("\n=== browser tests, dev server");
+  const suite = await runBrowserSuite();
+  passed += suite.counts.passed;
+  failed += suite.counts.failed;
+  skipped += suite.counts.skipped;
+  if (!suite.ok) failedSteps.push("browser tests");
 }
 
 if (failedSteps.length && failed === 0) failed = 1;
