@@ -97,7 +97,34 @@ export function appLinkHosts(environments: { API_ORIGIN: string }[]): string[] {
 
 const linkHosts = appLinkHosts(merchant.ENVIRONMENTS);
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/** The EAS build profiles that make release builds (eas.json), for testers and the stores. */
+export const RELEASE_PROFILES = ["preview", "production"];
+
+/**
+ * Why a release build must not be made with these settings: the plain-http "Local" environment
+ * and the browser suite's test hooks belong to development and test builds only. EAS names the
+ * profile it builds in EAS_BUILD_PROFILE, on the developer's machine and on its build servers.
+ */
+export function releaseBuildProblems(settings: Record<string, string | undefined>): string[] {
+  if (!RELEASE_PROFILES.includes(settings.EAS_BUILD_PROFILE ?? "")) return [];
+  const problems: string[] = [];
+  if (settings.INCLUDE_LOCAL_ENVIRONMENT === "1")
+    problems.push('INCLUDE_LOCAL_ENVIRONMENT=1 lists the plain-http "Local" environment');
+  if (settings.EXPO_PUBLIC_TEST_HOOKS === "1")
+    problems.push("EXPO_PUBLIC_TEST_HOOKS=1 builds in the browser suite's test hooks");
+  return problems;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const problems = releaseBuildProblems(process.env);
+  if (problems.length)
+    throw new Error(
+      `Refusing the release build of the "${process.env.EAS_BUILD_PROFILE}" profile: ${problems.join("; ")}.`,
+    );
+  return appConfigFor(config);
+};
+
+const appConfigFor = (config: ConfigContext["config"]): ExpoConfig => ({
   ...config,
   name: "Coolbox Deli",
   slug: "coolbox-deli",

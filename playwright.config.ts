@@ -23,7 +23,8 @@ const ports = {
   api: Number(process.env.E2E_API_PORT ?? 8787),
   payments: Number(process.env.E2E_PAYMENTS_PORT ?? 8788),
 };
-const dist = process.env.E2E_DIST ?? "dist";
+// The browser suite's own build (node scripts/e2e-lane.mjs 0 makes it), never the release export in dist/.
+const dist = process.env.E2E_DIST ?? "dist-e2e-0";
 
 export default defineConfig({
   testDir: "e2e",

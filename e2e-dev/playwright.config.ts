@@ -1,10 +1,18 @@
 import { defineConfig } from "@playwright/test";
+import { mkdirSync } from "node:fs";
 
 import suite from "../playwright.config";
 
 // The app as `npm start` serves it (Metro's dev server and the local server), on ports of its
-// own so that it can run beside the browser suite.
-const ports = { web: 8180, api: 8187, payments: 8188 };
+// own so that it can run beside the browser suite (npm test gives it a lane's ports).
+const ports = {
+  web: Number(process.env.E2E_DEV_WEB_PORT ?? 8180),
+  api: Number(process.env.E2E_DEV_API_PORT ?? 8187),
+  payments: Number(process.env.E2E_DEV_PAYMENTS_PORT ?? 8188),
+};
+// Metro's cache lives in the temp folder; the dev build's settings differ from the export's.
+const metroTmp = `/tmp/dev-server-check-${ports.web}`;
+mkdirSync(metroTmp, { recursive: true });
 process.env.E2E_WEB_PORT = String(ports.web);
 process.env.E2E_API_PORT = String(ports.api);
 process.env.E2E_PAYMENTS_PORT = String(ports.payments);
@@ -33,8 +41,7 @@ export default defineConfig({
       WEB_PORT: String(ports.web),
       SERVER_PORT: String(ports.api),
       PAYMENTS_PORT: String(ports.payments),
-      // Metro's cache lives in the temp folder; the dev build's settings differ from the export's.
-      TMPDIR: "/tmp/dev-server-check",
+      TMPDIR: metroTmp,
     },
     stdout: "ignore",
     stderr: "pipe",

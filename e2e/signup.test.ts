@@ -5,6 +5,10 @@ test("a new user signs up, opens the verification link and lands on the home tab
   const email = `new.user.${Date.now()}@example.test`;
   await openApp(page);
   await signUp(page, email);
+  // The answer takes the app back to the landing screen; the link is opened after that, so that
+  // the app's own navigation does not cut short the page's load of the link.
+  await expect(page.getByText("Account created!", { exact: false })).toBeVisible();
+  await expect(page.getByRole("button", { name: "LOG IN" })).toBeVisible();
 
   let link: string | undefined;
   await expect

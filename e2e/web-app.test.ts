@@ -125,7 +125,7 @@ test("with the network off, a repeat visit starts and the demo account works", a
 /** A copy of the suite's export, served on a port of its own, that a test can change. */
 async function serveCopy(): Promise<{ dir: string; origin: string; stop: () => Promise<void> }> {
   const dir = mkdtempSync(join(tmpdir(), "web-app-update-"));
-  cpSync(process.env.E2E_DIST ?? "dist", dir, { recursive: true });
+  cpSync(process.env.E2E_DIST ?? "dist-e2e-0", dir, { recursive: true });
   const port = Number(process.env.E2E_WEB_PORT ?? 8090) + 5;
   const child: ChildProcess = spawn(process.execPath, ["scripts/serve-dist.mjs", dir, String(port)], {
     stdio: ["ignore", "pipe", "inherit"],

@@ -5,10 +5,27 @@
 // the date library drop out), the text fonts are cut to the scripts the app is
 // written in, then the page gets its start-up extras (the launch screen and a
 // copy of the landing screen rendered in node), its manifest and its service
-// worker.
+// worker. A release export (no test settings) then checks its own output; test builds go into
+// a folder of their own, never the dist/ a merchant deploys.
 import { spawnSync } from "node:child_process";
+import { createRequire } from "node:module";
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 
-const outputDir = process.argv[2] ?? "dist";
+const { RELEASE_FOLDER, releaseProblems, testBuildSettings } = createRequire(import.meta.url)(
+  "./release-check.js",
+);
+
+const outputDir = process.argv[2] ?? RELEASE_FOLDER;
+const testSettings = testBuildSettings(process.env);
+const projectRoot = fileURLToPath(new URL("..", import.meta.url));
+if (testSettings.length && resolve(outputDir) === resolve(projectRoot, RELEASE_FOLDER)) {
+  console.error(
+    `${RELEASE_FOLDER}/ is what a merchant deploys: a build with ${testSettings.map((name) => `${name}=1`).join(" and ")} goes into a ` +
+      "folder of its own (node scripts/e2e-lane.mjs 0 exports the browser suite's build into dist-e2e-0).",
+  );
+  process.exit(1);
+}
 
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, { stdio: "inherit", env: { ...process.env, ...env } });
@@ -33,3 +50,13 @@ run("node", ["scripts/web-app.mjs", "page", outputDir]);
 run("node", ["scripts/web-csp.mjs", outputDir]);
 // Last: the service worker keeps every file, the finished page too, by its content.
 run("node", ["scripts/web-app.mjs", "worker", outputDir]);
+
+if (!testSettings.length) {
+  const problems = releaseProblems(outputDir);
+  if (problems.length) {
+    console.error(`The export in ${outputDir} is no release build; do not deploy it:`);
+    for (const problem of problems) console.error(`  ${problem}`);
+    process.exit(1);
+  }
+  console.log(`${outputDir} checked: no plain-http origin, no test hook`);
+}

@@ -2,13 +2,17 @@
 // that is not a file gets index.html, so deep links open in the browser.
 // Text files (and fonts and wasm) go out brotli- or gzip-compressed when the
 // browser accepts it, as any production host would send them.
+// Every answer forbids framing by another site (README, "The web host").
 // SERVE_PRECOMPRESS=1 compresses every file at the best levels before listening,
 // for measurements that must not depend on which request came first.
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
-import { extname, join, normalize, resolve } from "node:path";
+import { createRequire } from "node:module";
+import { extname, join, resolve } from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
+
+const { FRAME_HEADERS, fileUnderRoot, isImmutable } = createRequire(import.meta.url)("./static-files.js");
 
 const root = resolve(process.argv[2] ?? "dist");
 const port = Number(process.env.PORT ?? process.argv[3] ?? 8081);
@@ -90,15 +94,28 @@ function filesUnder(dir) {
 }
 
 const server = createServer((req, res) => {
-  const pathname = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
-  let file = normalize(join(root, pathname));
-  if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
-    file = join(root, "index.html");
+  let named;
+  try {
+    named = fileUnderRoot(root, new URL(req.url ?? "/", "http://x").pathname);
+  } catch {
+    res.writeHead(400, { ...FRAME_HEADERS, "Content-Type": "text/plain; charset=utf-8" });
+    res.end("Malformed path");
+    return;
+  }
+  // A path that names no file of the export (also one leading out of it) gets the page.
+  const file =
+    named && existsSync(named) && !statSync(named).isDirectory() ? named : join(root, "index.html");
+  if (!existsSync(file)) {
+    // No export in the folder (yet): say so, and go on serving.
+    res.writeHead(404, { ...FRAME_HEADERS, "Content-Type": "text/plain; charset=utf-8" });
+    res.end(`No web export in ${root}`);
+    return;
+  }
   const type = types[extname(file)] ?? "application/octet-stream";
-  const immutable = file.includes("/_expo/") || file.includes("/assets/");
   const headers = {
+    ...FRAME_HEADERS,
     "Content-Type": type,
-    "Cache-Control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
+    "Cache-Control": isImmutable(root, file) ? "public, max-age=31536000, immutable" : "no-cache",
   };
   const encoding = compressible.has(extname(file)) ? pickEncoding(req.headers["accept-encoding"]) : undefined;
   if (!encoding) {

@@ -1,6 +1,7 @@
 // `npm start`: the local backend and the app in the browser, together. Says where the app
 // opens once both answer and the app's code is built.
 import { spawn, spawnSync } from "node:child_process";
+import { join } from "node:path";
 
 const webPort = process.env.WEB_PORT ?? "8081";
 const apiPort = process.env.SERVER_PORT ?? "8787";
@@ -14,8 +15,11 @@ if (spawnSync("node", ["scripts/copy-wasm.mjs"], { stdio: "inherit" }).status !=
 // A development build: it lists the "Local" environment of the server started here.
 const env = { ...process.env, INCLUDE_LOCAL_ENVIRONMENT: "1" };
 
+// The tools' own launchers, not npx: npx does not pass a SIGTERM on, and Metro would outlive us.
+const bin = (name) => join("node_modules", ".bin", name);
+
 const children = [
-  spawn("npx", ["tsx", "server/main.ts"], {
+  spawn(bin("tsx"), ["server/main.ts"], {
     stdio: "inherit",
     env: {
       ...env,
@@ -25,7 +29,7 @@ const children = [
       WEB_ORIGIN: process.env.WEB_ORIGIN ?? appUrl,
     },
   }),
-  spawn("npx", ["expo", "start", "--web", "--port", webPort], {
+  spawn(bin("expo"), ["start", "--web", "--port", webPort], {
     stdio: "inherit",
     env: {
       ...env,

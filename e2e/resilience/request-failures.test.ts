@@ -32,6 +32,9 @@ const FRIDGE = "coolbox-central";
 const RESTOCK_FRIDGE = "coolbox-harbour";
 
 test.use({ expectedConsoleErrors: FAILURE_LOG_LINES });
+// Each case starts from a reset server and a fresh page, so the cases stand alone: `npm test`
+// shares this long file out among its lanes (each lane still runs one case at a time).
+test.describe.configure({ mode: "parallel" });
 
 /** Where a case may end, each with what shows it. */
 const ENDS = {

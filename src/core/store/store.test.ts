@@ -135,3 +135,34 @@ describe("environment selection", () => {
     expect(store.getState().environment).toEqual({ environment: first, loaded: true });
   });
 });
+
+describe("the Redux DevTools connection", () => {
+  type Host = { __DEV__: boolean; window?: Record<string, unknown> };
+  const host = globalThis as unknown as Host;
+  const dev = host.__DEV__;
+  afterEach(() => {
+    host.__DEV__ = dev;
+    delete host.window?.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+  });
+
+  /** Makes a store as a build with `__DEV__` set so would, beside an installed extension. */
+  function storeBesideExtension(isDev: boolean): jest.Mock {
+    host.__DEV__ = isDev;
+    host.window ??= host as unknown as Record<string, unknown>;
+    const connect = jest.fn(() => (next: unknown) => next);
+    host.window.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = jest.fn(() => connect);
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the toolkit reads the extension when loaded
+      (require("./store") as typeof import("./store")).createAppStore();
+    });
+    return host.window.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ as jest.Mock;
+  }
+
+  it("is made in a development build", () => {
+    expect(storeBesideExtension(true)).toHaveBeenCalled();
+  });
+
+  it("is never made in a release build, even with the extension installed", () => {
+    expect(storeBesideExtension(false)).not.toHaveBeenCalled();
+  });
+});

@@ -15,8 +15,12 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+// A browser extension connected to the store sees every action and the whole state, the access
+// token included: development builds only.
+const devTools = typeof __DEV__ !== "undefined" && __DEV__;
+
 export function createAppStore(preloadedState?: Partial<RootState>) {
-  return configureStore({ reducer: rootReducer, preloadedState });
+  return configureStore({ reducer: rootReducer, preloadedState, devTools });
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
