@@ -67,8 +67,8 @@ async function speak(account: Account, language: Language) {
 }
 
 const receiptButtons = (page: Page, texts: Texts) => page.getByRole("button", { name: texts.receipt });
-/** A product row of the menu is a button named by what it shows, its price last. */
-const productRows = (page: Page) => page.getByRole("button", { name: /\d\.\d\d$/ });
+/** A product row of the menu is a button named by what it shows, its price last (in the language's own format). */
+const productRows = (page: Page) => page.getByRole("button", { name: /\d[.,]\d\d(\s€)?$/ });
 
 /** A tab that works: it shows what it loaded. */
 const TABS = {
