@@ -1,14 +1,18 @@
 /** The fridge controller's requests of a purchase. */
 import { array, looseObject, optional, pipe, string, transform, unknown } from "valibot";
 
-import { isTrueValue } from "../core/format/true-value";
-import { answerParser, answerRecord, maybe, optionalOf, restData } from "../core/request/answer";
+import { isRecord } from "../core/format/record";
+import {
+  answerParser,
+  answerRecord,
+  dataOrAnswer,
+  maybe,
+  optionalOf,
+  restData,
+} from "../core/request/answer";
 import { encodePathSegment, FRIDGE_API, FRIDGE_APP_BACKEND, fridgePath } from "../core/request/path";
 import type { ApiRequest, RequestCredentials, RequestOptions } from "../core/request/types";
 import type { FridgeState } from "./progress-steps";
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 // Only a literal true counts: a missing or malformed field reads as "closed".
 const literallyTrue = optional(
@@ -28,7 +32,7 @@ export const parseFridgeState = answerParser(
   pipe(
     answerRecord,
     transform((answer) => {
-      const source = isTrueValue(answer.data) ? answer.data : answer;
+      const source = dataOrAnswer(answer);
       return isRecord(source) ? source : {};
     }),
     looseObject({ isDoorOpen: literallyTrue, isLockOpen: literallyTrue, isSearching: literallyTrue }),

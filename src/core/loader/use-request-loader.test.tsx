@@ -7,11 +7,11 @@ import { appConfig } from "../config";
 import { boolean, object, optional } from "valibot";
 
 import { MalformedAnswerError } from "../format/failure";
-import { answerParser, restData } from "../request/answer";
+import { answerParser, dataOrAnswer, restData } from "../request/answer";
 import type { ApiRequest, RequestOptions } from "../request/types";
 import { createAppStore } from "../store/store";
 import { sendJson, startTestServer, type RecordedRequest } from "../testing/http-fixture";
-import { loadedData, useRequestLoader } from "./use-request-loader";
+import { useRequestLoader } from "./use-request-loader";
 import { advance, quietFor, until } from "../testing/act-time";
 import { setDeviceOnline } from "../testing/network";
 
@@ -154,7 +154,7 @@ describe("loading", () => {
     ["a bare text answer", "hello", "hello"],
     ["no answer", undefined, undefined],
   ])("an answer with %s gives the screen the expected data", (_case, answer, expected) => {
-    expect(loadedData(answer)).toEqual(expected);
+    expect(dataOrAnswer(answer)).toEqual(expected);
   });
 });
 

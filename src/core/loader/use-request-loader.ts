@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { logger } from "../logger";
 import { useBackOnline } from "../network/use-back-online";
 import { requestAction } from "../request/request-action";
+import { dataOrAnswer } from "../request/answer";
 import type { ApiRequest, RequestOptions } from "../request/types";
 import { useAppDispatch } from "../store/store";
 import { useDeepEqualMemo } from "./deep-equal-memo";
@@ -32,20 +33,6 @@ export type RequestLoaderResult<T> = [
 export interface LoadListeners<T> {
   onAnswer?: (data: T) => void;
   onFailure?: (failure: unknown) => void;
-}
-
-/**
- * What the screen gets from one answer: its `data` member when that is a true value (an empty
- * list counts), otherwise the whole answer (so an answer whose data is 0 or false still shows).
- */
-export function loadedData(answer: unknown): unknown {
-  if (typeof answer === "object" && answer !== null && "data" in answer) {
-    const member = (answer as { data: unknown }).data;
-    if (member !== undefined && member !== null && member !== false && member !== 0 && member !== "") {
-      return member;
-    }
-  }
-  return answer;
 }
 
 /** One answer as the screen sees it (`value`) and as the poll predicate sees it (`data`). */
@@ -105,7 +92,9 @@ export function useRequestLoader<T = unknown>(
   const request = (run: PollRequest) => {
     const asked = rememberedOptions as RequestOptions;
     return dispatch(requestAction(inRun(asked, run))).then((answer) =>
-      asked.parse ? { value: answer, data: answer } : { value: loadedData(answer), data: dataMember(answer) },
+      asked.parse
+        ? { value: answer, data: answer }
+        : { value: dataOrAnswer(answer), data: dataMember(answer) },
     );
   };
   const answered = ({ value: answer }: Loaded) => {
