@@ -5,7 +5,7 @@ import { useBackOnline } from "../network/use-back-online";
 import { requestAction } from "../request/request-action";
 import { dataOrAnswer } from "../request/answer";
 import type { ApiRequest, RequestOptions } from "../request/types";
-import { useAppDispatch } from "../store/store";
+import { useBindActions } from "./bind-actions";
 import { useDeepEqualMemo } from "./deep-equal-memo";
 import type { PollRequest } from "./poll";
 import { inRun } from "./run-request";
@@ -76,7 +76,7 @@ export function useRequestLoader<T = unknown>(
   extraDeps: readonly unknown[] = [],
   listeners?: LoadListeners<T>,
 ): RequestLoaderResult<T> {
-  const dispatch = useAppDispatch();
+  const send = useBindActions(requestAction);
   const [data, setData] = useState<T | undefined>(undefined);
   const [loading, setLoading] = useState(false);
   // undefined until the first reload, then flipped by each reload.
@@ -91,7 +91,7 @@ export function useRequestLoader<T = unknown>(
   // poll predicate.
   const request = (run: PollRequest) => {
     const asked = rememberedOptions as RequestOptions;
-    return dispatch(requestAction(inRun(asked, run))).then((answer) =>
+    return send(inRun(asked, run)).then((answer) =>
       asked.parse
         ? { value: answer, data: answer }
         : { value: dataOrAnswer(answer), data: dataMember(answer) },
