@@ -90,6 +90,20 @@ describe("loading", () => {
     await quietFor();
   });
 
+  it("is loading from its very first draw when shown with options", async () => {
+    const seen: boolean[] = [];
+    renderHook(
+      () => {
+        const result = useRequestLoader(stateOptions);
+        seen.push(result[1]);
+        return result;
+      },
+      { wrapper },
+    );
+    expect(seen[0]).toBe(true);
+    await until(() => seen[seen.length - 1] === false, "the answer");
+  });
+
   it("waits for options and requests as soon as they are given", async () => {
     const { result, rerender } = renderHook(
       ({ options }: { options: RequestOptions | undefined }) => useRequestLoader(options),

@@ -78,7 +78,8 @@ export function useRequestLoader<T = unknown>(
 ): RequestLoaderResult<T> {
   const send = useBindActions(requestAction);
   const [data, setData] = useState<T | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
+  // A screen shown with its options is loading from its first draw on, not only once the load starts.
+  const [loading, setLoading] = useState(() => Boolean(options));
   // undefined until the first reload, then flipped by each reload.
   const [reloadMarker, setReloadMarker] = useState<boolean | undefined>(undefined);
   const [pollRule, setPollRule] = useState<PollRule<T> | undefined>(undefined);
