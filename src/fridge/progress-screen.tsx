@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useMemo, useReducer } from "react";
+import { useCallback, useEffect, useReducer } from "react";
 import { AppState, StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
 import { useBindActions } from "../core/loader/bind-actions";
-import { useRequestLoader, type LoadListeners } from "../core/loader/use-request-loader";
 import type { RootScreenProps } from "../core/navigation/routes";
 import { useOnRemoval } from "../core/navigation/screen-life";
 import { notifier } from "../core/notice/notifier";
@@ -16,17 +15,10 @@ import { ScreenContainer } from "../core/ui/screen-container";
 import { useT, type MessageKey } from "../i18n";
 import { StepIndicator, type IndicatorStep } from "../core/ui/step-indicator";
 import { StepPicture, type StepPictureName } from "./components/step-pictures";
-import { fridgeStateRequest, lockCloseRequest } from "./fridge-api";
+import { lockCloseRequest } from "./fridge-api";
 import { SERVER_MOCK_FRIDGE_NAME } from "./fridge-login-outcome";
-import {
-  asksFridgeState,
-  initialProgressState,
-  LAST_PROGRESS_STEP,
-  progressReducer,
-  stateAnswered,
-  STATE_POLL_INTERVAL_MS,
-  type FridgeState,
-} from "./progress-steps";
+import { asksFridgeState, initialProgressState, LAST_PROGRESS_STEP, progressReducer } from "./progress-steps";
+import { useFridgeState } from "./use-fridge-state";
 import { AppButton } from "../core/ui/app-button";
 
 interface StepText {
@@ -72,19 +64,7 @@ export function ProgressScreen({ navigation, route }: RootScreenProps<"Progress"
   const credentials = useSessionCredentials();
   const [state, send] = useReducer(progressReducer, AppState.currentState, initialProgressState);
 
-  // Asked while the step waits for the door; the options go once the step says it is over.
-  const asking = asksFridgeState(state);
-  const stateOptions = useMemo(() => asking && fridgeStateRequest(fridgeName), [fridgeName, asking]);
-  const listeners = useMemo<LoadListeners<FridgeState>>(
-    () => ({
-      onAnswer: (answer) => send(stateAnswered(answer)),
-      onFailure: () => send({ type: "stateRequestFailed" }),
-    }),
-    [],
-  );
-  const [, , , startPolling] = useRequestLoader(stateOptions, [], listeners);
-  // The stop rule is the step's to apply: the poll goes on until the options go.
-  useEffect(() => startPolling(() => false, STATE_POLL_INTERVAL_MS), [startPolling]);
+  useFridgeState(fridgeName, asksFridgeState(state), send);
 
   useEffect(() => {
     if (!state.closing || state.left) return;
