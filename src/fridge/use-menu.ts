@@ -90,6 +90,8 @@ export function useMenu(
     },
     initialData: EMPTY_MENU,
     onAnswer: () => tell({ type: "productsSettled" }),
+    // Not expected (a failed list empties the menu), but the tab must not stay covered.
+    onFailure: () => tell({ type: "productsSettled" }),
   });
 
   const { refetch: refetchFridges } = fridges;
