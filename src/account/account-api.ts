@@ -2,8 +2,7 @@
 import { pipe, transform, unknown } from "valibot";
 
 import type { Environment } from "../core/config";
-import { isTrueValue } from "../core/format/true-value";
-import { answerParser } from "../core/request/answer";
+import { answerParser, dataOrAnswer } from "../core/request/answer";
 import { requestAction } from "../core/store";
 import type { ApiRequest, RequestOptions } from "../core/request/types";
 import type { AppThunk } from "../core/store/store";
@@ -74,9 +73,7 @@ export const parseDocument = answerParser(
   pipe(
     unknown(),
     transform((answer): string => {
-      const data =
-        typeof answer === "object" && answer !== null ? (answer as { data?: unknown }).data : undefined;
-      const body = isTrueValue(data) ? data : answer;
+      const body = dataOrAnswer(answer);
       if (typeof body === "string") return body;
       return typeof body === "number" || typeof body === "boolean" ? String(body) : "";
     }),

@@ -2,11 +2,12 @@ import { useState } from "react";
 import { StyleSheet } from "react-native";
 import { Text } from "react-native-paper";
 
+import { useBindActions } from "../core/loader/bind-actions";
 import { logger } from "../core/logger";
 import type { RootScreenProps } from "../core/navigation/routes";
 import { notifier } from "../core/notice/notifier";
 import { requestAction } from "../core/store";
-import { useAppDispatch, useAppSelector } from "../core/store/store";
+import { useAppSelector } from "../core/store/store";
 import { useAppTheme } from "../core/theme/use-app-theme";
 import { useT } from "../i18n";
 import { forgotPasswordRequest } from "./account-api";
@@ -24,7 +25,7 @@ type ForgotPasswordValues = { emailAddress: string };
 export function ForgotPasswordScreen(_props: RootScreenProps<"ForgotPassword">) {
   const { t } = useT();
   const theme = useAppTheme();
-  const dispatch = useAppDispatch();
+  const request = useBindActions(requestAction);
   const environment = useAppSelector((state) => state.environment.environment);
   const form = useValidatedForm<ForgotPasswordValues>();
   const { getValue } = form;
@@ -33,7 +34,7 @@ export function ForgotPasswordScreen(_props: RootScreenProps<"ForgotPassword">) 
   const onSubmit = async ({ emailAddress }: ForgotPasswordValues) => {
     setBusy(true);
     try {
-      await dispatch(requestAction(forgotPasswordRequest(emailAddress, environment)));
+      await request(forgotPasswordRequest(emailAddress, environment));
       notifier.show({ type: "success", message: t("ForgotPassword.success") });
     } catch (failure) {
       logger.warn("Reset link request failed", failure);

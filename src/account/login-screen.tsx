@@ -2,6 +2,7 @@ import { useRef, useState } from "react";
 import { StyleSheet } from "react-native";
 
 import type { Environment } from "../core/config";
+import { useBindActions, type BoundRequest } from "../core/loader/bind-actions";
 import { logger } from "../core/logger";
 import type { RootScreenProps } from "../core/navigation/routes";
 import { notifier } from "../core/notice/notifier";
@@ -17,7 +18,7 @@ import {
 } from "../core/store";
 import { useStore } from "react-redux";
 
-import { useAppDispatch, useAppSelector, type AppDispatch, type RootState } from "../core/store/store";
+import { useAppDispatch, useAppSelector, type RootState } from "../core/store/store";
 import { useAppTheme } from "../core/theme/use-app-theme";
 import { ConfirmDialog } from "../core/ui/confirm-dialog";
 import { loginErrorHandler } from "./error-mappings";
@@ -38,8 +39,8 @@ import { accountIdentity, displayName } from "./profile-rules";
 type LoginValues = { email: string; password: string };
 
 /** Sends a new verification e-mail and tells the user how that went. */
-function resendVerificationEmail(dispatch: AppDispatch, emailAddress: string, environment: Environment) {
-  return dispatch(requestAction(resendVerificationRequest(emailAddress, environment))).then(
+function resendVerificationEmail(request: BoundRequest, emailAddress: string, environment: Environment) {
+  return request(resendVerificationRequest(emailAddress, environment)).then(
     () => notifier.show({ type: "success", message: translate("Login.verifySent") }),
     () => notifier.show({ type: "error", message: translate("Login.failedEmail") }),
   );
@@ -50,6 +51,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<"Login">) {
   const { t } = useT();
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
+  const request = useBindActions(requestAction);
   const busy = useAppSelector((state) => state.session.isLoading);
   const environment = useAppSelector((state) => state.environment.environment);
   const form = useValidatedForm<LoginValues>();
@@ -172,7 +174,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<"Login">) {
     try {
       await dispatch(loginWithCredentialsAction(typedEmail, password));
     } catch (failure) {
-      const send = () => void resendVerificationEmail(dispatch, typedEmail, attemptEnvironment);
+      const send = () => void resendVerificationEmail(request, typedEmail, attemptEnvironment);
       if (loginErrorHandler(failure, send)) setResend(() => send);
       return;
     }

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from "react-native";
 import { Divider, Text } from "react-native-paper";
 
 import { appConfig } from "../core/config";
+import { useBindActions } from "../core/loader/bind-actions";
 import { logger } from "../core/logger";
 import type { RootScreenProps } from "../core/navigation/routes";
 import { notifier } from "../core/notice/notifier";
@@ -28,6 +29,7 @@ export function ProfileScreen({ navigation }: RootScreenProps<"Profile">) {
   const { t, language } = useT();
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
+  const request = useBindActions(requestAction);
   const user = useAppSelector((state) => state.session.session);
   const environment = useAppSelector((state) => state.environment.environment);
 
@@ -46,7 +48,7 @@ export function ProfileScreen({ navigation }: RootScreenProps<"Profile">) {
     if (!user) return;
     setDeleting(true);
     try {
-      await dispatch(requestAction(deleteAccountRequest(user.id)));
+      await request(deleteAccountRequest(user.id));
     } catch (failure) {
       logger.warn("Account deletion failed", failure);
       notifier.show({ type: "error", message: t("Profile.deleteFailed") });

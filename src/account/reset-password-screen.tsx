@@ -1,10 +1,10 @@
 import { useState } from "react";
 
+import { useBindActions } from "../core/loader/bind-actions";
 import { logger } from "../core/logger";
 import type { RootScreenProps } from "../core/navigation/routes";
 import { notifier } from "../core/notice/notifier";
 import { requestAction } from "../core/store";
-import { useAppDispatch } from "../core/store/store";
 import { resetPasswordErrorHandler } from "./error-mappings";
 import { useT } from "../i18n";
 import { resetPasswordRequest } from "./account-api";
@@ -20,7 +20,7 @@ type ResetPasswordValues = { newPassword: string; passwordRepeat: string };
 /** Opened by the e-mailed reset link: sets a new password with the link's temporary one. */
 export function ResetPasswordScreen({ navigation, route }: RootScreenProps<"ResetPassword">) {
   const { t } = useT();
-  const dispatch = useAppDispatch();
+  const request = useBindActions(requestAction);
   const form = useValidatedForm<ResetPasswordValues>();
   const [busy, setBusy] = useState(false);
   const [temporaryPassword, setTemporaryPassword] = useState<string | undefined>(undefined);
@@ -34,7 +34,7 @@ export function ResetPasswordScreen({ navigation, route }: RootScreenProps<"Rese
   const onSubmit = async ({ newPassword }: ResetPasswordValues) => {
     setBusy(true);
     try {
-      await dispatch(requestAction(resetPasswordRequest(newPassword, temporaryPassword)));
+      await request(resetPasswordRequest(newPassword, temporaryPassword));
     } catch (failure) {
       logger.warn("Password reset failed", failure);
       resetPasswordErrorHandler(failure);

@@ -3,11 +3,12 @@ import { Platform, StyleSheet } from "react-native";
 import { Text } from "react-native-paper";
 
 import { isAbortFailure } from "../core/format/failure";
+import { useBindActions } from "../core/loader/bind-actions";
 import { logger } from "../core/logger";
 import type { RootScreenProps } from "../core/navigation/routes";
 import { notifier } from "../core/notice/notifier";
 import { requestAction } from "../core/store";
-import { useAppDispatch, useAppSelector } from "../core/store/store";
+import { useAppSelector } from "../core/store/store";
 import { useAppTheme } from "../core/theme/use-app-theme";
 import { LinkText } from "../core/ui/link-text";
 import { signupErrorHandler } from "./error-mappings";
@@ -34,7 +35,7 @@ const currentPlatform = (): PlatformInfo => ({
 export function SignupScreen({ navigation }: RootScreenProps<"Signup">) {
   const { t } = useT();
   const theme = useAppTheme();
-  const dispatch = useAppDispatch();
+  const send = useBindActions(requestAction);
   const environment = useAppSelector((state) => state.environment.environment);
   const [busy, setBusy] = useState(false);
   const form = useValidatedForm<SignupFormValues>();
@@ -45,7 +46,7 @@ export function SignupScreen({ navigation }: RootScreenProps<"Signup">) {
     const request = signupRequest(values, environment, currentPlatform());
     try {
       try {
-        await dispatch(requestAction(request));
+        await send(request);
       } catch (failure) {
         // On an iPad the answer is not waited for: a time-out counts as the empty success the
         // backend gives this call, and the verification e-mail still arrives.

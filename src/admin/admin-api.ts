@@ -7,15 +7,11 @@ import {
   usableEntriesOrNone,
   type AnswerParser,
 } from "../core/request/answer";
-import { fridgePath } from "../core/request/path";
-import type { ApiRequest, RequestOptions } from "../core/request/types";
+import { FRIDGE_API, FRIDGE_APP_BACKEND, fridgePath } from "../core/request/path";
+import type { ApiRequest, Params, RequestOptions } from "../core/request/types";
 import type { Product } from "../core/product/product";
 import { productEntry } from "../core/product/product-entry";
 import type { TagRecord } from "./content-lists";
-
-// The fridge controller's own functions and the stock and product data live behind two services.
-export const FRIDGE_API = "fridge-api";
-export const FRIDGE_APP_BACKEND = "fridge-app-backend";
 
 export type LightsTarget = "on" | "off";
 
@@ -30,22 +26,22 @@ export const parseLights = answerParser(
 
 /** Whether the lights are on; none of these requests shows a notice of its own. */
 export function lightsReadRequest(fridgeName: string): ApiRequest<LightsTarget> {
-  return { path: fridgePath(fridgeName, "/fridge/led"), params: { service: FRIDGE_API }, parse: parseLights };
+  return { path: fridgePath(fridgeName, "/fridge/led"), params: FRIDGE_API, parse: parseLights };
 }
 
 export function lightsSwitchRequest(fridgeName: string, target: LightsTarget): RequestOptions {
   const verb = target === "on" ? "turnon" : "turnoff";
-  return { path: fridgePath(fridgeName, `/fridge/led/action-${verb}`), params: { service: FRIDGE_API } };
+  return { path: fridgePath(fridgeName, `/fridge/led/action-${verb}`), params: FRIDGE_API };
 }
 
 export type ContentListName = "currentProducts" | "totalProducts" | "takenTags" | "unknownTags";
 
-const CONTENT_LISTS: Record<ContentListName, { rest: string; service: string }> = {
-  currentProducts: { rest: "/products/current", service: FRIDGE_APP_BACKEND },
-  totalProducts: { rest: "/products/total", service: FRIDGE_APP_BACKEND },
+const CONTENT_LISTS: Record<ContentListName, { rest: string; params: Params }> = {
+  currentProducts: { rest: "/products/current", params: FRIDGE_APP_BACKEND },
+  totalProducts: { rest: "/products/total", params: FRIDGE_APP_BACKEND },
   // Taken tags are kept by the controller itself; the other lists by the stock backend.
-  takenTags: { rest: "/tags/alltaken", service: FRIDGE_API },
-  unknownTags: { rest: "/tags/unknown", service: FRIDGE_APP_BACKEND },
+  takenTags: { rest: "/tags/alltaken", params: FRIDGE_API },
+  unknownTags: { rest: "/tags/unknown", params: FRIDGE_APP_BACKEND },
 };
 
 const tagEntry = looseObject({ id: pipe(union([string(), number()]), transform(String)) });
@@ -83,6 +79,6 @@ export function contentListRequest<L extends ContentListName>(
   fridgeName: string,
   list: L,
 ): ApiRequest<ContentListRows[L][]> {
-  const { rest, service } = CONTENT_LISTS[list];
-  return { path: fridgePath(fridgeName, rest), params: { service }, parse: ROW_PARSERS[list] };
+  const { rest, params } = CONTENT_LISTS[list];
+  return { path: fridgePath(fridgeName, rest), params, parse: ROW_PARSERS[list] };
 }

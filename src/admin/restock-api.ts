@@ -2,7 +2,7 @@
 import { looseObject, number, pipe, string, transform, union, unknown } from "valibot";
 
 import { answerParser, maybe, optionalOf, restData, trueValue, usableEntries } from "../core/request/answer";
-import { encodePathSegment, fridgePath } from "../core/request/path";
+import { encodePathSegment, FRIDGE_API, FRIDGE_APP_BACKEND, fridgePath } from "../core/request/path";
 import type { ApiRequest, RequestOptions } from "../core/request/types";
 import type { StockTag } from "./stocking";
 import { productTypeEntry } from "./verification-api";
@@ -12,8 +12,6 @@ export const MINIMUM_FRIDGE_SOFTWARE_VERSION = "2.11.0";
 
 /** The current stock must not hold the restock up for long. */
 export const CURRENT_STOCK_TIMEOUT_MS = 5000;
-
-const FRIDGE_API = { service: "fridge-api" } as const;
 
 /** Whether the answer's `data` member is a true value (the door is open, the version is new enough). */
 export const parseYes = answerParser(restData(trueValue), "yes or no");
@@ -54,7 +52,7 @@ export function startRestockRequest(fridgeName: string): RequestOptions {
 export function currentStockRequest(fridgeName: string): ApiRequest<StockTag[] | undefined> {
   return {
     path: fridgePath(fridgeName, "/restocksessions/current"),
-    params: { service: "fridge-app-backend", sortBy: "id", throwOnInitializing: "true" },
+    params: { ...FRIDGE_APP_BACKEND, sortBy: "id", throwOnInitializing: "true" },
     timeout: CURRENT_STOCK_TIMEOUT_MS,
     parse: parseStock,
   };

@@ -3,6 +3,7 @@
  * grouped by status, expiry day and product.
  */
 import { parseDate } from "../core/format/dates";
+import { isRecord } from "../core/format/record";
 import type { MessageKey } from "../i18n";
 import { NO_EXPIRY_DATE_TEXT, UNRECOGNISED_TITLE, type ProductType, type TagDetails } from "./verification";
 
@@ -146,10 +147,6 @@ export function stockingHeading(
 ): MessageKey | undefined {
   if (flags.isOldSoftware || flags.notInitialized) return undefined;
   return actionDuringStocking ? "Stocking.action" : "Stocking.productsAtStart";
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** The entries that look like stock tags (a record with an identifier). */

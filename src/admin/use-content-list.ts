@@ -1,4 +1,4 @@
-import { useMemo, useState } from "react";
+import { useMemo } from "react";
 
 import { useRequestLoader } from "../core/loader/use-request-loader";
 import { contentListRequest, type ContentListName, type ContentListRows } from "./admin-api";
@@ -13,12 +13,7 @@ export function useContentList<L extends ContentListName>(
   fridgeName: string,
   list: L,
 ): { items: readonly ContentListRows[L][]; busy: boolean } {
-  const [settled, setSettled] = useState(false);
   const options = useMemo(() => contentListRequest(fridgeName, list), [fridgeName, list]);
-  const listeners = useMemo(
-    () => ({ onAnswer: () => setSettled(true), onFailure: () => setSettled(true) }),
-    [],
-  );
-  const [data] = useRequestLoader(options, [], listeners);
-  return { items: data ?? NO_ROWS, busy: !settled };
+  const [data, loading] = useRequestLoader(options);
+  return { items: data ?? NO_ROWS, busy: loading };
 }

@@ -9,11 +9,9 @@ import {
   trueValue,
   usableEntries,
 } from "../core/request/answer";
-import { fridgePath } from "../core/request/path";
+import { FRIDGE_API, fridgePath } from "../core/request/path";
 import type { ApiRequest } from "../core/request/types";
 import type { ProductType, RestockSessionLine } from "./verification";
-
-const FRIDGE_API = { service: "fridge-api" } as const;
 
 const tagId = union([string(), number()]);
 

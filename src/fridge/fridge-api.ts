@@ -1,16 +1,18 @@
 /** The fridge controller's requests of a purchase. */
 import { array, looseObject, optional, pipe, string, transform, unknown } from "valibot";
 
-import { isTrueValue } from "../core/format/true-value";
-import { answerParser, answerRecord, maybe, optionalOf, restData } from "../core/request/answer";
-import { encodePathSegment, fridgePath } from "../core/request/path";
-import type { ApiRequest } from "../core/request/types";
+import { isRecord } from "../core/format/record";
+import {
+  answerParser,
+  answerRecord,
+  dataOrAnswer,
+  maybe,
+  optionalOf,
+  restData,
+} from "../core/request/answer";
+import { encodePathSegment, FRIDGE_API, FRIDGE_APP_BACKEND, fridgePath } from "../core/request/path";
+import type { ApiRequest, RequestCredentials, RequestOptions } from "../core/request/types";
 import type { FridgeState } from "./progress-steps";
-
-const FRIDGE_API = { service: "fridge-api" } as const;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 // Only a literal true counts: a missing or malformed field reads as "closed".
 const literallyTrue = optional(
@@ -30,7 +32,7 @@ export const parseFridgeState = answerParser(
   pipe(
     answerRecord,
     transform((answer) => {
-      const source = isTrueValue(answer.data) ? answer.data : answer;
+      const source = dataOrAnswer(answer);
       return isRecord(source) ? source : {};
     }),
     looseObject({ isDoorOpen: literallyTrue, isLockOpen: literallyTrue, isSearching: literallyTrue }),
@@ -42,6 +44,19 @@ export const parseFridgeState = answerParser(
 /** The door and lock of the fridge; polled while a purchase is under way. */
 export function fridgeStateRequest(fridgeName: string): ApiRequest<FridgeState> {
   return { path: fridgePath(fridgeName, "/fridge/state"), params: FRIDGE_API, parse: parseFridgeState };
+}
+
+/** Releases the fridge's lock, once the user has been logged in to it. */
+export function lockOpenRequest(fridgeName: string): RequestOptions {
+  return { path: fridgePath(fridgeName, "/fridge/lock/action-open"), params: FRIDGE_API };
+}
+
+/**
+ * Locks the fridge again when the purchase's screen goes; sent with the session the screen was
+ * opened in, which may have ended by then.
+ */
+export function lockCloseRequest(fridgeName: string, credentials: RequestCredentials): RequestOptions {
+  return { path: fridgePath(fridgeName, "/fridge/lock/action-close"), params: FRIDGE_API, credentials };
 }
 
 /** What the fridge log-in tells about the user and the fridge. */
@@ -86,7 +101,7 @@ export function fridgeLoginRequest(fridgeName: string, merchantUrlName: string):
       fridgeName,
       `/fridge/action-loginbyuserid/merchant/${encodePathSegment(merchantUrlName)}`,
     ),
-    params: { service: "fridge-app-backend" },
+    params: FRIDGE_APP_BACKEND,
     parse: parseFridgeLogin,
   };
 }

@@ -1,6 +1,7 @@
 import { useFocusEffect } from "@react-navigation/native";
 import { useCallback, useRef, useState } from "react";
 
+import { useBindActions } from "../core/loader/bind-actions";
 import type { PollRequest } from "../core/loader/poll";
 import { inRun } from "../core/loader/run-request";
 import { usePoll } from "../core/loader/use-poll";
@@ -9,17 +10,16 @@ import type { RootNavigation, RootScreenProps } from "../core/navigation/routes"
 import { logger } from "../core/logger";
 import { isOnline } from "../core/network/connectivity";
 import { notifier } from "../core/notice/notifier";
-import { fridgePath, isUsablePathSegment } from "../core/request/path";
-import type { ApiRequest, RequestOptions } from "../core/request/types";
+import { isUsablePathSegment } from "../core/request/path";
 import { requestAction } from "../core/store";
-import { useAppDispatch, useAppSelector } from "../core/store/store";
+import { useAppSelector } from "../core/store/store";
 import { BusyIndicator } from "../core/ui/busy-indicator";
 import { ConfirmDialog } from "../core/ui/confirm-dialog";
 import { ScreenContainer } from "../core/ui/screen-container";
 import { ScreenTitle } from "../core/ui/screen-title";
 import { t as translate, useT } from "../i18n";
 import { fridgeLoginErrorHandler } from "./error-mappings";
-import { fridgeLoginRequest } from "./fridge-api";
+import { fridgeLoginRequest, lockOpenRequest } from "./fridge-api";
 import {
   BROKEN_ATTEMPT_STEP,
   confirmBeforeLogin,
@@ -44,10 +44,6 @@ function settled<T>(pending: Promise<T>): Promise<RequestResult<T>> {
     (answer) => ({ ok: true, answer }),
     (failure: unknown) => ({ ok: false, failure }),
   );
-}
-
-function lockOpenRequest(fridgeName: string): RequestOptions {
-  return { path: fridgePath(fridgeName, "/fridge/lock/action-open"), params: { service: "fridge-api" } };
 }
 
 function leaveScreen(navigation: RootNavigation, exit: FridgeLoginExit): void {
@@ -106,7 +102,7 @@ export function FridgeLoginScreen({ navigation, route }: RootScreenProps<"Fridge
   const fridgeName = route.params?.fridgeName ?? "";
   const adminForward = route.params?.adminForward;
   const { t } = useT();
-  const dispatch = useAppDispatch();
+  const request = useBindActions(requestAction);
   const merchantUrlName = useAppSelector((state) => state.environment.environment.MERCHANT_URL_NAME);
   const sessionRoles = useAppSelector((state) => state.session.session?.roles);
   const [holdOn, setHoldOn] = useState(false);
@@ -120,8 +116,6 @@ export function FridgeLoginScreen({ navigation, route }: RootScreenProps<"Fridge
 
   // The demo answers on the device, with or without a connection.
   const demo = useAppSelector((state) => state.session.mock);
-
-  const send = <T,>(options: ApiRequest<T>) => settled(dispatch(requestAction(options)));
 
   // Resolves with the user's answer; stays open (and is dropped) if the screen is left meanwhile.
   const ask = (fridgeLabel: string) =>
@@ -155,7 +149,7 @@ export function FridgeLoginScreen({ navigation, route }: RootScreenProps<"Fridge
     if (signal.aborted) return undefined;
     const login = !isUsablePathSegment(fridgeName)
       ? { ok: false as const, failure: MISSING_FRIDGE_FAILURE }
-      : await send(inRun(fridgeLoginRequest(fridgeName, merchantUrlName), { signal }));
+      : await settled(request(inRun(fridgeLoginRequest(fridgeName, merchantUrlName), { signal })));
     if (signal.aborted) return undefined;
     let step = fridgeLoginOutcome(login, input());
     if (step.kind === "confirm") {
@@ -163,8 +157,8 @@ export function FridgeLoginScreen({ navigation, route }: RootScreenProps<"Fridge
       step = fridgeLoginOutcome(login, input());
     }
     if (step.kind !== "openLock" || signal.aborted) return step;
-    const lockOpen = inRun(lockOpenRequest(fridgeName), { signal });
-    return lockOpenOutcome(await settled(dispatch(requestAction(lockOpen))), fridgeName);
+    const lockOpen = await settled(request(inRun(lockOpenRequest(fridgeName), { signal })));
+    return lockOpenOutcome(lockOpen, fridgeName);
   };
 
   // While the fridge is still busy with the previous purchase, the attempt is made again a
@@ -206,7 +200,7 @@ export function FridgeLoginScreen({ navigation, route }: RootScreenProps<"Fridge
       };
       // A new fridge, forward or navigator starts the log-in over.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [login, dispatch, navigation, fridgeName, adminForward, inAppStart]),
+    }, [login, request, navigation, fridgeName, adminForward, inAppStart]),
   );
 
   return (

@@ -1,7 +1,7 @@
 import { fallback, object, optional, pipe, string, transform } from "valibot";
 
 import { answerParser, restData, usableEntries, usableEntriesOrNone } from "../core/request/answer";
-import { fridgePath } from "../core/request/path";
+import { FRIDGE_APP_BACKEND, fridgePath } from "../core/request/path";
 import type { Product } from "../core/product/product";
 import { productEntry } from "../core/product/product-entry";
 import type { ApiRequest } from "../core/request/types";
@@ -19,8 +19,6 @@ export type ProductListName = "total" | "current";
 
 // A fixed English text: the request layer shows it as the error notice of a failed query.
 export const FRIDGES_ERROR = "Failed to fetch fridges";
-
-const PRODUCT_SERVICE = "fridge-app-backend";
 
 /**
  * A GraphQL string literal. The id is written into the query text, so quotes, backslashes and
@@ -104,7 +102,7 @@ export function menuFridgesRequest(userId: string): ApiRequest<FridgeEntry[]> {
 export function productListRequest(urlName: string, list: ProductListName): ApiRequest<Product[]> {
   return {
     path: fridgePath(urlName, `/products/${list}`),
-    params: { service: PRODUCT_SERVICE },
+    params: FRIDGE_APP_BACKEND,
     parse: parseProducts,
   };
 }

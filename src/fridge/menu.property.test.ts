@@ -1,5 +1,6 @@
 import * as fc from "fast-check";
 
+import { isRecord } from "../core/format/record";
 import { parseRichData, type Nutrition, type ProductRichData } from "./menu";
 
 const RICH_FIELDS = ["allergy", "badge", "ingredients", "nutrition", "servingSize"];
@@ -13,9 +14,6 @@ const NUTRITION_FIELDS = [
   "saturatedFat",
   "sugar",
 ];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 const isTextList = (value: unknown): boolean =>
   Array.isArray(value) && value.every((item) => typeof item === "string");

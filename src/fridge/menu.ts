@@ -1,4 +1,5 @@
 import { safeParseJson } from "../core/format/json";
+import { isRecord } from "../core/format/record";
 import type { Amount } from "../core/format/money";
 import type { Product } from "../core/product/product";
 import type { FridgeEntry } from "./menu-api";
@@ -68,10 +69,6 @@ export const EMPTY_MENU: Menu = { groups: [], hasPictures: false };
 
 // An empty category joins the uncategorised products, so "" can never name a real group.
 export const OTHER_GROUP_KEY = "";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 const numberOrNull = (value: unknown): number | null =>
   typeof value === "number" && Number.isFinite(value) ? value : null;

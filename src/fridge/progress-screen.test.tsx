@@ -154,6 +154,16 @@ describe("the purchase progress", () => {
     await until(() => screen.queryByText("Enjoy your food!") !== null, "step 3");
   });
 
+  it("stops polling when the first load finds the door open and the first poll finds it closed", async () => {
+    stateAnswers = [OPEN, CLOSED];
+    await openProgress("fridge-7");
+    await until(() => screen.queryByText("Enjoy your food!") !== null, "step 3");
+    expect(statePolls()).toHaveLength(2);
+    await advance(5000);
+    await quietFor();
+    expect(statePolls()).toHaveLength(2);
+  });
+
   it("closes itself and the lock when the fridge locks again before the door was opened", async () => {
     stateAnswers = [LOCKED];
     await openProgress("fridge-7");

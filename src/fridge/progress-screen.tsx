@@ -1,13 +1,11 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { useCallback, useEffect, useReducer } from "react";
 import { AppState, StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
 import { useBindActions } from "../core/loader/bind-actions";
-import { useRequestLoader, type LoadListeners } from "../core/loader/use-request-loader";
 import type { RootScreenProps } from "../core/navigation/routes";
 import { useOnRemoval } from "../core/navigation/screen-life";
 import { notifier } from "../core/notice/notifier";
-import { fridgePath } from "../core/request/path";
 import { useSessionCredentials } from "../core/session/use-session-credentials";
 import { requestAction } from "../core/store";
 import { useAppTheme } from "../core/theme/use-app-theme";
@@ -17,18 +15,10 @@ import { ScreenContainer } from "../core/ui/screen-container";
 import { useT, type MessageKey } from "../i18n";
 import { StepIndicator, type IndicatorStep } from "../core/ui/step-indicator";
 import { StepPicture, type StepPictureName } from "./components/step-pictures";
-import { fridgeStateRequest } from "./fridge-api";
+import { lockCloseRequest } from "./fridge-api";
 import { SERVER_MOCK_FRIDGE_NAME } from "./fridge-login-outcome";
-import {
-  applyStopRule,
-  initialProgressState,
-  LAST_PROGRESS_STEP,
-  progressReducer,
-  stateAnswered,
-  STATE_POLL_INTERVAL_MS,
-  type FridgeState,
-  type StopRuleMemory,
-} from "./progress-steps";
+import { asksFridgeState, initialProgressState, LAST_PROGRESS_STEP, progressReducer } from "./progress-steps";
+import { useFridgeState } from "./use-fridge-state";
 import { AppButton } from "../core/ui/app-button";
 
 interface StepText {
@@ -59,8 +49,6 @@ const STEPS: readonly StepText[] = [
   },
 ];
 
-const FRIDGE_API = { service: "fridge-api" } as const;
-
 /** Shown when the lock could not be closed on leaving; deliberately not a catalogue text. */
 export const LOCK_CLOSE_FAILED = "Unknown error";
 
@@ -75,46 +63,18 @@ export function ProgressScreen({ navigation, route }: RootScreenProps<"Progress"
   const request = useBindActions(requestAction);
   const credentials = useSessionCredentials();
   const [state, send] = useReducer(progressReducer, AppState.currentState, initialProgressState);
-  // Set once the screen is on its way out, so that no further state request is started.
-  const [leaving, setLeaving] = useState(false);
 
-  const stateOptions = useMemo(
-    () => !leaving && !state.closing && fridgeStateRequest(fridgeName),
-    [fridgeName, leaving, state.closing],
-  );
-  const listeners = useMemo<LoadListeners<FridgeState>>(
-    () => ({
-      onAnswer: (answer) => send(stateAnswered(answer)),
-      onFailure: () => send({ type: "stateRequestFailed" }),
-    }),
-    [],
-  );
-  const [, , , startPolling] = useRequestLoader(stateOptions, [], listeners);
+  useFridgeState(fridgeName, asksFridgeState(state), send);
 
-  const stopRule = useRef<StopRuleMemory>({ doorSeenOpen: false });
   useEffect(() => {
-    startPolling((answer) => {
-      const { stop, doorSeenOpen } = applyStopRule(stopRule.current, answer);
-      stopRule.current = { doorSeenOpen };
-      return stop;
-    }, STATE_POLL_INTERVAL_MS);
-  }, [startPolling]);
-
-  const left = useRef(false);
-  const leave = useCallback(() => {
-    if (left.current) return;
-    left.current = true;
-    setLeaving(true);
+    if (!state.closing || state.left) return;
+    send({ type: "screenLeft" });
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.replace("BottomTabNavigator", { screen: "Main" });
-  }, [navigation]);
-
-  useEffect(() => {
-    if (state.closing) leave();
-  }, [state.closing, leave]);
+  }, [state.closing, state.left, navigation]);
 
   // The back control, a reset of the stack: any removal stops the polling at once.
-  useEffect(() => navigation.addListener("beforeRemove", () => setLeaving(true)), [navigation]);
+  useEffect(() => navigation.addListener("beforeRemove", () => send({ type: "screenLeft" })), [navigation]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener("change", (appState) =>
@@ -124,12 +84,12 @@ export function ProgressScreen({ navigation, route }: RootScreenProps<"Progress"
   }, []);
 
   useOnRemoval(() => {
-    request({
-      path: fridgePath(fridgeName, "/fridge/lock/action-close"),
-      params: FRIDGE_API,
-      credentials,
-    }).catch(() => notifier.show({ type: "error", message: LOCK_CLOSE_FAILED }));
+    request(lockCloseRequest(fridgeName, credentials)).catch(() =>
+      notifier.show({ type: "error", message: LOCK_CLOSE_FAILED }),
+    );
   });
+
+  const onContinue = useCallback(() => send({ type: "continuePressed" }), []);
 
   const steps: IndicatorStep[] = STEPS.map((step) => ({
     label: t(step.label),
@@ -174,7 +134,7 @@ export function ProgressScreen({ navigation, route }: RootScreenProps<"Progress"
       <AppButton
         mode="contained"
         disabled={!done}
-        onPress={leave}
+        onPress={onContinue}
         accessibilityRole="button"
         accessibilityLabel={t("Progress.button")}
         accessibilityState={{ disabled: !done }}

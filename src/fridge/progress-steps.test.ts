@@ -2,6 +2,7 @@ import type { AppStateStatus } from "react-native";
 
 import {
   applyStopRule,
+  asksFridgeState,
   initialProgressState,
   progressReducer,
   stateAnswered,
@@ -116,6 +117,34 @@ describe("stop rule", () => {
       return result.stop;
     });
     expect(stops.indexOf(true) === -1 ? undefined : stops.indexOf(true)).toBe(stopsAt);
+  });
+});
+
+describe("asking for the state, answer by answer", () => {
+  it.each<[string, unknown[], boolean[]]>([
+    ["opened, then closed: the stop rule ends it", [CLOSED, OPEN, CLOSED], [true, true, false]],
+    ["open at the first two answers, then closed", [OPEN, OPEN, CLOSED], [true, true, false]],
+    ["locked after being open", [OPEN, LOCKED], [true, false]],
+    ["locked before the door was opened: the screen closes", [CLOSED, LOCKED, CLOSED], [true, false, false]],
+    ["still open after the lock closed", [OPEN, OPEN, OPEN_LOCKED], [true, true, true]],
+    ["the demo fridge, never opened", [CLOSED, CLOSED, CLOSED], [true, true, true]],
+  ])("%s", (_case, answers, expected) => {
+    let current = initialProgressState("active");
+    expect(asksFridgeState(current)).toBe(true);
+    const asks = answers.map((answer) => {
+      current = progressReducer(current, stateAnswered(read(answer)));
+      return asksFridgeState(current);
+    });
+    expect(asks).toEqual(expected);
+  });
+
+  it.each<[string, { type: "continuePressed" } | { type: "screenLeft" }, boolean]>([
+    ["CONTINUE closes the screen", { type: "continuePressed" }, true],
+    ["a removal asks nothing more and leaves the step as it is", { type: "screenLeft" }, false],
+  ])("%s", (_case, action, closing) => {
+    const after = progressReducer(at(2), action);
+    expect(after).toMatchObject({ step: 2, closing });
+    expect(asksFridgeState(after)).toBe(false);
   });
 });
 

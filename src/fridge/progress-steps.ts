@@ -26,7 +26,11 @@ export type ProgressAction =
   /** A state answer with the door closed and the lock closed again. */
   | { type: "lockClosed"; fridgeState: FridgeState }
   | { type: "stateRequestFailed" }
-  | { type: "appStateChanged"; appState: AppStateStatus };
+  | { type: "appStateChanged"; appState: AppStateStatus }
+  /** "CONTINUE" was pressed. */
+  | { type: "continuePressed" }
+  /** The screen is being removed, whatever removes it. */
+  | { type: "screenLeft" };
 
 /** Names what one state answer tells about the fridge. */
 export function stateAnswered(fridgeState: FridgeState): ProgressAction {
@@ -43,11 +47,31 @@ export interface ProgressState {
   loaded: boolean;
   /** The screen asks to be closed; it goes back once. */
   closing: boolean;
+  /** The screen is on its way out: nothing more is asked of the fridge. */
+  left: boolean;
+  /** Kept by the stop rule: the door has been seen open. */
+  doorSeenOpen: boolean;
+  /** The stop rule has not ended the polling yet. */
+  polling: boolean;
   lastAppState: AppStateStatus;
 }
 
 export function initialProgressState(appState: AppStateStatus): ProgressState {
-  return { step: 0, fridgeState: undefined, loaded: false, closing: false, lastAppState: appState };
+  return {
+    step: 0,
+    fridgeState: undefined,
+    loaded: false,
+    closing: false,
+    left: false,
+    doorSeenOpen: false,
+    polling: true,
+    lastAppState: appState,
+  };
+}
+
+/** Whether the fridge's state is still asked for: polling goes on, and the screen stays. */
+export function asksFridgeState(state: ProgressState): boolean {
+  return state.polling && !state.closing && !state.left;
 }
 
 /**
@@ -64,7 +88,8 @@ export function progressReducer(state: ProgressState, action: ProgressAction): P
   switch (action.type) {
     case "doorOpened":
     case "doorClosed":
-    case "lockClosed":
+    case "lockClosed": {
+      const { doorSeenOpen, stop } = applyStopRule(state, action.fridgeState);
       return {
         ...state,
         step: nextStep(state.step, action.type),
@@ -72,7 +97,10 @@ export function progressReducer(state: ProgressState, action: ProgressAction): P
         loaded: true,
         // The fridge locked itself again before anyone opened it: nothing more will happen here.
         closing: state.closing || (state.step === 0 && action.type === "lockClosed"),
+        doorSeenOpen,
+        polling: state.polling && !stop,
       };
+    }
     case "stateRequestFailed":
       return state.loaded ? state : { ...state, loaded: true };
     case "appStateChanged":
@@ -81,6 +109,10 @@ export function progressReducer(state: ProgressState, action: ProgressAction): P
         closing: state.closing || leavesForeground(state.lastAppState, action.appState),
         lastAppState: action.appState,
       };
+    case "continuePressed":
+      return state.closing ? state : { ...state, closing: true };
+    case "screenLeft":
+      return state.left ? state : { ...state, left: true };
   }
 }
 

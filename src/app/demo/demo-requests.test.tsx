@@ -91,6 +91,13 @@ const rows: Row[] = [
     () => fridgeApi.fridgeLoginRequest(fridge, merchant),
     expect.objectContaining({ roles: ["ROLE_USER"] }),
   ),
+  // The demo fridge is opened at its log-in: its lock is never asked to open.
+  unanswered("lockOpenRequest", () => fridgeApi.lockOpenRequest(fridge), "opened at its log-in"),
+  answered(
+    "lockCloseRequest",
+    () => fridgeApi.lockCloseRequest(fridge, { accessToken: demoSettings.DEMO_ACCESS_TOKEN, mock: true }),
+    {},
+  ),
   answered("menuFridgesRequest", () => menuApi.menuFridgesRequest(DEMO_USER_ID), [
     expect.objectContaining({ urlName: "mark1", fridgeStatus: "LIVE" }),
   ]),

@@ -8,7 +8,13 @@ import { networkTransport } from "../../core/request/network-transport";
 import { GET, type Transport, type TransportInput } from "../../core/request/types";
 import { demoAnswers } from "./demo-data";
 import { graphqlRootField } from "./graphql-root-field";
-import { DEMO_PURCHASE_ID, DEMO_USER_ID, SERVER_MOCK_FRIDGE_NAME } from "../../core/demo/demo-ids";
+import {
+  DEMO_MENU_FRIDGE,
+  DEMO_PURCHASE_ID,
+  DEMO_USER_ID,
+  isDemoToken,
+  SERVER_MOCK_FRIDGE_NAME,
+} from "../../core/demo/demo-ids";
 
 type Outcome = { complete: unknown } | { fail: unknown };
 
@@ -19,6 +25,7 @@ function loginBody(input: TransportInput): Record<string, unknown> {
 }
 
 const fridgeBase = `/fridges/${SERVER_MOCK_FRIDGE_NAME}/forward`;
+const menuBase = `/fridges/${DEMO_MENU_FRIDGE}/forward`;
 
 /**
  * Whether a GraphQL request asks for `field` of the record `id`: by its root field and the id
@@ -38,15 +45,14 @@ export function demoOutcome(input: TransportInput): Outcome {
     const demoCredentials =
       body.emailAddress === demoSettings.LOCAL_MOCK_EMAIL &&
       body.password === demoSettings.LOCAL_MOCK_PASSWORD;
-    if (demoCredentials || text(body.accessToken).startsWith("NNME-"))
-      return { complete: demoAnswers.login() };
+    if (demoCredentials || isDemoToken(text(body.accessToken))) return { complete: demoAnswers.login() };
     if (text(body.emailAddress) && text(body.password)) return { fail: demoAnswers.badCredentials() };
   }
   if (path === "/auth/action-logout") return { complete: undefined };
   if (path === "/auth/action-signup") return { complete: undefined };
   if (asksFor(input, "fridgeUsers", DEMO_USER_ID)) return { complete: demoAnswers.fridgeList() };
-  if (path === "/fridges/mark1/forward/products/total") return { complete: demoAnswers.totalProducts() };
-  if (path === "/fridges/mark1/forward/products/current") return { complete: demoAnswers.currentProducts() };
+  if (path === `${menuBase}/products/total`) return { complete: demoAnswers.totalProducts() };
+  if (path === `${menuBase}/products/current`) return { complete: demoAnswers.currentProducts() };
   if (asksFor(input, "purchases", DEMO_USER_ID)) return { complete: demoAnswers.purchases() };
   if (asksFor(input, "purchase", DEMO_PURCHASE_ID)) return { complete: demoAnswers.receipt() };
   if (path.startsWith(`${fridgeBase}/fridge/action-loginbyuserid/merchant/`))

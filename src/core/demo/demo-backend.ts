@@ -1,3 +1,4 @@
+import { networkTransport } from "../request/network-transport";
 import type { Transport } from "../request/types";
 
 let backend: Transport | undefined;
@@ -25,5 +26,10 @@ export function installDemoBackend(transport: Transport): void {
 }
 
 /** Sends a request of a demo session to the installed demo backend. */
-export const demoTransport: Transport = (input) =>
+const demoTransport: Transport = (input) =>
   backend ? backend(input) : Promise.reject(new Error("No demo backend installed"));
+
+/** The one choice of transport: the demo backend for a demo session or log-in, else the network. */
+export function transportFor(demo: boolean): Transport {
+  return demo ? demoTransport : networkTransport;
+}

@@ -7,11 +7,11 @@ import { appConfig } from "../config";
 import { boolean, object, optional } from "valibot";
 
 import { MalformedAnswerError } from "../format/failure";
-import { answerParser, restData } from "../request/answer";
+import { answerParser, dataOrAnswer, restData } from "../request/answer";
 import type { ApiRequest, RequestOptions } from "../request/types";
 import { createAppStore } from "../store/store";
 import { sendJson, startTestServer, type RecordedRequest } from "../testing/http-fixture";
-import { loadedData, useRequestLoader } from "./use-request-loader";
+import { useRequestLoader } from "./use-request-loader";
 import { advance, quietFor, until } from "../testing/act-time";
 import { setDeviceOnline } from "../testing/network";
 
@@ -90,6 +90,20 @@ describe("loading", () => {
     await quietFor();
   });
 
+  it("is loading from its very first draw when shown with options", async () => {
+    const seen: boolean[] = [];
+    renderHook(
+      () => {
+        const result = useRequestLoader(stateOptions);
+        seen.push(result[1]);
+        return result;
+      },
+      { wrapper },
+    );
+    expect(seen[0]).toBe(true);
+    await until(() => seen[seen.length - 1] === false, "the answer");
+  });
+
   it("waits for options and requests as soon as they are given", async () => {
     const { result, rerender } = renderHook(
       ({ options }: { options: RequestOptions | undefined }) => useRequestLoader(options),
@@ -154,7 +168,7 @@ describe("loading", () => {
     ["a bare text answer", "hello", "hello"],
     ["no answer", undefined, undefined],
   ])("an answer with %s gives the screen the expected data", (_case, answer, expected) => {
-    expect(loadedData(answer)).toEqual(expected);
+    expect(dataOrAnswer(answer)).toEqual(expected);
   });
 });
 

@@ -4,8 +4,9 @@ import { isNoDemoAnswer } from "../demo/demo-backend";
 import { logger } from "../logger";
 import { useBackOnline } from "../network/use-back-online";
 import { requestAction } from "../request/request-action";
+import { dataOrAnswer } from "../request/answer";
 import type { ApiRequest, RequestOptions } from "../request/types";
-import { useAppDispatch } from "../store/store";
+import { useBindActions } from "./bind-actions";
 import { useDeepEqualMemo } from "./deep-equal-memo";
 import type { PollRequest } from "./poll";
 import { inRun } from "./run-request";
@@ -33,20 +34,6 @@ export type RequestLoaderResult<T> = [
 export interface LoadListeners<T> {
   onAnswer?: (data: T) => void;
   onFailure?: (failure: unknown) => void;
-}
-
-/**
- * What the screen gets from one answer: its `data` member when that is a true value (an empty
- * list counts), otherwise the whole answer (so an answer whose data is 0 or false still shows).
- */
-export function loadedData(answer: unknown): unknown {
-  if (typeof answer === "object" && answer !== null && "data" in answer) {
-    const member = (answer as { data: unknown }).data;
-    if (member !== undefined && member !== null && member !== false && member !== 0 && member !== "") {
-      return member;
-    }
-  }
-  return answer;
 }
 
 /** One answer as the screen sees it (`value`) and as the poll predicate sees it (`data`). */
@@ -90,9 +77,10 @@ export function useRequestLoader<T = unknown>(
   extraDeps: readonly unknown[] = [],
   listeners?: LoadListeners<T>,
 ): RequestLoaderResult<T> {
-  const dispatch = useAppDispatch();
+  const send = useBindActions(requestAction);
   const [data, setData] = useState<T | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
+  // A screen shown with its options is loading from its first draw on, not only once the load starts.
+  const [loading, setLoading] = useState(() => Boolean(options));
   // undefined until the first reload, then flipped by each reload.
   const [reloadMarker, setReloadMarker] = useState<boolean | undefined>(undefined);
   const [pollRule, setPollRule] = useState<PollRule<T> | undefined>(undefined);
@@ -105,8 +93,10 @@ export function useRequestLoader<T = unknown>(
   // poll predicate.
   const request = (run: PollRequest) => {
     const asked = rememberedOptions as RequestOptions;
-    return dispatch(requestAction(inRun(asked, run))).then((answer) =>
-      asked.parse ? { value: answer, data: answer } : { value: loadedData(answer), data: dataMember(answer) },
+    return send(inRun(asked, run)).then((answer) =>
+      asked.parse
+        ? { value: answer, data: answer }
+        : { value: dataOrAnswer(answer), data: dataMember(answer) },
     );
   };
   const answered = ({ value: answer }: Loaded) => {

@@ -21,6 +21,7 @@ import {
 
 import { MalformedAnswerError } from "../format/failure";
 import { readAmount } from "../format/money";
+import { isRecord } from "../format/record";
 import { isTrueValue } from "../format/true-value";
 
 /** Reads one answer into a typed value, or throws a `MalformedAnswerError`. */
@@ -42,9 +43,17 @@ export function answerParser<S extends GenericSchema>(schema: S, what: string): 
   };
 }
 
-/** A JSON object: a record that is not a list. */
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
+/**
+ * What an answer carries: its `data` member when that is a true value (an empty list counts),
+ * otherwise the whole answer, so that an answer whose data is 0 or false is still seen.
+ */
+export function dataOrAnswer(answer: unknown): unknown {
+  if (typeof answer === "object" && answer !== null) {
+    const { data } = answer as { data?: unknown };
+    if (isTrueValue(data)) return data;
+  }
+  return answer;
+}
 
 /**
  * A REST answer (or an unwrapped GraphQL one) as a whole. The backend answers with a JSON record:

@@ -23,3 +23,11 @@ export function fridgePath(fridgeName: string, rest: string): string {
 export function isUsablePathSegment(text: string): boolean {
   return text !== "" && text !== "." && text !== "..";
 }
+
+/**
+ * The query parameters of a fridge request, naming the service behind the fridge that answers it:
+ * the controller's own functions (door, lock, lights, restock mode, tags it keeps) ...
+ */
+export const FRIDGE_API = { service: "fridge-api" } as const;
+/** ... or the stock and product data. */
+export const FRIDGE_APP_BACKEND = { service: "fridge-app-backend" } as const;

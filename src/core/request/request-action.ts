@@ -1,4 +1,4 @@
-import { demoTransport, isNoDemoAnswer } from "../demo/demo-backend";
+import { isNoDemoAnswer, transportFor } from "../demo/demo-backend";
 import {
   errorContainsText,
   isAbortFailure,
@@ -12,8 +12,7 @@ import { notifier } from "../notice/notifier";
 import { sessionExpiredAction } from "../session/session-expired";
 import type { Environment } from "../config";
 import type { AppThunk } from "../store/store";
-import { isRecord } from "./answer";
-import { networkTransport } from "./network-transport";
+import { isRecord } from "../format/record";
 import type { ApiRequest, RequestOptions } from "./types";
 
 export const UNKNOWN_GRAPHQL_ERROR = "Unknown GraphQL error occurred";
@@ -65,7 +64,7 @@ export function requestAction(options: RequestOptions): AppThunk<Promise<unknown
     const origin = graphql ? environment.environment.GRAPHQL_ORIGIN : environment.environment.API_ORIGIN;
     const sent = credentials ?? { accessToken: session.accessToken, mock: session.mock };
     // The demo backend answers only while a demo session is held.
-    const transport = sent.mock && sent.accessToken ? demoTransport : networkTransport;
+    const transport = transportFor(sent.mock && Boolean(sent.accessToken));
 
     try {
       const accessToken = tokenFor(options.url, environment.environment, sent.accessToken);

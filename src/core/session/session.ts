@@ -5,12 +5,11 @@ import { minLength, object, pipe, safeParse, string, trim } from "valibot";
 import { changeCatalogueLanguage } from "../../i18n";
 import { languages } from "../../i18n/languages";
 import { appConfig, demoSettings } from "../config";
-import { demoTransport } from "../demo/demo-backend";
+import { transportFor } from "../demo/demo-backend";
+import { isDemoToken } from "../demo/demo-ids";
 import { isDateLocaleLoaded, loadDateLocale, setDateLocale } from "../format/date-locale";
 import { logger } from "../logger";
 import { restData } from "../request/answer";
-import { networkTransport } from "../request/network-transport";
-import type { Transport } from "../request/types";
 import {
   claimUserValues,
   fireAndForget,
@@ -25,14 +24,12 @@ import { setLocaleAction } from "../store/locale-slice";
 import { sessionActions } from "../store/session-slice";
 import type { AppThunk } from "../store/store";
 
-export const DEMO_TOKEN_PREFIX = "NNME-";
-
 type LoginBody =
   { password: string; emailAddress: string } | { accessToken: string } | { verificationToken: string };
 
 export function isDemoLogin(body: LoginBody): boolean {
   if ("emailAddress" in body) return body.emailAddress === demoSettings.LOCAL_MOCK_EMAIL;
-  if ("accessToken" in body) return body.accessToken.startsWith(DEMO_TOKEN_PREFIX);
+  if ("accessToken" in body) return isDemoToken(body.accessToken);
   return false;
 }
 
@@ -90,8 +87,7 @@ function readEmailAddress(answer: unknown): string | undefined {
 
 async function requestLogin(body: LoginBody, origin: string): Promise<GrantedLogin> {
   const mock = isDemoLogin(body);
-  const transport: Transport = mock ? demoTransport : networkTransport;
-  const answer = await transport({ origin, path: "/auth/action-login", body });
+  const answer = await transportFor(mock)({ origin, path: "/auth/action-login", body });
   const data = parseLoginAnswer(answer);
   return { data, accessToken: data.accessToken, emailAddress: readEmailAddress(answer), mock, origin };
 }
@@ -165,9 +161,8 @@ export function keepLoginAction(granted: GrantedLogin): AppThunk<Promise<void>> 
  * dispatched; a refusal is only logged.
  */
 export async function logOutAtBackend({ accessToken, origin }: { accessToken: string; origin: string }) {
-  const transport: Transport = accessToken.startsWith(DEMO_TOKEN_PREFIX) ? demoTransport : networkTransport;
   try {
-    await transport({ origin, path: "/auth/action-logout", accessToken });
+    await transportFor(isDemoToken(accessToken))({ origin, path: "/auth/action-logout", accessToken });
   } catch (failure) {
     logger.warn("The backend did not take the log-out", failure);
   }
