@@ -33,9 +33,9 @@ export function ShiftingTabBar({ navigation, state, descriptors, insets }: Botto
       shifting
       navigationState={state}
       safeAreaInsets={insets}
-      activeColor={theme.colors.contrastText}
-      inactiveColor={theme.colors.inactiveOnPrimary}
-      style={{ backgroundColor: theme.colors.primary }}
+      activeColor={theme.colors.tabActive}
+      inactiveColor={theme.colors.tabInactive}
+      style={{ backgroundColor: theme.colors.tabBar }}
       renderTouchable={TabTouchable}
       onTabPress={({ route, preventDefault }) => {
         const event = navigation.emit({ type: "tabPress", target: route.key, canPreventDefault: true });

@@ -8,6 +8,7 @@ export const STORAGE_KEYS = {
   environment: "request-environment",
   activeFridge: "active-fridge-key",
   paymentAgreed: (userId: string) => `payment-button-pressed-${userId}`,
+  themeChoice: "ui-color-scheme",
 } as const;
 
 // The access token is a credential: on phones it lives in the keychain /

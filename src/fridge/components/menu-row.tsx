@@ -10,7 +10,7 @@ import { isSoldOut, opensDetails, rowPicture, shownPrice, type MenuProduct } fro
 import { MaybeImage } from "../../core/ui/maybe-image";
 import { ProductBadges } from "./product-badges";
 
-// A sold-out product's picture steps back; its texts keep their full contrast.
+// A sold-out product's picture steps back; its texts, its count too, keep a readable contrast.
 const SOLD_OUT_OPACITY = 0.35;
 // Touch feedback: the row dims while pressed.
 const PRESSED_DIMMING = 0.6;
@@ -27,16 +27,20 @@ interface MenuRowProps {
 function CountMark({
   product,
   withPictures,
+  soldOut,
   theme,
 }: {
   product: MenuProduct;
   withPictures: boolean;
+  soldOut: boolean;
   theme: AppTheme;
 }) {
   if (withPictures) {
     return (
       <View style={styles.picture}>
-        <MaybeImage source={rowPicture(product)} />
+        <View style={[styles.fill, soldOut && styles.soldOut]}>
+          <MaybeImage source={rowPicture(product)} />
+        </View>
         {product.count > 0 ? (
           <View
             style={[
@@ -51,12 +55,14 @@ function CountMark({
       </View>
     );
   }
+  // Greyed, not faded: the count of a sold-out product still reads.
+  const mark = soldOut ? theme.colors.lightText : theme.colors.primary;
   return (
     <View
-      style={[styles.picture, styles.countCircle, { borderColor: theme.colors.primary }]}
+      style={[styles.picture, styles.countCircle, { borderColor: mark }]}
       testID={`count-circle-${product.productCode}`}
     >
-      <Text style={[styles.countCircleText, { color: theme.colors.primary }]}>{product.count}</Text>
+      <Text style={[styles.countCircleText, { color: mark }]}>{product.count}</Text>
     </View>
   );
 }
@@ -72,8 +78,8 @@ export const MenuRow = memo(function MenuRow({ product, withPictures, language, 
 
   const content = (
     <>
-      <View style={soldOut && styles.soldOut} testID={`product-mark-${product.productCode}`}>
-        <CountMark product={product} withPictures={withPictures} theme={theme} />
+      <View testID={`product-mark-${product.productCode}`}>
+        <CountMark product={product} withPictures={withPictures} soldOut={soldOut} theme={theme} />
       </View>
       <View style={[styles.middle, { marginHorizontal: theme.spacing(2) }]}>
         <View style={styles.nameLine}>
@@ -133,6 +139,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", minHeight: 72, paddingVertical: 12 },
   soldOut: { opacity: SOLD_OUT_OPACITY },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
+  fill: { width: "100%", height: "100%" },
   countBadge: {
     position: "absolute",
     top: -4,
