@@ -1,15 +1,12 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { useEffect, type ComponentProps, type ReactNode } from "react";
+import type { ComponentProps } from "react";
 import { useWindowDimensions } from "react-native";
-import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
-import { useAppSelector } from "../../core/store/store";
 import { ForcedCrash } from "../../core/testing/forced-crash";
-import { applyRootBackground } from "../../core/theme/system-color-scheme";
-import { setSmallScreen, themeFor } from "../../core/theme/theme";
-import { useAppColorScheme } from "../../core/theme/use-color-scheme";
+import { AppThemeProvider } from "../../core/theme/app-theme-provider";
+import { setSmallScreen } from "../../core/theme/theme";
 import { ErrorBoundary } from "../../core/ui/error-boundary";
 import { appStore } from "./boot";
 import { GestureHandlerRootView } from "./gesture-root";
@@ -25,21 +22,6 @@ const paperSettings = {
   ),
 };
 
-/** The kit and every screen get the theme of the form the app is in, and follow it as it changes. */
-function ThemedKit({ children }: { children: ReactNode }) {
-  const theme = themeFor(useAppColorScheme());
-  // Until the stored choice is read, the page keeps the form its launch screen chose.
-  const choiceLoaded = useAppSelector((state) => state.ui.themeChoiceLoaded);
-  useEffect(() => {
-    if (choiceLoaded) applyRootBackground(theme);
-  }, [theme, choiceLoaded]);
-  return (
-    <PaperProvider theme={theme} settings={paperSettings}>
-      {children}
-    </PaperProvider>
-  );
-}
-
 export function AppRoot() {
   const { width } = useWindowDimensions();
   setSmallScreen(width);
@@ -47,13 +29,13 @@ export function AppRoot() {
     <Provider store={appStore}>
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SafeAreaProvider>
-          <ThemedKit>
+          <AppThemeProvider settings={paperSettings}>
             {/* The last resort: a render error no screen caught leaves an apology, not a blank page. */}
             <ErrorBoundary where="app" fallback={() => <AppCrash />}>
               <ForcedCrash where="app" />
               <StartupGate />
             </ErrorBoundary>
-          </ThemedKit>
+          </AppThemeProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </Provider>
