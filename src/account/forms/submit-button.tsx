@@ -30,8 +30,7 @@ export function SubmitButton({ label, busy = false, onPress, style, testID }: Su
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled: busy, busy }}
-        // The label's colour at 32 %.
-        rippleColor={`${theme.colors.contrastText}52`}
+        rippleColor={theme.colors.primaryTouch}
         borderless
         style={[styles.touchable, { borderRadius: theme.roundness }]}
         testID={testID}

@@ -1,4 +1,4 @@
-import { readableTextColor } from "./contrast";
+import { blendOver, readableTextColor } from "./contrast";
 import { statusTextColor, type AppTheme } from "./theme";
 
 /** What a pair of colours must reach: 4.5:1 for text, 3:1 for icons and large marks. */
@@ -37,9 +37,19 @@ export function themeContrastPairs(theme: AppTheme): ContrastPair[] {
     pair("headings and links on the background", colors.primary, colors.background),
     pair("headings and links on cards and sheets", colors.primary, colors.surface),
     pair("button labels on the merchant colour", colors.contrastText, colors.primary),
+    pair(
+      "button labels on a pressed button",
+      colors.contrastText,
+      blendOver(colors.primaryTouch, colors.primary),
+    ),
     pair("field errors on the background", colors.error, colors.background),
     pair("the sold-out mark on a menu row", colors.error, colors.surface),
     pair("the selected tab's label on the tab bar", colors.tabActive, colors.tabBar),
+    pair(
+      "the selected tab's label under the pointer",
+      colors.tabActive,
+      blendOver(colors.tabTouch, colors.tabBar),
+    ),
     pair("unselected tabs on the tab bar", colors.tabInactive, colors.tabBar, 3),
     pair("the receipt's print on its paper", colors.ink, colors.paper),
     pair("the aiming frame over the camera", colors.onCamera, colors.camera, 3),

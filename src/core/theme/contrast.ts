@@ -46,15 +46,19 @@ export function readableTextColor(background: string, light: string, dark: strin
 /**
  * The colour itself when it reads at `need` against every one of `grounds`, else the first shade
  * of it, a lightness point at a time towards lighter or darker, that does (white or black at the
- * end). Hue and saturation stay: a merchant colour stays recognisably the merchant's.
+ * end). Hue and saturation stay: a merchant colour stays recognisably the merchant's. Grounds
+ * that depend on the colour drawn on them (a tint of it under a pressed control) are given as a
+ * function of the candidate.
  */
 export function reachContrast(
   color: string,
-  grounds: readonly string[],
+  grounds: readonly string[] | ((candidate: string) => readonly string[]),
   need: number,
   direction: "lighter" | "darker",
 ): string {
-  const reads = (candidate: string) => grounds.every((ground) => contrastRatio(candidate, ground) >= need);
+  const groundsOf = typeof grounds === "function" ? grounds : () => grounds;
+  const reads = (candidate: string) =>
+    groundsOf(candidate).every((ground) => contrastRatio(candidate, ground) >= need);
   if (reads(color)) return color;
   const shade = direction === "lighter" ? lighten : darken;
   for (let amount = 1; amount <= 100; amount += 1) {

@@ -1,7 +1,7 @@
 import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from "react-native-paper";
 
 import { appConfig } from "../config";
-import { reachContrast, readableTextColor } from "./contrast";
+import { blendOver, reachContrast, readableTextColor } from "./contrast";
 import { darken, lighten, retone } from "./darken";
 
 /** Windows narrower than this (in points) count as small screens. */
@@ -23,12 +23,19 @@ export interface AppColors extends PaperColors {
   underlineColor: string;
   lightText: string;
   contrastText: string;
+  /**
+   * The tint laid over a filled button while it is pressed or under the pointer: away from its
+   * label's colour, so the label reads better, not worse.
+   */
+  primaryTouch: string;
   /** The picker field's ground: the background a little darker (a little lighter in the dark). */
   field: string;
   /** The bottom tab bar, its selected and its other tabs. */
   tabBar: string;
   tabActive: string;
   tabInactive: string;
+  /** The tint laid over a tab while it is pressed or under the pointer. */
+  tabTouch: string;
   /** The two text colours for coloured grounds (banners, bands): whichever reads better there. */
   lightInk: string;
   darkInk: string;
@@ -97,6 +104,9 @@ const STATUS = { success: "#32A54A", warning: "#CD853f", error: "#CC3232", info:
 const PICTURE_FOOD = { bread: "#FFF1D6", crust: "#D9A55B", tomato: "#E5624B", shine: WHITE };
 const PAPER = { paper: "#FBFAF4", ink: "#2B2B2B", paperRule: "#9A9A92", paperShadow: "#0000001f" };
 
+/** A 12 % tint of a colour, as the kit lays it over a pressed tab. */
+const touchTint = (color: string) => `${color.slice(0, 7)}1f`;
+
 /** The light form: the merchant's colours as written. */
 export function lightColors(merchant: MerchantColors): AppColors {
   const { primary, secondary, background } = merchant;
@@ -119,11 +129,14 @@ export function lightColors(merchant: MerchantColors): AppColors {
     surface: WHITE,
     disabled: "#00000042",
     backdrop: "#00000080",
+    primaryTouch: "#00000033",
     field: darken(background, 5),
     tabBar: primary,
     tabActive: WHITE,
     // White at 70 %: unselected tabs stay readable (3:1 for icons) and still step back.
     tabInactive: "#ffffffb3",
+    // A dark tint: a light one would take the white label below 4.5:1 on the merchant colour.
+    tabTouch: "#0000001f",
     lightInk: WHITE,
     darkInk: NEAR_BLACK,
     band: TEXT_GREY,
@@ -159,6 +172,12 @@ export function darkColors(merchant: MerchantColors): AppColors {
   const primary = readable(merchant.primary);
   const text = "#e8e8e8";
   const lightText = "#b8b8b8";
+  const tabActive = reachContrast(
+    primary,
+    (tab) => [surface, blendOver(touchTint(tab), surface)],
+    4.5,
+    "lighter",
+  );
   return {
     ...MD2DarkTheme.colors,
     primary,
@@ -180,11 +199,14 @@ export function darkColors(merchant: MerchantColors): AppColors {
     surface,
     disabled: "#ffffff61",
     backdrop: "#000000a3",
+    primaryTouch: "#ffffff33",
     field,
-    // A dark bar with the merchant colour marking the selected tab, as dark screens have it.
+    // A dark bar with the merchant colour marking the selected tab, as dark screens have it; its
+    // label reads under the pointer too, where the kit lays a tint of it over the bar.
     tabBar: surface,
-    tabActive: primary,
+    tabActive,
     tabInactive: lightText,
+    tabTouch: touchTint(tabActive),
     lightInk: WHITE,
     darkInk: NEAR_BLACK,
     band: retone(merchant.background, DARK_BAND_LIGHTNESS, DARK_GROUND_SATURATION),
