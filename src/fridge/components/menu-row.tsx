@@ -38,9 +38,7 @@ function CountMark({
   if (withPictures) {
     return (
       <View style={styles.picture}>
-        <View style={[styles.fill, soldOut && styles.soldOut]}>
-          <MaybeImage source={rowPicture(product)} />
-        </View>
+        <MaybeImage source={rowPicture(product)} />
         {product.count > 0 ? (
           <View
             style={[
@@ -78,7 +76,8 @@ export const MenuRow = memo(function MenuRow({ product, withPictures, language, 
 
   const content = (
     <>
-      <View testID={`product-mark-${product.productCode}`}>
+      {/* A sold-out product has no count on its picture: only the picture fades. */}
+      <View style={soldOut && withPictures && styles.soldOut} testID={`product-mark-${product.productCode}`}>
         <CountMark product={product} withPictures={withPictures} soldOut={soldOut} theme={theme} />
       </View>
       <View style={[styles.middle, { marginHorizontal: theme.spacing(2) }]}>
@@ -139,7 +138,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", minHeight: 72, paddingVertical: 12 },
   soldOut: { opacity: SOLD_OUT_OPACITY },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
-  fill: { width: "100%", height: "100%" },
   countBadge: {
     position: "absolute",
     top: -4,
