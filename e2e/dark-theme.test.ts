@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures";
 import { logInToHome, openSettingsEntry, screenshot } from "./steps";
 import { weakTexts } from "./support/contrast";
-import { readPng } from "./support/png";
+import { differingShare } from "./support/png";
 
 // The example merchant's background, and the dark theme's made from it (src/core/theme/theme.ts),
 // as the browser reports them; with the body text of each.
@@ -84,22 +84,6 @@ async function watchLightness(page: Page) {
 
 const lightnessOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { lightness: number[] }).lightness);
-
-/** Share of pixels that differ clearly between two screenshots of the same size. */
-function differingShare(first: Buffer, second: Buffer): number {
-  const a = readPng(first);
-  const b = readPng(second);
-  let differing = 0;
-  for (let index = 0; index < a.data.length; index += 4) {
-    const delta = Math.max(
-      Math.abs(a.data[index] - b.data[index]),
-      Math.abs(a.data[index + 1] - b.data[index + 1]),
-      Math.abs(a.data[index + 2] - b.data[index + 2]),
-    );
-    if (delta > 40) differing++;
-  }
-  return differing / (a.width * a.height);
-}
 
 test.describe("on a system set to dark", () => {
   test("the page's copy of the landing screen is dark before any script runs, and looks like the app", async ({
