@@ -20,7 +20,7 @@ interface ShownNotice {
 }
 
 /** A notice's banner colour: the status colour of its type. */
-export function bannerColor(type: NoticeType, colors: AppColors): string {
+function bannerColor(type: NoticeType, colors: AppColors): string {
   return type === "warn" ? colors.warning : colors[type];
 }
 
