@@ -8,6 +8,10 @@ import type { ConfigContext, ExpoConfig } from "expo/config";
 
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
+// The dark theme's background, which the app makes from MERCHANT_COLOR_BACKGROUND (this file is
+// read without the app's code, so the value is written out; a unit test keeps the two equal).
+const DARK_SPLASH_BACKGROUND = "#0f1414";
+
 const localApi = env("EXPO_PUBLIC_LOCAL_API_ORIGIN", "http://127.0.0.1:8787");
 const localPayments = env("EXPO_PUBLIC_LOCAL_PAYMENTS_ORIGIN", "http://127.0.0.1:8788");
 
@@ -131,7 +135,8 @@ const appConfigFor = (config: ConfigContext["config"]): ExpoConfig => ({
   version: VERSION,
   scheme: SCHEME,
   orientation: "portrait",
-  userInterfaceStyle: "light",
+  // Light or dark as the system is set (the profile can fix one); expo-system-ui applies it on Android.
+  userInterfaceStyle: "automatic",
   icon: "./assets/icon.png",
   ios: {
     supportsTablet: true,
@@ -185,7 +190,16 @@ const appConfigFor = (config: ConfigContext["config"]): ExpoConfig => ({
         recordAudioAndroid: false,
       },
     ],
-    ["expo-splash-screen", { image: "./assets/splash.png", backgroundColor: "#F7F9F9" }],
+    // The splash picture has no ground of its own: it stands on the light or the dark background.
+    [
+      "expo-splash-screen",
+      {
+        image: "./assets/splash.png",
+        backgroundColor: "#F7F9F9",
+        dark: { image: "./assets/splash.png", backgroundColor: DARK_SPLASH_BACKGROUND },
+      },
+    ],
+    "expo-system-ui",
   ],
   extra: {
     appConfig: merchant,

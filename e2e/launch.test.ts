@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { expect, openApp, test } from "./fixtures";
 import { logInToHome } from "./steps";
-import { readPng } from "./support/png";
+import { differingShare } from "./support/png";
 
 type Launch = "picture" | "landing" | "none";
 interface Frame {
@@ -42,23 +42,6 @@ function expectHandOver(frames: Frame[], first: Launch) {
   expect(frames.filter((frame) => frame.launch !== "none" && frame.text !== "")).toEqual([]);
   const firstWithout = frames.findIndex((frame) => frame.launch === "none");
   expect(frames[firstWithout].text).not.toBe("");
-}
-
-/** Share of pixels that differ clearly between two screenshots of the same size. */
-function differingShare(first: Buffer, second: Buffer): number {
-  const a = readPng(first);
-  const b = readPng(second);
-  expect([b.width, b.height]).toEqual([a.width, a.height]);
-  let differing = 0;
-  for (let index = 0; index < a.data.length; index += 4) {
-    const delta = Math.max(
-      Math.abs(a.data[index] - b.data[index]),
-      Math.abs(a.data[index + 1] - b.data[index + 1]),
-      Math.abs(a.data[index + 2] - b.data[index + 2]),
-    );
-    if (delta > 40) differing++;
-  }
-  return differing / (a.width * a.height);
 }
 
 const noScripts = (page: Page) => page.route(/\.js(\?|$)/, (route) => route.abort());

@@ -5,9 +5,10 @@
 // The screen is rendered to a string in node, no browser involved: esbuild bundles
 // scripts/landing-copy/render.tsx with react-native-web in place of React Native, and
 // react-dom/server renders it in a phone-sized window with the rules react-native-web's style
-// sheet holds for it. The copy goes into a <template> just before the page's launch screen
-// (`<div id="launch-screen"`, written by scripts/web-launch-page.mjs, which must run first);
-// the page's starter decides when to use it. Any step that fails ends the export with an error.
+// sheet holds for it, once in the light theme and once in the dark one. Each copy goes into a
+// <template> just before the page's launch screen (`<div id="launch-screen"`, written by
+// scripts/web-launch-page.mjs, which must run first); the page's starter decides when to use
+// one, and which. Any step that fails ends the export with an error.
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -76,14 +77,16 @@ async function bundle() {
   return result.outputFiles[0].text;
 }
 
-/** Runs the bundle in this process and renders the screen. */
-async function render(code) {
+/** Runs the bundle in this process and renders the screen in a colour scheme. */
+async function render(code, scheme) {
+  // A folder of its own for each scheme: a fresh copy of the bundle, whose style sheet holds
+  // only the rules of its own render.
   const folder = mkdtempSync(join(tmpdir(), "landing-copy-"));
   try {
     const file = join(folder, "render.cjs");
     writeFileSync(file, code);
     const { renderLanding, fontFiles } = createRequire(import.meta.url)(file);
-    return { ...(await renderLanding(WINDOW)), fontFiles };
+    return { ...(await renderLanding(WINDOW, scheme)), fontFiles };
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
@@ -112,8 +115,11 @@ const withFallbacks = (text) =>
       : `font-family: ${families.trim()}, ${FALLBACK_FONTS}`,
   );
 
-/** The page's template: the screen's markup, its rules, and its font faces switched on after the first paint. */
-export function template({ html, css, fontFiles }) {
+/**
+ * The page's template: the screen's markup, its rules, and its font faces switched on after the
+ * first paint; `id` names it ("launch-landing", or "launch-landing-dark" for the dark theme).
+ */
+export function template({ html, css, fontFiles }, id = "launch-landing") {
   const families = new Set(
     [...`${html}\n${css}`.matchAll(/font-family:\s*([^;}"]+)/g)].flatMap((match) =>
       match[1].split(",").map((family) => family.replace(/["']|&quot;/g, "").trim()),
@@ -139,7 +145,7 @@ export function template({ html, css, fontFiles }) {
   const fontsAttribute = JSON.stringify(faces.map(({ url }) => url).sort()).replace(/"/g, "&quot;");
   // The page puts the copy in a shadow root of the launch screen, which it fills.
   const frame = ':host > div { display: flex; flex: 1; } [role="button"].pressed { opacity: 0.6; }';
-  return `<template id="launch-landing" data-fonts="${fontsAttribute}"><style>${frame}\n${styles}</style><style media="not all" data-after-paint>${faceRules}</style>${markup}</template>`;
+  return `<template id="${id}" data-fonts="${fontsAttribute}"><style>${frame}\n${styles}</style><style media="not all" data-after-paint>${faceRules}</style>${markup}</template>`;
 }
 
 async function main() {
@@ -147,14 +153,24 @@ async function main() {
   if (page.includes('id="launch-landing"')) fail(`${pagePath} has a copy already`);
   if (!page.includes(INSERTION_POINT))
     fail(`${pagePath} has no launch screen (run scripts/web-launch-page.mjs first)`);
-  const copy = await render(await bundle());
-  const text = copy.html.replace(/<[^>]+>/g, " ").toUpperCase();
-  for (const label of EXPECTED_LABELS)
-    if (!text.includes(label)) fail(`the rendered screen has no "${label}"`);
-  if (!copy.css.includes(".css-")) fail("the render gave no style rules");
-  const filled = template(copy);
-  writeFileSync(pagePath, page.replace(INSERTION_POINT, `${filled}\n    ${INSERTION_POINT}`));
-  console.log(`landing copy: ${(filled.length / 1024).toFixed(1)} KB in ${pagePath}`);
+  const code = await bundle();
+  const filled = [];
+  for (const [scheme, id] of [
+    ["light", "launch-landing"],
+    ["dark", "launch-landing-dark"],
+  ]) {
+    const copy = await render(code, scheme);
+    const text = copy.html.replace(/<[^>]+>/g, " ").toUpperCase();
+    for (const label of EXPECTED_LABELS)
+      if (!text.includes(label)) fail(`the rendered ${scheme} screen has no "${label}"`);
+    if (!copy.css.includes(".css-")) fail(`the ${scheme} render gave no style rules`);
+    filled.push(template(copy, id));
+  }
+  const copies = filled.join("\n    ");
+  writeFileSync(pagePath, page.replace(INSERTION_POINT, `${copies}\n    ${INSERTION_POINT}`));
+  console.log(
+    `landing copy: ${filled.map((copy) => `${(copy.length / 1024).toFixed(1)} KB`).join(" and ")} in ${pagePath}`,
+  );
 }
 
 await main();

@@ -16,6 +16,10 @@ const PAGE = `<!DOCTYPE html><html><head></head><body><div id="root"></div>
     <div id="launch-screen" aria-hidden="true"></div>
     <script>start()</script></body></html>`;
 
+// The example merchant's background, and the dark theme's made from it.
+const LIGHT_BACKGROUND = "#f7f9f9";
+const DARK_BACKGROUND = "#0f1414";
+
 let dist: string;
 
 function makeExport(page: string, fonts: string[] = Object.values(FONTS)) {
@@ -69,6 +73,29 @@ describe("the page's copy of the landing screen", () => {
       expect(lateRules).toContain(`font-family: "${family}"; src: url("/${font}")`);
     // Text in the copy falls back to a system font until the face is there.
     expect(template).toMatch(/font-family: roboto, Roboto, Arial, sans-serif/);
+  });
+
+  it("is rendered a second time in the dark theme, into a template of its own", () => {
+    makeExport(PAGE);
+    expect(runStep().status).toBe(0);
+    const page = readFileSync(join(dist, "index.html"), "utf8");
+    const light = templateOf(page)!;
+    const dark = /<template id="launch-landing-dark"[\s\S]*?<\/template>/.exec(page)?.[0];
+    expect(dark).toBeDefined();
+    expect(page.indexOf(dark!)).toBeLessThan(page.indexOf('<div id="launch-screen"'));
+    const text = (template: string) =>
+      template.replace(/<style[\s\S]*?<\/style>/g, "").replace(/<[^>]+>/g, " ");
+    // The same screen, the same words and faces: only its colours differ.
+    expect(text(dark!)).toBe(text(light));
+    expect(/data-fonts="[^"]*"/.exec(dark!)?.[0]).toBe(/data-fonts="[^"]*"/.exec(light)?.[0]);
+    // Drawn on the dark theme's background (react-native-web writes colours as rgba()).
+    const rgba = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+      return `rgba(${r},${g},${b},1.00)`;
+    };
+    expect(dark).toContain(`background-color:${rgba(DARK_BACKGROUND)}`);
+    expect(dark).not.toContain(`background-color:${rgba(LIGHT_BACKGROUND)}`);
+    expect(light).toContain(`background-color:${rgba(LIGHT_BACKGROUND)}`);
   });
 
   it.each([

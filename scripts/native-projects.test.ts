@@ -104,6 +104,18 @@ describe("Android project", () => {
     expect(gradle).toContain(`namespace '${config.android!.package}'`);
   });
 
+  it("follows the system's light or dark setting, with a dark splash on the dark theme's ground", () => {
+    expect(read("android/app/src/main/res/values/strings.xml")).toMatch(
+      /name="expo_system_ui_user_interface_style"[^>]*>automatic</,
+    );
+    // A change of the setting (or of the app's own choice) reaches the running app, not a restart.
+    expect(activity.$["android:configChanges"]?.split("|")).toContain("uiMode");
+    expect(read("android/app/src/main/res/values/styles.xml")).toContain("Theme.AppCompat.DayNight");
+    expect(read("android/app/src/main/res/values-night/colors.xml")).toMatch(
+      /name="splashscreen_background">#0f1414</,
+    );
+  });
+
   // The two rule files come with the secure store's own Android library.
   it("keeps the secure store's entries out of device backups", () => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
@@ -121,6 +133,16 @@ describe("iOS project", () => {
     expect(info().NSCameraUsageDescription).toBe("The camera reads the QR code on the fridge.");
     expect(info()).not.toHaveProperty("NSMicrophoneUsageDescription");
     expect(info()).not.toHaveProperty("NSFaceIDUsageDescription");
+  });
+
+  it("follows the system's light or dark setting, with a dark splash colour", () => {
+    expect(info().UIUserInterfaceStyle).toBe("Automatic");
+    const splash = JSON.parse(
+      read(`${iosApp()}/Images.xcassets/SplashScreenBackground.colorset/Contents.json`),
+    ) as { colors: { appearances?: { value: string }[]; color: { components: Record<string, string> } }[] };
+    const dark = splash.colors.find((entry) => entry.appearances?.some((look) => look.value === "dark"));
+    const channel = (name: string) => Math.round(Number(dark?.color.components[name]) * 255);
+    expect([channel("red"), channel("green"), channel("blue")]).toEqual([0x0f, 0x14, 0x14]);
   });
 
   it("opens links of the app's own scheme", () => {
@@ -143,12 +165,14 @@ describe("iOS project", () => {
 });
 
 describe.each(["android", "ios"])("native modules linked on %s", (platform) => {
-  it("include the secure store, the camera and the links", () => {
+  it("include the secure store, the camera, the links and the system's look", () => {
     const resolved = JSON.parse(
       run("npx", ["expo-modules-autolinking", "resolve", "--platform", platform, "--json"], project),
     ) as { modules: { packageName: string }[] };
     const names = resolved.modules.map((module) => module.packageName);
-    expect(names).toEqual(expect.arrayContaining(["expo-secure-store", "expo-camera", "expo-linking"]));
+    expect(names).toEqual(
+      expect.arrayContaining(["expo-secure-store", "expo-camera", "expo-linking", "expo-system-ui"]),
+    );
   });
 });
 

@@ -95,7 +95,8 @@ export function workerSettings(dist, scripts) {
     globDirectory: dist,
     globPatterns: [
       "index.html",
-      "launch.png",
+      // The splash picture, and a dark one where the dark splash has a picture of its own.
+      "launch*.png",
       "favicon.ico",
       "manifest.webmanifest",
       "icons/*.png",

@@ -2,7 +2,9 @@
 //   node scripts/web-launch-page.mjs <dist>
 // - the app's splash picture is drawn by the page itself, before any script
 //   runs, and stays until the app is ready to show its first screen (the
-//   browser has no system splash screen);
+//   browser has no system splash screen), on the light or the dark splash
+//   colour as the app will be drawn (the stored theme choice, else the
+//   system's prefers-color-scheme), so a dark system never sees a white flash;
 // - the scripts are requested once that first frame is on screen (preloading
 //   them from the start made Lighthouse's first paint and blocking time worse),
 //   and the font faces the copy of the landing screen draws with them. The
@@ -23,23 +25,37 @@ const splash = (config.plugins ?? [])
   .filter((plugin) => Array.isArray(plugin) && plugin[0] === "expo-splash-screen")
   .map((plugin) => plugin[1])[0];
 if (!splash?.image || !splash?.backgroundColor) throw new Error("app.config has no splash image and colour");
+const dark = { image: splash.dark?.image ?? splash.image, backgroundColor: splash.dark?.backgroundColor };
+if (!dark.backgroundColor) throw new Error("app.config has no dark splash colour");
 
 // A "-web" sibling of the splash image (splash-web.png), when there is one,
 // is the same picture at the size the page draws it.
-const webImage = splash.image.replace(/(\.[a-z]+)$/i, "-web$1");
-copyFileSync(existsSync(webImage) ? webImage : splash.image, join(dist, "launch.png"));
+const webImage = (image) => {
+  const sibling = image.replace(/(\.[a-z]+)$/i, "-web$1");
+  return existsSync(sibling) ? sibling : image;
+};
+copyFileSync(webImage(splash.image), join(dist, "launch.png"));
+// A dark splash of its own picture gets a file of its own; the same picture is not sent twice.
+const darkPicture = dark.image === splash.image ? "/launch.png" : "/launch-dark.png";
+if (darkPicture !== "/launch.png") copyFileSync(webImage(dark.image), join(dist, "launch-dark.png"));
 
 const startScripts = new Set([...page.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]));
 
 // JSON inside an inline script: no "</script>" can end it early.
 const scriptJson = (value) => JSON.stringify(value).replace(/</g, "\\u003c");
+// The starter marks the page light or dark before the first paint; without it the system's
+// setting decides.
 const head = [
   `<style id="launch-style">
-      html, body { background-color: ${splash.backgroundColor}; }
+      :root { --launch-background: ${splash.backgroundColor}; }
+      @media (prefers-color-scheme: dark) { :root { --launch-background: ${dark.backgroundColor}; color-scheme: dark; } }
+      :root[data-color-scheme="light"] { --launch-background: ${splash.backgroundColor}; color-scheme: light; }
+      :root[data-color-scheme="dark"] { --launch-background: ${dark.backgroundColor}; color-scheme: dark; }
+      html, body { background-color: var(--launch-background); }
       #launch-screen {
         position: fixed; inset: 0; z-index: 2147483647; pointer-events: none;
         display: flex; align-items: center; justify-content: center;
-        background-color: ${splash.backgroundColor};
+        background-color: var(--launch-background);
       }
       #launch-screen img { width: min(100vw, 100vh, 480px); height: auto; aspect-ratio: 1 / 1; }
       #launch-screen.landing { align-items: stretch; justify-content: stretch; pointer-events: auto; contain: strict; }
@@ -51,12 +67,24 @@ const head = [
 // (the key of the access token in src/core/storage/storage.ts), no link into the
 // app (src/app/navigation/linking.ts), a window no narrower than the copy's
 // layout allows (SMALL_SCREEN_WIDTH in src/core/theme/theme.ts) — else the
-// splash picture. The picture or the copy goes first; the app's scripts are
-// requested once it is on screen, and run in order.
+// splash picture; either in the form the app will be drawn in (the theme
+// choice's key in src/core/storage/storage.ts and its values in
+// src/core/theme/color-scheme.ts). The picture or the copy goes first; the
+// app's scripts are requested once it is on screen, and run in order.
 const starter = `(function () {
       var scripts = ${scriptJson([...startScripts])};
       var screen = document.getElementById("launch-screen");
-      var landing = document.getElementById("launch-landing");
+      var dark = (function () {
+        var choice = null;
+        try {
+          choice = localStorage.getItem("ui-color-scheme");
+        } catch (error) {}
+        if (choice === "dark" || choice === "light") return choice === "dark";
+        return Boolean(window.matchMedia && matchMedia("(prefers-color-scheme: dark)").matches);
+      })();
+      document.documentElement.setAttribute("data-color-scheme", dark ? "dark" : "light");
+      var landing =
+        (dark && document.getElementById("launch-landing-dark")) || document.getElementById("launch-landing");
       var started = false;
       function preloadFont(href) {
         if (document.querySelector('link[rel="preload"][href="' + href + '"]')) return;
@@ -128,7 +156,7 @@ const starter = `(function () {
       } else {
         var picture = document.createElement("img");
         picture.id = "launch-picture";
-        picture.src = "/launch.png";
+        picture.src = dark ? ${JSON.stringify(darkPicture)} : "/launch.png";
         picture.alt = "";
         picture.width = 480;
         picture.height = 480;

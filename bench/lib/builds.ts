@@ -153,7 +153,8 @@ export function buildApp(log: (line: string) => void): void {
   }
 }
 
-const LAUNCH_COPY = /<template id="launch-landing"[\s\S]*?<\/template>\s*/;
+// Both copies: the light and the dark theme's.
+const LAUNCH_COPY = /<template id="launch-landing(?:-dark)?"[\s\S]*?<\/template>\s*/g;
 
 /**
  * A copy of the app's export whose page has no copy of the landing screen, so that its starter
@@ -164,7 +165,7 @@ export function withoutLaunchCopy(dist: string, out: string): void {
   cpSync(dist, out, { recursive: true });
   const page = join(out, "index.html");
   const html = readFileSync(page, "utf8");
-  if (!LAUNCH_COPY.test(html)) throw new Error(`${page} has no copy of the landing screen`);
+  if (!html.match(LAUNCH_COPY)) throw new Error(`${page} has no copy of the landing screen`);
   writeFileSync(page, html.replace(LAUNCH_COPY, ""));
 }
 

@@ -1,3 +1,4 @@
+import { expect } from "@playwright/test";
 import { createRequire } from "node:module";
 
 // pngjs ships without type declarations; this is the one call made of it.
@@ -11,4 +12,21 @@ const { PNG } = createRequire(__filename)("pngjs") as { PNG: { sync: { read(png:
 
 export function readPng(png: Buffer): DecodedPng {
   return PNG.sync.read(png);
+}
+
+/** Share of pixels that differ clearly between two screenshots of the same size. */
+export function differingShare(first: Buffer, second: Buffer): number {
+  const a = readPng(first);
+  const b = readPng(second);
+  expect([b.width, b.height]).toEqual([a.width, a.height]);
+  let differing = 0;
+  for (let index = 0; index < a.data.length; index += 4) {
+    const delta = Math.max(
+      Math.abs(a.data[index] - b.data[index]),
+      Math.abs(a.data[index + 1] - b.data[index + 1]),
+      Math.abs(a.data[index + 2] - b.data[index + 2]),
+    );
+    if (delta > 40) differing++;
+  }
+  return differing / (a.width * a.height);
 }

@@ -11,7 +11,7 @@ import { appConfig } from "../../src/core/config";
 import { spacerHeader } from "../../src/core/navigation/header";
 import type { RootScreenProps } from "../../src/core/navigation/routes";
 import { robotoFaces } from "../../src/app/startup/font-faces";
-import { setSmallScreen, theme } from "../../src/core/theme/theme";
+import { setSmallScreen, themeFor, type ColorScheme } from "../../src/core/theme/theme";
 import { catalogueReady, initI18n } from "../../src/i18n";
 
 /** The app's font families, each by its file (the bundler hands over the file's path in the project). */
@@ -26,7 +26,11 @@ export interface LandingCopy {
 const navigation = { navigate: () => undefined } as unknown as RootScreenProps<"Landing">["navigation"];
 const route = { key: "Landing", name: "Landing" } as RootScreenProps<"Landing">["route"];
 
-export async function renderLanding(window: { width: number; height: number }): Promise<LandingCopy> {
+export async function renderLanding(
+  window: { width: number; height: number },
+  scheme: ColorScheme,
+): Promise<LandingCopy> {
+  const theme = themeFor(scheme);
   initI18n(appConfig.DEFAULT_LANGUAGE);
   await catalogueReady();
   const screen = { ...window, scale: 1, fontScale: 1 };

@@ -1,5 +1,7 @@
 import type { Environment } from "../core/config";
 import type { SessionUser } from "../core/store/session-slice";
+import type { ThemeChoice } from "../core/theme/color-scheme";
+import type { MessageKey } from "../i18n";
 import { languages, type Language } from "../i18n/languages";
 
 const hasText = (text: string | null | undefined): text is string =>
@@ -36,3 +38,10 @@ export function hasEnvironmentChoice(environments: readonly Environment[]): bool
 export function languageOfCode(code: string): Language | undefined {
   return languages.find((language) => language.code === code);
 }
+
+/** The profile's name of each theme choice. */
+export const THEME_CHOICE_LABELS: Record<ThemeChoice, MessageKey> = {
+  system: "Profile.themeSystem",
+  light: "Profile.themeLight",
+  dark: "Profile.themeDark",
+};

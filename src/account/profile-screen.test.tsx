@@ -1,11 +1,13 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 
 import { appConfig } from "../core/config";
 import { currentDateLocale, setupDates } from "../core/format/date-locale";
 import { STORAGE_KEYS } from "../core/storage/storage";
 import { createTestStore, renderScreens, stubScreen, testUser } from "../core/test-utils";
 import { captureNotices } from "../core/testing/notice-capture";
+import { darkTheme, theme } from "../core/theme/theme";
 import { changeCatalogueLanguage } from "../i18n";
 import { setUpFakeBackend, settle, untilGone } from "./account-test-fixture";
 import { ProfileScreen } from "./profile-screen";
@@ -194,5 +196,47 @@ describe("ProfileScreen deletion", () => {
     expect(deleteDialog()).toBeOnTheScreen();
     expect(within(deleteDialog()!).getByRole("button", { name: "DELETE" })).toBeEnabled();
     expect(store.getState().session.session).toEqual(testUser);
+  });
+});
+
+describe("ProfileScreen theme", () => {
+  const labelColor = () => StyleSheet.flatten(screen.getByText("Name").props.style).color;
+
+  it("follows the system at first and offers System, Light and Dark", async () => {
+    renderProfile();
+    const picker = screen.getByRole("combobox", { name: "Theme" });
+    expect(picker).toHaveAccessibilityValue({ text: "System" });
+    await act(async () => fireEvent.press(picker));
+    expect(screen.getAllByRole("radio").map((radio) => radio.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining(["System", "Light", "Dark"]),
+    );
+  });
+
+  it.each([
+    ["Dark", "dark", darkTheme],
+    ["Light", "light", theme],
+  ] as const)(
+    "draws every screen in the %s theme at once and keeps the choice",
+    async (label, choice, shown) => {
+      const { store } = renderProfile();
+      await act(async () => fireEvent.press(screen.getByRole("combobox", { name: "Theme" })));
+      await act(async () => fireEvent.press(screen.getByRole("radio", { name: label })));
+      await settle();
+
+      expect(screen.getByRole("combobox", { name: "Theme" })).toHaveAccessibilityValue({ text: label });
+      expect(labelColor()).toBe(shown.colors.text);
+      expect(store.getState().ui.themeChoice).toBe(choice);
+      expect(await AsyncStorage.getItem(STORAGE_KEYS.themeChoice)).toBe(choice);
+      // A device setting: nothing goes to the backend.
+      expect(backend.calls()).toEqual([]);
+    },
+  );
+
+  it("names the choices in the chosen language", async () => {
+    renderProfile();
+    await act(async () => fireEvent.press(screen.getByRole("combobox", { name: "Language" })));
+    await act(async () => fireEvent.press(screen.getByRole("radio", { name: "Deutsch" })));
+    await settle();
+    expect(screen.getByRole("combobox", { name: "Design" })).toHaveAccessibilityValue({ text: "System" });
   });
 });

@@ -7,8 +7,9 @@ import { useBindActions } from "../core/loader/bind-actions";
 import { logger } from "../core/logger";
 import type { RootScreenProps } from "../core/navigation/routes";
 import { notifier } from "../core/notice/notifier";
-import { logoutAction, requestAction } from "../core/store";
+import { logoutAction, requestAction, setThemeChoiceAction } from "../core/store";
 import { useAppDispatch, useAppSelector } from "../core/store/store";
+import { THEME_CHOICES } from "../core/theme/color-scheme";
 import { useAppTheme } from "../core/theme/use-app-theme";
 import { OptionPicker } from "../core/ui/option-picker";
 import { ScreenContainer } from "../core/ui/screen-container";
@@ -19,7 +20,7 @@ import { ProfileDeleteDialog } from "./components/profile-delete-dialog";
 import { ProfileEnvironmentDialog } from "./components/profile-environment-dialog";
 import { ProfileRow } from "./components/profile-row";
 import { switchLanguageAction } from "./language-switch";
-import { displayName, hasEnvironmentChoice, languageOfCode } from "./profile-rules";
+import { displayName, hasEnvironmentChoice, languageOfCode, THEME_CHOICE_LABELS } from "./profile-rules";
 import { AppButton } from "../core/ui/app-button";
 
 const languageName = (language: Language) => language.name;
@@ -32,6 +33,7 @@ export function ProfileScreen({ navigation }: RootScreenProps<"Profile">) {
   const request = useBindActions(requestAction);
   const user = useAppSelector((state) => state.session.session);
   const environment = useAppSelector((state) => state.environment.environment);
+  const themeChoice = useAppSelector((state) => state.ui.themeChoice);
 
   const [environmentOpen, setEnvironmentOpen] = useState(false);
   const [deleteOpen, setDeleteOpen] = useState(false);
@@ -106,6 +108,18 @@ export function ProfileScreen({ navigation }: RootScreenProps<"Profile">) {
             title={t("Profile.language")}
             style={styles.picker}
             testID="profile-language"
+          />
+        </ProfileRow>
+        <ProfileRow label={t("Profile.theme")} wideControl>
+          <OptionPicker
+            items={THEME_CHOICES}
+            getOptionLabel={(choice) => t(THEME_CHOICE_LABELS[choice])}
+            selectedValue={themeChoice}
+            onValueChange={(chosen) => dispatch(setThemeChoiceAction(chosen))}
+            accessibilityLabel={t("Profile.theme")}
+            title={t("Profile.theme")}
+            style={styles.picker}
+            testID="profile-theme"
           />
         </ProfileRow>
         <Divider style={{ marginVertical: theme.spacing(1) }} />

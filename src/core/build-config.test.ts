@@ -1,3 +1,5 @@
+import { darkTheme, theme } from "./theme/theme";
+
 // The build settings of app.config.ts, read as a release build and as a development build reads them.
 type Extra = {
   appConfig: { ENVIRONMENTS: Record<string, string>[] } & Record<string, unknown>;
@@ -55,4 +57,31 @@ describe("the environments of a build", () => {
     ]);
     expect(config.MERCHANT_ABOUT_US).toBe(`${config.ENVIRONMENTS[0].API_ORIGIN}/docs/about-us.md`);
   });
+});
+
+describe("the splash screen of a build", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the build's own settings file
+  const config = require("../../app.config").default({ config: {} }) as {
+    userInterfaceStyle: string;
+    plugins: unknown[];
+  };
+  const splash = config.plugins.find(
+    (plugin): plugin is [string, { backgroundColor: string; dark: { backgroundColor: string } }] =>
+      Array.isArray(plugin) && plugin[0] === "expo-splash-screen",
+  )![1];
+
+  it("follows the system's light or dark setting", () => {
+    expect(config.userInterfaceStyle).toBe("automatic");
+    expect(config.plugins).toContain("expo-system-ui");
+  });
+
+  it.each([
+    ["light", () => splash.backgroundColor, theme],
+    ["dark", () => splash.dark.backgroundColor, darkTheme],
+  ] as const)(
+    "stands on the %s theme's own background, so the first screen follows without a flash",
+    (_scheme, color, shown) => {
+      expect(color().toLowerCase()).toBe(shown.colors.background.toLowerCase());
+    },
+  );
 });

@@ -8,7 +8,6 @@ import { createStackNavigator } from "@react-navigation/stack";
 import { render } from "@testing-library/react-native";
 import { StrictMode, type ComponentType, type ReactElement } from "react";
 import { Text } from "react-native";
-import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
@@ -18,7 +17,7 @@ import { setupDates } from "./format/date-locale";
 import { logger } from "./logger";
 import type { SessionUser } from "./store/session-slice";
 import { createAppStore, type RootState } from "./store/store";
-import { theme } from "./theme/theme";
+import { AppThemeProvider } from "./theme/app-theme-provider";
 
 setCatalogueLog(logger);
 initI18n(appConfig.DEFAULT_LANGUAGE);
@@ -64,7 +63,7 @@ export function renderWithProviders(element: ReactElement, store: TestStore = cr
   const result = render(
     <Provider store={store}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>{element}</PaperProvider>
+        <AppThemeProvider>{element}</AppThemeProvider>
       </SafeAreaProvider>
     </Provider>,
   );

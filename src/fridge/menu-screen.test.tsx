@@ -13,6 +13,8 @@ import { notifier, type NoticeType } from "../core/notice/notifier";
 import { STORAGE_KEYS } from "../core/storage/storage";
 import { sendJson, startTestServer, type RecordedRequest } from "../core/testing/http-fixture";
 import { setDeviceOnline } from "../core/testing/network";
+import { contrastRatio } from "../core/theme/contrast";
+import { theme } from "../core/theme/theme";
 import { createTestStore, renderScreens, renderWithProviders, testUser } from "../core/test-utils";
 import type { Product } from "../core/product/product";
 import { menuFridgeQuery, type FridgeEntry } from "./menu-api";
@@ -216,7 +218,7 @@ describe("MenuScreen: fridges", () => {
 });
 
 describe("MenuScreen: products", () => {
-  it("merges the lists: a product missing from the current list has count 0, a faded mark, a struck name and says it is sold out", async () => {
+  it("merges the lists: a product missing from the current list has count 0, a greyed mark, a struck name and says it is sold out", async () => {
     lists = {
       mark1: {
         // One plain row and one that opens details: both kinds of row fade.
@@ -236,8 +238,14 @@ describe("MenuScreen: products", () => {
     expect(within(row("ahps")).queryByText("Sold out")).toBeNull();
 
     expect(screen.getByTestId("count-circle-gone")).toHaveTextContent("0");
-    // Only the mark steps back: the texts keep the contrast they need to be read.
-    expect(screen.getByTestId("product-mark-gone")).toHaveStyle({ opacity: 0.35 });
+    // The mark steps back in grey, not by fading: its count, as the texts, keeps the contrast
+    // it needs to be read on the row.
+    expect(screen.getByTestId("product-mark-gone")).not.toHaveStyle({ opacity: 0.35 });
+    expect(screen.getByTestId("count-circle-gone")).toHaveStyle({ borderColor: theme.colors.lightText });
+    expect(within(screen.getByTestId("count-circle-gone")).getByText("0")).toHaveStyle({
+      color: theme.colors.lightText,
+    });
+    expect(contrastRatio(theme.colors.lightText, theme.colors.surface)).toBeGreaterThanOrEqual(4.5);
     expect(row("gone")).not.toHaveStyle({ opacity: 0.35 });
     expect(within(row("gone")).getByText("Sold out")).toBeOnTheScreen();
     expect(screen.getByTestId("product-name-gone")).toHaveStyle({ textDecorationLine: "line-through" });

@@ -45,6 +45,11 @@ const addedKeys = [
   "Crash.home",
   "Offline.banner",
   "Offline.fridgeLogin",
+  // The profile's theme choice.
+  "Profile.theme",
+  "Profile.themeSystem",
+  "Profile.themeLight",
+  "Profile.themeDark",
 ];
 
 // Staff screens and the unused payment line read the same in every language.

@@ -32,8 +32,24 @@ export function EnjoyIllustration({ palette, width, height }: IllustrationProps)
         <Rect x={42} y={114} width={64} height={3} rx={1.5} fill={primary} opacity={0.3} />
         <Rect x={42} y={160} width={64} height={3} rx={1.5} fill={primary} opacity={0.3} />
         <G opacity={0.35}>
-          <Bottle x={46} bottom={114} width={10} height={28} body={primary} cap={primaryDark} />
-          <Bottle x={60} bottom={114} width={10} height={28} body={accent} cap={primaryDark} />
+          <Bottle
+            x={46}
+            bottom={114}
+            width={10}
+            height={28}
+            body={primary}
+            cap={primaryDark}
+            shine={palette.shine}
+          />
+          <Bottle
+            x={60}
+            bottom={114}
+            width={10}
+            height={28}
+            body={accent}
+            cap={primaryDark}
+            shine={palette.shine}
+          />
           <Rect x={84} y={144} width={16} height={16} rx={3} fill={accent} />
           <Rect x={48} y={190} width={52} height={18} rx={4} fill={primary} />
         </G>
@@ -102,13 +118,22 @@ export function EnjoyIllustration({ palette, width, height }: IllustrationProps)
       {/* What was taken, ready to enjoy */}
       <Sandwich id="enjoy-sandwich" x={118} bottom={222} size={54} palette={palette} />
       <G transform="rotate(-6 262 190)">
-        <Bottle x={250} bottom={222} width={22} height={62} body={accent} cap={primaryDark} label={surface} />
+        <Bottle
+          x={250}
+          bottom={222}
+          width={22}
+          height={62}
+          body={accent}
+          cap={primaryDark}
+          shine={palette.shine}
+          label={surface}
+        />
       </G>
 
       {/* A little delight */}
       <Path
         d="M272 70 C272 64 280 62 282 68 C284 62 292 64 292 70 C292 77 282 82 282 84 C282 82 272 77 272 70 Z"
-        fill="#E5624B"
+        fill={palette.tomato}
         opacity={0.9}
       />
       <Sparkle x={138} y={22} r={7} color={accent} />

@@ -10,6 +10,10 @@ export interface IllustrationPalette {
   surface: string;
   ink: string;
   success: string;
+  bread: string;
+  crust: string;
+  tomato: string;
+  shine: string;
 }
 
 export interface IllustrationProps {
@@ -32,6 +36,10 @@ export function useIllustrationPalette(): IllustrationPalette {
       surface: colors.surface,
       ink: colors.text,
       success: colors.success,
+      bread: colors.bread,
+      crust: colors.crust,
+      tomato: colors.tomato,
+      shine: colors.shine,
     }),
     [colors],
   );

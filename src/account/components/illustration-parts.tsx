@@ -132,11 +132,13 @@ interface BottleProps {
   height: number;
   body: string;
   cap: string;
+  /** The light on the glass. */
+  shine: string;
   label?: string;
 }
 
 /** A drink bottle standing on `bottom`, with neck, cap and an optional label band. */
-export function Bottle({ x, bottom, width, height, body, cap, label }: BottleProps) {
+export function Bottle({ x, bottom, width, height, body, cap, shine, label }: BottleProps) {
   const neck = width * 0.42;
   const neckHeight = height * 0.24;
   const bodyHeight = height - neckHeight;
@@ -181,7 +183,7 @@ export function Bottle({ x, bottom, width, height, body, cap, label }: BottlePro
         width={width * 0.12}
         height={bodyHeight * 0.3}
         rx={width * 0.06}
-        fill="#ffffff"
+        fill={shine}
         opacity={0.45}
       />
     </G>
@@ -212,12 +214,12 @@ export function Sandwich({ id, x, bottom, size, palette }: SandwichProps) {
         </ClipPath>
       </Defs>
       <G clipPath={`url(#${id})`}>
-        {band(0, 1, "#FFF1D6")}
+        {band(0, 1, palette.bread)}
         {band(0.34, 0.46, palette.success)}
-        {band(0.46, 0.55, "#E5624B")}
+        {band(0.46, 0.55, palette.tomato)}
         {band(0.55, 0.62, palette.accent)}
       </G>
-      <Path d={wedge} fill="none" stroke="#D9A55B" strokeWidth={3} strokeLinejoin="round" />
+      <Path d={wedge} fill="none" stroke={palette.crust} strokeWidth={3} strokeLinejoin="round" />
     </G>
   );
 }

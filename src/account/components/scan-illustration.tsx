@@ -32,8 +32,24 @@ export function ScanIllustration({ palette, width, height }: IllustrationProps) 
         <Rect x={164} y={160} width={84} height={3} rx={1.5} fill={primary} opacity={0.3} />
         {/* Products seen through the glass */}
         <G opacity={0.35}>
-          <Bottle x={168} bottom={100} width={11} height={30} body={primary} cap={primaryDark} />
-          <Bottle x={228} bottom={100} width={11} height={30} body={accent} cap={primaryDark} />
+          <Bottle
+            x={168}
+            bottom={100}
+            width={11}
+            height={30}
+            body={primary}
+            cap={primaryDark}
+            shine={palette.shine}
+          />
+          <Bottle
+            x={228}
+            bottom={100}
+            width={11}
+            height={30}
+            body={accent}
+            cap={primaryDark}
+            shine={palette.shine}
+          />
           <Rect x={168} y={144} width={16} height={16} rx={3} fill={accent} />
           <Rect x={226} y={140} width={18} height={20} rx={3} fill={primary} />
           <Rect x={170} y={192} width={70} height={14} rx={4} fill={primary} />

@@ -25,8 +25,26 @@ export function TakeIllustration({ palette, width, height }: IllustrationProps) 
       <Rect x={66} y={198} width={92} height={4} rx={2} fill={primary} opacity={0.45} />
 
       {/* Top shelf: two bottles and the gap the taken one left */}
-      <Bottle x={72} bottom={104} width={14} height={36} body={primary} cap={primaryDark} label={surface} />
-      <Bottle x={90} bottom={104} width={14} height={36} body={success} cap={primaryDark} label={surface} />
+      <Bottle
+        x={72}
+        bottom={104}
+        width={14}
+        height={36}
+        body={primary}
+        cap={primaryDark}
+        shine={palette.shine}
+        label={surface}
+      />
+      <Bottle
+        x={90}
+        bottom={104}
+        width={14}
+        height={36}
+        body={success}
+        cap={primaryDark}
+        shine={palette.shine}
+        label={surface}
+      />
       <Rect
         x={110}
         y={68}
@@ -46,7 +64,7 @@ export function TakeIllustration({ palette, width, height }: IllustrationProps) 
       <Path d="M116 134 L154 134 Q152 152 135 152 Q118 152 116 134 Z" fill={primary} />
       <Circle cx={126} cy={132} r={5} fill={success} />
       <Circle cx={135} cy={130} r={6} fill={success} opacity={0.85} />
-      <Circle cx={145} cy={132} r={5} fill="#E5624B" />
+      <Circle cx={145} cy={132} r={5} fill={palette.tomato} />
 
       {/* Bottom shelf: yoghurt cups */}
       {[74, 98, 122].map((x) => (
@@ -99,7 +117,16 @@ export function TakeIllustration({ palette, width, height }: IllustrationProps) 
       />
       <Circle cx={257} cy={116} r={34} fill={accent} opacity={0.12} />
       <G transform="rotate(14 256 112)">
-        <Bottle x={245} bottom={146} width={22} height={60} body={accent} cap={primaryDark} label={surface} />
+        <Bottle
+          x={245}
+          bottom={146}
+          width={22}
+          height={60}
+          body={accent}
+          cap={primaryDark}
+          shine={palette.shine}
+          label={surface}
+        />
       </G>
       <Sparkle x={282} y={82} r={7} color={accent} />
       <Sparkle x={232} y={100} r={4.5} color={primary} />

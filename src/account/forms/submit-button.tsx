@@ -30,7 +30,7 @@ export function SubmitButton({ label, busy = false, onPress, style, testID }: Su
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled: busy, busy }}
-        rippleColor="rgba(255, 255, 255, 0.32)"
+        rippleColor={theme.colors.primaryTouch}
         borderless
         style={[styles.touchable, { borderRadius: theme.roundness }]}
         testID={testID}

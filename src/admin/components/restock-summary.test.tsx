@@ -6,7 +6,7 @@ import { processColor, Text } from "react-native";
 
 import { sendJson, startTestServer } from "../../core/testing/http-fixture";
 import { createTestStore, renderScreens } from "../../core/test-utils";
-import { theme } from "../../core/theme/theme";
+import { statusTextColor, theme } from "../../core/theme/theme";
 import { SummaryDetailsScreen } from "../summary-details-screen";
 import type { RestockSessionLine } from "../verification";
 import { RestockSummary } from "./restock-summary";
@@ -90,7 +90,7 @@ describe("the restock summary", () => {
       now: 100,
       text: "100%",
     });
-    expect(JSON.stringify(label.props.style)).toContain(theme.colors.success);
+    expect(JSON.stringify(label.props.style)).toContain(statusTextColor(theme, theme.colors.success));
     expect(screen.getByTestId("summary-ring-arc").props.stroke).toEqual({
       type: 0,
       payload: processColor(theme.colors.success),
@@ -122,14 +122,15 @@ describe("the restock summary", () => {
     const arc = screen.queryByTestId("summary-ring-arc");
     if (percent === null) {
       expect(label).toBeNull();
-      // Nothing is left in the fridge: the heading is greyed out with the ring.
+      // Nothing is left in the fridge: the heading is greyed out with the ring, yet readable.
       expect(JSON.stringify(screen.getByText("Average Reliability").props.style)).toContain(
-        theme.colors.disabled,
+        theme.colors.lightText,
       );
       expect(value("summary-initial")).toBe("4");
     } else {
       expect(label?.props.children).toBe(percent);
-      expect(JSON.stringify(label?.props.style)).toContain(colour);
+      // The figure in the shade of the colour that reads on the background.
+      expect(JSON.stringify(label?.props.style)).toContain(statusTextColor(theme, colour));
     }
     // An average of 0 leaves the ring empty: there is no arc to colour.
     if (percent === "0%") expect(arc).toBeNull();

@@ -36,7 +36,8 @@ export function RestockSummary({ fridgeName }: RestockSummaryProps) {
     const { counts, groups } = summary;
     const role = ringColorRole(counts.anyTagsLeft, counts.averageReliability);
     const ringColor = theme.colors[role];
-    const labelColor = counts.anyTagsLeft ? theme.colors.text : theme.colors.disabled;
+    // Greyed out with the ring when nothing is left, yet still readable.
+    const labelColor = counts.anyTagsLeft ? theme.colors.text : theme.colors.lightText;
     const percent = counts.anyTagsLeft ? percentText(counts.averageReliability) : undefined;
     const detailsLabel = t("Summary.details");
     const doneLabel = t("Summary.done");

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { getStatusColor } from "../../core/format/status";
+import { useAppTheme } from "../../core/theme/use-app-theme";
 
 const SIZE = 12;
 
@@ -13,9 +14,10 @@ export interface StatusDotProps {
 
 /** A small round dot in the status colour. Decorative: the row beside it says what it means. */
 export function StatusDot({ type, style, testID }: StatusDotProps) {
+  const { colors } = useAppTheme();
   return (
     <View
-      style={[styles.dot, { backgroundColor: getStatusColor(type) }, style]}
+      style={[styles.dot, { backgroundColor: getStatusColor(type, colors) }, style]}
       testID={testID}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

@@ -2,6 +2,7 @@ import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 import Svg, { Circle } from "react-native-svg";
 
+import { statusTextColor } from "../../core/theme/theme";
 import { useAppTheme } from "../../core/theme/use-app-theme";
 
 export interface ReliabilityRingProps {
@@ -74,7 +75,8 @@ export function ReliabilityRing({
       {label ? (
         <View style={[StyleSheet.absoluteFill, styles.centred]}>
           <Text
-            style={[styles.label, { ...theme.fonts.regular, color }]}
+            // The arc keeps the status colour; the figure takes the nearest shade of it that reads.
+            style={[styles.label, { ...theme.fonts.regular, color: statusTextColor(theme, color) }]}
             testID={testID && `${testID}-label`}
           >
             {label}

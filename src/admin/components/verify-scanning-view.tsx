@@ -49,14 +49,9 @@ export function ScanningView({ loadingTime, goBackToStocking }: ScanningViewProp
       </View>
       <View style={[styles.middle, { paddingHorizontal: theme.spacing(2) }]}>
         <PulsingText
-          style={[
-            styles.text,
-            {
-              ...theme.fonts.light,
-              color: theme.colors.placeholder,
-              fontSize: theme.isSmallScreen ? 22 : 26,
-            },
-          ]}
+          color={theme.colors.placeholder}
+          pulseColor={theme.colors.text}
+          style={[styles.text, { ...theme.fonts.light, fontSize: theme.isSmallScreen ? 22 : 26 }]}
           testID="verify-scanning-text"
         >
           {text}

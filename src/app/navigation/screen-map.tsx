@@ -1,4 +1,9 @@
-import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from "@react-navigation/native";
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import * as Linking from "expo-linking";
 import { useEffect, useMemo, useState } from "react";
@@ -86,20 +91,21 @@ export function ScreenMap() {
     [store],
   );
 
-  const navigationTheme: NavigationTheme = useMemo(
-    () => ({
-      ...DefaultTheme,
+  // The library's own light or dark theme, in the app's colours: what it draws itself follows.
+  const navigationTheme: NavigationTheme = useMemo(() => {
+    const base = theme.dark ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
       colors: {
-        ...DefaultTheme.colors,
+        ...base.colors,
         primary: theme.colors.primary,
         background: theme.colors.background,
         card: theme.colors.background,
         text: theme.colors.text,
         border: "transparent",
       },
-    }),
-    [theme],
-  );
+    };
+  }, [theme]);
 
   return (
     // The screens are the page's main content; the notice banner sits beside them.

@@ -13,11 +13,14 @@ type TabTouchableProps = Parameters<
  * build reads (aria-selected); only the selected tab is a Tab stop, the arrow keys reach the rest.
  */
 function TabTouchable({ key, route: _route, accessibilityState, ...rest }: TabTouchableProps) {
+  const theme = useAppTheme();
   const selected = Boolean(accessibilityState?.selected);
   return (
     <TouchableRipple
       key={key}
       {...rest}
+      // The theme's tint, under which the tab's label keeps its contrast.
+      rippleColor={theme.colors.tabTouch}
       accessibilityState={accessibilityState}
       aria-selected={selected}
       tabIndex={selected ? 0 : -1}
@@ -33,9 +36,9 @@ export function ShiftingTabBar({ navigation, state, descriptors, insets }: Botto
       shifting
       navigationState={state}
       safeAreaInsets={insets}
-      activeColor={theme.colors.contrastText}
-      inactiveColor={theme.colors.inactiveOnPrimary}
-      style={{ backgroundColor: theme.colors.primary }}
+      activeColor={theme.colors.tabActive}
+      inactiveColor={theme.colors.tabInactive}
+      style={{ backgroundColor: theme.colors.tabBar }}
       renderTouchable={TabTouchable}
       onTabPress={({ route, preventDefault }) => {
         const event = navigation.emit({ type: "tabPress", target: route.key, canPreventDefault: true });

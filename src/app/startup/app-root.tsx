@@ -1,12 +1,12 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import type { ComponentProps } from "react";
 import { useWindowDimensions } from "react-native";
-import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
 import { ForcedCrash } from "../../core/testing/forced-crash";
-import { setSmallScreen, theme } from "../../core/theme/theme";
+import { AppThemeProvider } from "../../core/theme/app-theme-provider";
+import { setSmallScreen } from "../../core/theme/theme";
 import { ErrorBoundary } from "../../core/ui/error-boundary";
 import { appStore } from "./boot";
 import { GestureHandlerRootView } from "./gesture-root";
@@ -29,13 +29,13 @@ export function AppRoot() {
     <Provider store={appStore}>
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SafeAreaProvider>
-          <PaperProvider theme={theme} settings={paperSettings}>
+          <AppThemeProvider settings={paperSettings}>
             {/* The last resort: a render error no screen caught leaves an apology, not a blank page. */}
             <ErrorBoundary where="app" fallback={() => <AppCrash />}>
               <ForcedCrash where="app" />
               <StartupGate />
             </ErrorBoundary>
-          </PaperProvider>
+          </AppThemeProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </Provider>

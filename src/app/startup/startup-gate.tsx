@@ -8,8 +8,13 @@ import { logger } from "../../core/logger";
 import { ScreenMap } from "../navigation/screen-map";
 import { OfflineBanner } from "../../core/network/offline-banner";
 import { DropDownComponent } from "../../core/notice/drop-down-component";
-import { initializeEnvironmentAction, loginWithTokenAction } from "../../core/store";
+import {
+  initializeEnvironmentAction,
+  loginWithTokenAction,
+  restoreThemeChoiceAction,
+} from "../../core/store";
 import { useAppDispatch, useAppSelector } from "../../core/store/store";
+import { useAppTheme } from "../../core/theme/use-app-theme";
 import { ScreenContainer } from "../../core/ui/screen-container";
 import { loadAppFonts } from "./fonts";
 import { hideLaunchScreen } from "../../core/ui/launch-screen";
@@ -57,9 +62,13 @@ export function StartupGate() {
   const textsReady = useStartLanguageReady();
   const environmentLoaded = useAppSelector((state) => state.environment.loaded);
   const tokenLoginDone = useAppSelector((state) => state.session.tokenLoginDone);
+  const themeChoiceLoaded = useAppSelector((state) => state.ui.themeChoiceLoaded);
+  const dark = useAppTheme().dark;
 
   useEffect(() => {
     dispatch(initializeEnvironmentAction());
+    // The first screen is drawn in the stored theme, never in the other one first.
+    void dispatch(restoreThemeChoiceAction());
   }, [dispatch]);
 
   useEffect(() => {
@@ -71,7 +80,7 @@ export function StartupGate() {
     if (environmentLoaded && tokenLoginDone) SplashScreen.hideAsync().catch(() => undefined);
   }, [environmentLoaded, tokenLoginDone]);
 
-  const ready = fonts !== "loading" && textsReady && tokenLoginDone;
+  const ready = fonts !== "loading" && textsReady && tokenLoginDone && themeChoiceLoaded;
   // The first screen is drawn as a transition: React draws it in short slices, so a slow
   // phone stays responsive while the whole screen map is set up.
   const [shown, setShown] = useState(false);
@@ -86,7 +95,7 @@ export function StartupGate() {
 
   return (
     <ScreenContainer testID="startup-content" style={{ flex: 1 }} onLayout={onLayout}>
-      <StatusBar style="dark" />
+      <StatusBar style={dark ? "light" : "dark"} />
       <OfflineBanner>
         <ScreenMap />
       </OfflineBanner>

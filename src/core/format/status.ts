@@ -1,18 +1,21 @@
-import { theme } from "../theme/theme";
+import { theme, type AppColors } from "../theme/theme";
 
-/** The status colour for a status text; only the exact spellings below match, all else is info. */
-export function getStatusColor(status: string | null | undefined): string {
+/**
+ * The status colour for a status text, of the theme's colours (the light ones unless given);
+ * only the exact spellings below match, all else is info.
+ */
+export function getStatusColor(status: string | null | undefined, colors: AppColors = theme.colors): string {
   switch (status) {
     case "success":
     case "OK":
-      return theme.colors.success;
+      return colors.success;
     case "ERROR":
     case "error":
-      return theme.colors.error;
+      return colors.error;
     case "WARN":
     case "warning":
-      return theme.colors.warning;
+      return colors.warning;
     default:
-      return theme.colors.info;
+      return colors.info;
   }
 }

@@ -20,8 +20,8 @@ export function OfflineBanner({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   const { t } = useT();
   const screenInsets = useMemo(() => (online ? insets : { ...insets, top: 0 }), [online, insets]);
-  const background = theme.colors.text;
-  const color = readableTextColor(background, theme.colors.contrastText, "#1a1a1a");
+  const background = theme.colors.band;
+  const color = readableTextColor(background, theme.colors.lightInk, theme.colors.darkInk);
   // The same tree online and offline: the screens below are never drawn anew for it.
   return (
     <>

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StatusBar, StyleSheet } from "react-native";
 
 import { contrastRatio } from "../theme/contrast";
-import { theme } from "../theme/theme";
+import { PaperProvider } from "react-native-paper";
+
+import { darkTheme, theme } from "../theme/theme";
 import { DropDownComponent } from "./drop-down-component";
 import { notifier } from "./notifier";
 
@@ -119,4 +121,30 @@ describe("DropDownComponent", () => {
     render(<DropDownComponent />);
     expect(screen.queryByText("dropped")).toBeNull();
   });
+
+  it.each([
+    ["success", "Success", "dark-content"],
+    ["info", "Info", "dark-content"],
+    ["warn", "Warn", "dark-content"],
+    ["error", "Error", "dark-content"],
+  ] as const)(
+    "in the dark theme draws a %s notice in the dark form of its colour, and gives the bar back light",
+    async (type, title, barStyle) => {
+      render(
+        <PaperProvider theme={darkTheme}>
+          <DropDownComponent />
+        </PaperProvider>,
+      );
+      act(() => notifier.show({ type, message: "text" }));
+
+      const color = darkTheme.colors[type === "warn" ? "warning" : type];
+      expect(bannerColor()).toBe(color);
+      for (const text of [title, "text"]) {
+        expect(contrastRatio(color, textColor(text))).toBeGreaterThanOrEqual(4.5);
+      }
+      expect(setBarStyle).toHaveBeenLastCalledWith(barStyle, true);
+      await runAnimations();
+      expect(setBarStyle).toHaveBeenLastCalledWith("light-content", true);
+    },
+  );
 });

@@ -5,7 +5,8 @@ import DropdownAlert, { type DropdownAlertData } from "react-native-dropdownaler
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { readableTextColor } from "../theme/contrast";
-import { spacing, theme } from "../theme/theme";
+import { spacing, theme, type AppColors, type AppTheme } from "../theme/theme";
+import { useAppTheme } from "../theme/use-app-theme";
 import { notifier, type NoticeBanner, type NoticeType } from "./notifier";
 
 type AlertFunction = (data?: DropdownAlertData) => Promise<DropdownAlertData>;
@@ -18,12 +19,10 @@ interface ShownNotice {
   payload?: unknown;
 }
 
-const BANNER_COLORS: Record<NoticeType, string> = {
-  success: theme.colors.success,
-  info: theme.colors.info,
-  warn: theme.colors.warning,
-  error: theme.colors.error,
-};
+/** A notice's banner colour: the status colour of its type. */
+function bannerColor(type: NoticeType, colors: AppColors): string {
+  return type === "warn" ? colors.warning : colors[type];
+}
 
 const BANNER_ICONS: Record<NoticeType, ComponentProps<typeof MaterialIcons>["name"]> = {
   success: "check-circle",
@@ -32,27 +31,24 @@ const BANNER_ICONS: Record<NoticeType, ComponentProps<typeof MaterialIcons>["nam
   error: "error",
 };
 
-// For the banners whose colour is too light to carry white text (success and warning).
-const DARK_BANNER_TEXT = "#1a1a1a";
-
 /** The banner's text and icon colour: white where it reads well on the type's colour, else near black. */
-export function bannerTextColor(type: NoticeType): string {
-  return readableTextColor(BANNER_COLORS[type], theme.colors.contrastText, DARK_BANNER_TEXT);
+export function bannerTextColor(type: NoticeType, colors: AppColors): string {
+  return readableTextColor(bannerColor(type, colors), colors.lightInk, colors.darkInk);
 }
 
 const FALLBACK_TOP_MARGIN = spacing(1);
 
 /** The status bar's content drawn over a banner in its text colour. */
-function statusBarOverBanner(type: NoticeType): void {
+function statusBarOverBanner(type: NoticeType, { colors }: AppTheme): void {
   StatusBar.setBarStyle(
-    bannerTextColor(type) === theme.colors.contrastText ? "light-content" : "dark-content",
+    bannerTextColor(type, colors) === colors.lightInk ? "light-content" : "dark-content",
     true,
   );
 }
 
-/** Back to what the root sets: dark content on a transparent bar. */
-function restoreStatusBar(): void {
-  StatusBar.setBarStyle("dark-content", true);
+/** Back to what the root sets: content that reads on the theme's background, on a transparent bar. */
+function restoreStatusBar({ dark }: AppTheme): void {
+  StatusBar.setBarStyle(dark ? "light-content" : "dark-content", true);
   if (Platform.OS === "android") StatusBar.setBackgroundColor("transparent", true);
 }
 
@@ -68,6 +64,12 @@ export function DropDownComponent() {
   const tappedIdRef = useRef<number | null>(null);
   const [current, setCurrent] = useState<ShownNotice | null>(null);
   const insets = useContext(SafeAreaInsetsContext);
+  const appTheme = useAppTheme();
+  // The banner's callbacks are set up once; they read the theme drawn last.
+  const themeRef = useRef(appTheme);
+  useEffect(() => {
+    themeRef.current = appTheme;
+  });
 
   useEffect(() => {
     let mounted = true;
@@ -82,16 +84,16 @@ export function DropDownComponent() {
         queue.push(notice);
         if (queue.length === 1) {
           setCurrent(notice);
-          statusBarOverBanner(type);
+          statusBarOverBanner(type, themeRef.current);
         }
         void alert({ type, title, message }).then(() => {
           queue.shift();
-          restoreStatusBar();
+          restoreStatusBar(themeRef.current);
           const next = queue[0];
           if (!mounted) return;
           // A hidden banner keeps no old message for screen readers, and no Tab stop.
           setCurrent(next ?? null);
-          if (next) statusBarOverBanner(next.type);
+          if (next) statusBarOverBanner(next.type, themeRef.current);
         });
       },
     };
@@ -106,7 +108,7 @@ export function DropDownComponent() {
   const statusBarHeight = StatusBar.currentHeight ?? insets?.top;
   const topMargin = statusBarHeight ? statusBarHeight : FALLBACK_TOP_MARGIN;
 
-  const textColor = bannerTextColor(current?.type ?? "info");
+  const textColor = bannerTextColor(current?.type ?? "info", appTheme.colors);
 
   const onPress = () => {
     if (!current || tappedIdRef.current === current.id) return;
@@ -132,10 +134,7 @@ export function DropDownComponent() {
         onPress={onPress}
         focusable={current !== null}
         disabled={current === null}
-        style={[
-          styles.banner,
-          { backgroundColor: current ? BANNER_COLORS[current.type] : theme.colors.info },
-        ]}
+        style={[styles.banner, { backgroundColor: bannerColor(current?.type ?? "info", appTheme.colors) }]}
       >
         <View style={[styles.row, { marginTop: topMargin }]}>
           {current ? <MaterialIcons name={BANNER_ICONS[current.type]} size={28} color={textColor} /> : null}

@@ -14,6 +14,7 @@ export const STORAGE_KEYS = {
   storageUser: "storage-user-id",
   /** Written once this install has read or stored the token; the iOS keychain outlives an uninstall. */
   installed: "install-marker",
+  themeChoice: "ui-color-scheme",
 } as const;
 
 // The access token is a credential: on phones it lives in the keychain /

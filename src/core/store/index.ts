@@ -1,7 +1,11 @@
 // The store operations screens use, from one place.
 export { initializeEnvironmentAction, setEnvironmentAction } from "./environment";
 export { setLocaleAction } from "./locale-slice";
-export { changeShowBackInRestockAction } from "./ui-operations";
+export {
+  changeShowBackInRestockAction,
+  restoreThemeChoiceAction,
+  setThemeChoiceAction,
+} from "./ui-operations";
 export { requestAction } from "../request/request-action";
 export {
   grantVerificationLoginAction,

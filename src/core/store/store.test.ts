@@ -17,7 +17,7 @@ describe("slices", () => {
       session: { session: null, isLoading: false, tokenLoginDone: false, accessToken: null, mock: false },
       locale: { locale: appConfig.DEFAULT_LANGUAGE },
       environment: { environment: first, loaded: false },
-      ui: { showBackInRestock: true },
+      ui: { showBackInRestock: true, themeChoice: "system", themeChoiceLoaded: false },
     });
   });
 
@@ -31,6 +31,7 @@ describe("slices", () => {
     ["session/TOKEN_LOGIN_DONE", undefined, { session: { tokenLoginDone: true } }],
     ["locale/SET_LOCALE", "de", { locale: { locale: "de" } }],
     ["ui/CHANGE_SHOW_BACK_IN_RESTOCK", false, { ui: { showBackInRestock: false } }],
+    ["ui/SET_THEME_CHOICE", "dark", { ui: { themeChoice: "dark", themeChoiceLoaded: true } }],
     ["request/SET_ENVIRONMENT", second, { environment: { environment: second, loaded: true } }],
   ])("%s changes only its fields", (type, payload, change) => {
     const next = rootReducer(initial, { type, payload });

@@ -1,4 +1,4 @@
-import { parseHex, type Rgb } from "./darken";
+import { darken, lighten, parseHex, type Rgb } from "./darken";
 
 const ALPHA_HEX = /^#[0-9a-f]{6}([0-9a-f]{2})$/i;
 
@@ -41,4 +41,29 @@ export function contrastRatio(first: string, second: string): number {
 /** Of a light and a dark text colour, the one that reads better on the background; light on a tie. */
 export function readableTextColor(background: string, light: string, dark: string): string {
   return contrastRatio(background, dark) > contrastRatio(background, light) ? dark : light;
+}
+
+/**
+ * The colour itself when it reads at `need` against every one of `grounds`, else the first shade
+ * of it, a lightness point at a time towards lighter or darker, that does (white or black at the
+ * end). Hue and saturation stay: a merchant colour stays recognisably the merchant's. Grounds
+ * that depend on the colour drawn on them (a tint of it under a pressed control) are given as a
+ * function of the candidate.
+ */
+export function reachContrast(
+  color: string,
+  grounds: readonly string[] | ((candidate: string) => readonly string[]),
+  need: number,
+  direction: "lighter" | "darker",
+): string {
+  const groundsOf = typeof grounds === "function" ? grounds : () => grounds;
+  const reads = (candidate: string) =>
+    groundsOf(candidate).every((ground) => contrastRatio(candidate, ground) >= need);
+  if (reads(color)) return color;
+  const shade = direction === "lighter" ? lighten : darken;
+  for (let amount = 1; amount <= 100; amount += 1) {
+    const candidate = shade(color, amount);
+    if (reads(candidate)) return candidate;
+  }
+  return direction === "lighter" ? "#ffffff" : "#000000";
 }

@@ -19,7 +19,7 @@ export function parseHex(color: string): Rgb | undefined {
   };
 }
 
-function toHsl({ r, g, b }: Rgb): { h: number; s: number; l: number } {
+export function toHsl({ r, g, b }: Rgb): { h: number; s: number; l: number } {
   const [rf, gf, bf] = [r / 255, g / 255, b / 255];
   const max = Math.max(rf, gf, bf);
   const min = Math.min(rf, gf, bf);
@@ -71,5 +71,22 @@ export function darken(color: string, amount: number): string {
   const { h, s, l } = toHsl(rgb);
   const lightness = Math.min(1, Math.max(0, l - amount / 100));
   const out = fromHsl(h, s, lightness);
+  return `#${toHexPair(out.r)}${toHexPair(out.g)}${toHexPair(out.b)}`;
+}
+
+/** Raises the HSL lightness of a colour by `amount` percentage points (never above 100); see `darken`. */
+export function lighten(color: string, amount: number): string {
+  return darken(color, -amount);
+}
+
+/**
+ * The colour with its hue kept, its saturation at most `maxSaturation` (0 to 1) and its lightness
+ * set to `lightness` (0 to 1), as "#rrggbb". A text that is not a hex colour is returned unchanged.
+ */
+export function retone(color: string, lightness: number, maxSaturation = 1): string {
+  const rgb = parseHex(color);
+  if (!rgb) return color;
+  const { h, s } = toHsl(rgb);
+  const out = fromHsl(h, Math.min(s, maxSaturation), Math.min(1, Math.max(0, lightness)));
   return `#${toHexPair(out.r)}${toHexPair(out.g)}${toHexPair(out.b)}`;
 }

@@ -1,6 +1,10 @@
 import { appConfig } from "../config";
-import { darken } from "./darken";
-import { isSmallScreen, setSmallScreen, spacing, theme } from "./theme";
+import { contrastRatio } from "./contrast";
+import { darken, parseHex, toHsl } from "./darken";
+import { createTheme, darkTheme, isSmallScreen, setSmallScreen, spacing, theme, themeFor } from "./theme";
+
+const hue = (color: string) => toHsl(parseHex(color)!).h;
+const lightness = (color: string) => toHsl(parseHex(color)!).l;
 
 describe("theme", () => {
   afterEach(() => setSmallScreen(1024));
@@ -18,6 +22,7 @@ describe("theme", () => {
     setSmallScreen(width);
     expect(isSmallScreen()).toBe(small);
     expect(theme.isSmallScreen).toBe(small);
+    expect(darkTheme.isSmallScreen).toBe(small);
   });
 
   it.each([
@@ -62,5 +67,59 @@ describe("theme", () => {
     expect(theme.fonts.bold).toEqual({ fontFamily: "roboto-bold", fontWeight: "normal" });
     expect(theme.fonts.light).toEqual({ fontFamily: "roboto-light", fontWeight: "normal" });
     expect(theme.fonts.thin).toEqual({ fontFamily: "roboto-thin", fontWeight: "normal" });
+  });
+});
+
+describe("the dark theme", () => {
+  const merchant = {
+    primary: appConfig.MERCHANT_COLOR_PRIMARY,
+    secondary: appConfig.MERCHANT_COLOR_SECONDARY,
+    background: appConfig.MERCHANT_COLOR_BACKGROUND,
+  };
+
+  it("is the kit's dark base with the same roundness and fonts, drawn exactly", () => {
+    expect(darkTheme).toMatchObject({ dark: true, mode: "exact", roundness: 4, animation: { scale: 1 } });
+    expect(darkTheme.fonts).toEqual(theme.fonts);
+    expect(darkTheme.spacing(2)).toBe(16);
+    expect(themeFor("dark")).toBe(darkTheme);
+    expect(themeFor("light")).toBe(theme);
+  });
+
+  it("has every role the light theme has", () => {
+    expect(Object.keys(darkTheme.colors).sort()).toEqual(Object.keys(theme.colors).sort());
+  });
+
+  it.each([
+    ["primary", merchant.primary],
+    ["accent", merchant.secondary],
+    ["background", merchant.background],
+    ["surface", merchant.background],
+    ["error", "#CC3232"],
+    ["info", "#9013FE"],
+  ] as const)("keeps the hue of %s from the colour it is made of", (role, source) => {
+    expect(hue(darkTheme.colors[role])).toBeCloseTo(hue(source), 1);
+  });
+
+  it("lays light colours on dark grounds", () => {
+    const { colors } = darkTheme;
+    expect(lightness(colors.background)).toBeLessThan(0.1);
+    expect(lightness(colors.surface)).toBeGreaterThan(lightness(colors.background));
+    expect(lightness(colors.primary)).toBeGreaterThan(lightness(merchant.primary));
+    expect(lightness(colors.text)).toBeGreaterThan(0.85);
+    expect(contrastRatio(colors.contrastText, colors.primary)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ["a pale yellow stays as written", "#ffd600", "#ffd600"],
+    ["a deep navy is lightened", "#1a237e", undefined],
+  ])("%s", (_case, primary, expected) => {
+    const made = createTheme("dark", { primary, secondary: "#ff4081", background: "#ffffff" });
+    if (expected) expect(made.colors.primary).toBe(expected);
+    else expect(lightness(made.colors.primary)).toBeGreaterThan(lightness(primary) + 0.2);
+  });
+
+  it("changes nothing of the light theme", () => {
+    expect(createTheme("light").colors).toEqual(theme.colors);
+    expect(theme.colors.primary).toBe(merchant.primary);
   });
 });

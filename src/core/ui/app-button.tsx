@@ -3,6 +3,8 @@ import { Platform, StyleSheet, type TextStyle, type ViewStyle } from "react-nati
 // eslint-disable-next-line no-restricted-imports -- the one wrapper of the kit's button
 import { Button } from "react-native-paper";
 
+import { useAppTheme } from "../theme/use-app-theme";
+
 export type AppButtonProps = ComponentProps<typeof Button>;
 
 // The kit keeps a button's label to one line and cuts it with an ellipsis; zoomed in, or in a
@@ -17,13 +19,26 @@ export function growableContent(style: AppButtonProps["contentStyle"]): ViewStyl
   return { ...rest, minHeight: height };
 }
 
-/** The kit's button, with a label that wraps rather than cut in the browser. */
-export function AppButton({ labelStyle, contentStyle, ...props }: AppButtonProps) {
-  if (Platform.OS !== "web") return <Button labelStyle={labelStyle} contentStyle={contentStyle} {...props} />;
+/**
+ * The kit's button, with a label that wraps rather than cut in the browser. A filled button's
+ * label is in the theme's colour for text on the merchant colour (the kit would pick white or
+ * black by a brightness guess, which gives white on the lighter merchant colour of the dark
+ * theme), and its press tint is the theme's, under which that label still reads.
+ */
+export function AppButton({ labelStyle, contentStyle, textColor, rippleColor, ...props }: AppButtonProps) {
+  const theme = useAppTheme();
+  const filled = props.mode === "contained";
+  const colors = {
+    textColor: textColor ?? (filled ? theme.colors.contrastText : undefined),
+    rippleColor: rippleColor ?? (filled ? theme.colors.primaryTouch : undefined),
+  };
+  if (Platform.OS !== "web")
+    return <Button labelStyle={labelStyle} contentStyle={contentStyle} {...colors} {...props} />;
   return (
     <Button
       labelStyle={[styles.centred, WRAPPING_LABEL, labelStyle]}
       contentStyle={growableContent(contentStyle)}
+      {...colors}
       {...props}
     />
   );

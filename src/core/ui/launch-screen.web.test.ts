@@ -10,6 +10,15 @@ describe("the page's launch screen", () => {
     expect(() => hideLaunchScreen()).not.toThrow();
   });
 
+  it("takes both copies of the landing screen with it, the light and the dark one", () => {
+    document.body.innerHTML =
+      '<div id="root"></div><template id="launch-landing"></template>' +
+      '<template id="launch-landing-dark"></template><div id="launch-screen"></div>';
+    hideLaunchScreen();
+    expect(document.querySelectorAll("template")).toHaveLength(0);
+    expect(document.getElementById("root")).not.toBeNull();
+  });
+
   it("hands over a press made before the app ran, once", () => {
     const launchWindow = window as Window & { __launchPress?: unknown };
     expect(takeLaunchPress()).toBeUndefined();

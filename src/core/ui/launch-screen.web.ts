@@ -1,12 +1,13 @@
 /**
  * Takes away what the page draws before any script has run (see
  * scripts/web-launch-page.mjs): the splash picture, or the copy of the landing
- * screen. Called in the same frame as the first screen is drawn, so the two
+ * screen (of either theme). Called in the same frame as the first screen is drawn, so the two
  * never show together.
  */
 export function hideLaunchScreen(): void {
   document.getElementById("launch-screen")?.remove();
   document.getElementById("launch-landing")?.remove();
+  document.getElementById("launch-landing-dark")?.remove();
 }
 
 type LaunchWindow = Window & { __launchPress?: unknown };

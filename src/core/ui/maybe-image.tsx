@@ -2,7 +2,6 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { memo, useState, type ComponentProps } from "react";
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { darken } from "../theme/darken";
 import { useAppTheme } from "../theme/use-app-theme";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];
@@ -48,7 +47,7 @@ export const MaybeImage = memo(function MaybeImage({ source, style, testID }: Ma
   const picture = pictureSource(source);
   // A link that does not load falls back to the broken-image icon rather than an empty circle.
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  const background = { backgroundColor: darken(theme.colors.background, 5) };
+  const background = { backgroundColor: theme.colors.field };
 
   if (picture.kind === "link" && failedUri !== picture.uri) {
     const uri = picture.uri;

@@ -13,7 +13,6 @@ import { Dialog, Text } from "react-native-paper";
 
 import { isDeepEqual } from "../loader/deep-equal-memo";
 import type { AppTheme } from "../theme/theme";
-import { darken } from "../theme/darken";
 import { useAppTheme } from "../theme/use-app-theme";
 import { AppDialog } from "./app-dialog";
 import { RadioOption } from "./radio-option";
@@ -96,7 +95,7 @@ export function OptionPicker<T>({
         style={[
           styles.field,
           {
-            backgroundColor: darken(theme.colors.background, 5),
+            backgroundColor: theme.colors.field,
             borderTopLeftRadius: theme.roundness,
             borderTopRightRadius: theme.roundness,
             borderBottomColor: open ? theme.colors.primary : theme.colors.disabled,
@@ -110,7 +109,8 @@ export function OptionPicker<T>({
         <Text numberOfLines={1} style={[styles.value, { color: theme.colors.text }]}>
           {selectedLabel}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.backdrop} />
+        {/* In the muted text colour: a translucent black would vanish on the dark field. */}
+        <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.placeholder} />
       </Pressable>
       <AppDialog
         visible={open}

@@ -1,11 +1,14 @@
 import { StyleSheet, View } from "react-native";
 import Svg, { Rect } from "react-native-svg";
 
+import { useAppTheme } from "../../core/theme/use-app-theme";
+
 export const AIMING_FRAME_SIZE = 200;
 const STROKE = 3;
 
 /** The dashed square the user aims the code into; drawing only, it does not limit decoding. */
 export function AimingFrame() {
+  const { colors } = useAppTheme();
   return (
     <View
       pointerEvents="none"
@@ -24,7 +27,7 @@ export function AimingFrame() {
           height={AIMING_FRAME_SIZE - STROKE}
           rx={12}
           fill="none"
-          stroke="#ffffff"
+          stroke={colors.onCamera}
           strokeWidth={STROKE}
           strokeDasharray="14 10"
         />

@@ -10,7 +10,7 @@ import { isSoldOut, opensDetails, rowPicture, shownPrice, type MenuProduct } fro
 import { MaybeImage } from "../../core/ui/maybe-image";
 import { ProductBadges } from "./product-badges";
 
-// A sold-out product's picture steps back; its texts keep their full contrast.
+// A sold-out product's picture steps back; its texts, its count too, keep a readable contrast.
 const SOLD_OUT_OPACITY = 0.35;
 // Touch feedback: the row dims while pressed.
 const PRESSED_DIMMING = 0.6;
@@ -27,10 +27,12 @@ interface MenuRowProps {
 function CountMark({
   product,
   withPictures,
+  soldOut,
   theme,
 }: {
   product: MenuProduct;
   withPictures: boolean;
+  soldOut: boolean;
   theme: AppTheme;
 }) {
   if (withPictures) {
@@ -51,12 +53,14 @@ function CountMark({
       </View>
     );
   }
+  // Greyed, not faded: the count of a sold-out product still reads.
+  const mark = soldOut ? theme.colors.lightText : theme.colors.primary;
   return (
     <View
-      style={[styles.picture, styles.countCircle, { borderColor: theme.colors.primary }]}
+      style={[styles.picture, styles.countCircle, { borderColor: mark }]}
       testID={`count-circle-${product.productCode}`}
     >
-      <Text style={[styles.countCircleText, { color: theme.colors.primary }]}>{product.count}</Text>
+      <Text style={[styles.countCircleText, { color: mark }]}>{product.count}</Text>
     </View>
   );
 }
@@ -72,8 +76,9 @@ export const MenuRow = memo(function MenuRow({ product, withPictures, language, 
 
   const content = (
     <>
-      <View style={soldOut && styles.soldOut} testID={`product-mark-${product.productCode}`}>
-        <CountMark product={product} withPictures={withPictures} theme={theme} />
+      {/* A sold-out product has no count on its picture: only the picture fades. */}
+      <View style={soldOut && withPictures && styles.soldOut} testID={`product-mark-${product.productCode}`}>
+        <CountMark product={product} withPictures={withPictures} soldOut={soldOut} theme={theme} />
       </View>
       <View style={[styles.middle, { marginHorizontal: theme.spacing(2) }]}>
         <View style={styles.nameLine}>

@@ -72,7 +72,13 @@ function DetailsPicture({ image, maxHeight }: { image: string | null; maxHeight:
     );
   }
   return (
-    <View style={[styles.picture, { height: Math.min(height, maxHeight) }]} testID="details-picture-frame">
+    <View
+      style={[
+        styles.picture,
+        { height: Math.min(height, maxHeight), backgroundColor: theme.colors.photoGround },
+      ]}
+      testID="details-picture-frame"
+    >
       <Image
         source={{ uri: image }}
         style={styles.fill}
@@ -91,7 +97,7 @@ function DetailsPrice({ product, language }: { product: MenuProduct; language: s
   return (
     <View style={styles.prices}>
       {struck !== null ? (
-        <Text style={[styles.struckPrice, { color: theme.colors.disabled }]} testID="details-struck-price">
+        <Text style={[styles.struckPrice, { color: theme.colors.lightText }]} testID="details-struck-price">
           {format(struck)}
         </Text>
       ) : null}
@@ -226,7 +232,7 @@ const styles = StyleSheet.create({
   bottom: { justifyContent: "flex-end" },
   sheet: { justifyContent: "flex-start", overflow: "hidden" },
   body: { flexShrink: 1 },
-  picture: { backgroundColor: "#ffffff", width: "100%" },
+  picture: { width: "100%" },
   fill: { width: "100%", height: "100%" },
   noPicture: { height: NO_PICTURE_BAND, alignItems: "center", justifyContent: "center" },
   titleLine: { flexDirection: "row", alignItems: "flex-start" },

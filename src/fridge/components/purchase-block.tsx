@@ -63,6 +63,7 @@ export function PurchaseBlock({ purchase, languageCode, onOpenReceipt }: Purchas
         styles.block,
         {
           backgroundColor: theme.colors.surface,
+          shadowColor: theme.colors.shadow,
           paddingHorizontal: theme.spacing(1.5),
           paddingBottom: theme.spacing(1),
         },
@@ -101,7 +102,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 2,
     marginVertical: 2,
     elevation: 1,
-    shadowColor: "#000000",
     shadowOpacity: 0.08,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -98,7 +98,7 @@ export function QrScannerView({ onCode, description, navigation }: QrScannerView
   if (permission !== "granted") return <View style={styles.blank} testID="scanner-waiting" />;
 
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, { backgroundColor: theme.colors.camera }]}>
       <CameraView
         ref={camera}
         style={[styles.preview, { marginVertical: margin }]}
@@ -127,7 +127,7 @@ export function QrScannerView({ onCode, description, navigation }: QrScannerView
 
 const styles = StyleSheet.create({
   blank: { flex: 1 },
-  container: { flex: 1, backgroundColor: "#000000", overflow: "hidden" },
+  container: { flex: 1, overflow: "hidden" },
   preview: { flex: 1 },
   frameLayer: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
   cardLayer: { position: "absolute", top: 0, left: 0, right: 0 },

@@ -2,11 +2,11 @@ import type { Ref } from "react";
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 import { Text } from "react-native-paper";
 
+import { useAppTheme } from "../../core/theme/use-app-theme";
 import { useT } from "../../i18n";
 import type { ReceiptView } from "../receipt";
 import { TillRoll } from "./till-roll";
 
-const INK = "#2B2B2B";
 const FONT = "roboto-mono";
 
 function Mono({
@@ -18,8 +18,10 @@ function Mono({
   children: string;
   testID?: string;
 }) {
+  // The paper stays paper in the dark theme too: its print is the same ink.
+  const { colors } = useAppTheme();
   return (
-    <Text style={[styles.mono, style]} testID={testID}>
+    <Text style={[styles.mono, { color: colors.ink }, style]} testID={testID}>
       {children}
     </Text>
   );
@@ -59,6 +61,7 @@ export interface ReceiptPaperProps {
 /** The printed receipt: head, one line per product, discount, totals and VAT. */
 export function ReceiptPaper({ ref, receipt, address, style }: ReceiptPaperProps) {
   const { t } = useT();
+  const { colors } = useAppTheme();
   return (
     <TillRoll ref={ref} style={style} testID="receipt-paper">
       <Mono style={styles.small}>{address}</Mono>
@@ -82,7 +85,7 @@ export function ReceiptPaper({ ref, receipt, address, style }: ReceiptPaperProps
         label={t("Receipt.total")}
         value={receipt.total}
         large
-        style={styles.totalRow}
+        style={[styles.totalRow, { borderColor: colors.paperRule }]}
         testID="receipt-total"
       />
       <Row label={t("Receipt.vat")} value={receipt.vatRates} testID="receipt-vat" />
@@ -94,7 +97,7 @@ export function ReceiptPaper({ ref, receipt, address, style }: ReceiptPaperProps
 }
 
 const styles = StyleSheet.create({
-  mono: { fontFamily: FONT, fontSize: 13, lineHeight: 19, color: INK },
+  mono: { fontFamily: FONT, fontSize: 13, lineHeight: 19 },
   small: { fontSize: 11, lineHeight: 16 },
   large: { fontSize: 17, lineHeight: 24 },
   title: { textAlign: "center", letterSpacing: 2 },
@@ -107,7 +110,6 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     borderTopWidth: 1,
     borderStyle: "dashed",
-    borderColor: "#9A9A92",
   },
   thanks: { textAlign: "center", marginTop: 24 },
 });

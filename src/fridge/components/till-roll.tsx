@@ -2,13 +2,11 @@ import { useState, type ReactNode, type Ref } from "react";
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from "react-native";
 import Svg, { Path } from "react-native-svg";
 
+import { useAppTheme } from "../../core/theme/use-app-theme";
+
 export const TILL_ROLL_TEETH = 20;
 /** How deep the teeth cut into the paper, in points. */
 export const TOOTH_DEPTH = 7;
-const PAPER = "#FBFAF4";
-const SHADOW = "rgba(0, 0, 0, 0.12)";
-// A hairline edge keeps the paper apart from a light screen background.
-const EDGE = "rgba(0, 0, 0, 0.07)";
 const SHADOW_OFFSET = 2;
 
 const round = (value: number) => Math.round(value * 100) / 100;
@@ -49,6 +47,7 @@ export interface TillRollProps {
 
 /** Off-white till paper with torn zig-zag edges, drawn behind its content at the content's size. */
 export function TillRoll({ ref, style, children, testID }: TillRollProps) {
+  const { colors } = useAppTheme();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -66,10 +65,15 @@ export function TillRoll({ ref, style, children, testID }: TillRollProps) {
         <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill} pointerEvents="none">
           <Path
             d={tillRollPath(size.width, paperHeight)}
-            fill={SHADOW}
+            fill={colors.paperShadow}
             transform={`translate(0 ${SHADOW_OFFSET})`}
           />
-          <Path d={tillRollPath(size.width, paperHeight)} fill={PAPER} stroke={EDGE} strokeWidth={1} />
+          <Path
+            d={tillRollPath(size.width, paperHeight)}
+            fill={colors.paper}
+            stroke={colors.paperEdge}
+            strokeWidth={1}
+          />
         </Svg>
       ) : null}
       {children}

@@ -105,6 +105,10 @@ export const de: Catalogue = {
     deleteSure: "Möchten Sie Ihr Benutzerkonto wirklich löschen? Dies kann nicht rückgängig gemacht werden.",
     deleteSuccess: "Das Konto wurde gelöscht",
     deleteFailed: "Das Konto konnte nicht gelöscht werden",
+    theme: "Design",
+    themeSystem: "System",
+    themeLight: "Hell",
+    themeDark: "Dunkel",
   },
   Payment: {
     title: "Zahlung",

@@ -103,6 +103,10 @@ export const en = {
     deleteSure: "Are you sure you want to delete your user account? This cannot be undone.",
     deleteSuccess: "Account was successfully deleted",
     deleteFailed: "Failed to delete account",
+    theme: "Theme",
+    themeSystem: "System",
+    themeLight: "Light",
+    themeDark: "Dark",
   },
   Payment: {
     title: "Payment",

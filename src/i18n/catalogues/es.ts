@@ -105,6 +105,10 @@ export const es: Catalogue = {
     deleteSure: "¿Seguro que quieres eliminar tu cuenta de usuario? Esta acción no se puede deshacer.",
     deleteSuccess: "La cuenta se ha eliminado correctamente",
     deleteFailed: "No se ha podido eliminar la cuenta",
+    theme: "Tema",
+    themeSystem: "Sistema",
+    themeLight: "Claro",
+    themeDark: "Oscuro",
   },
   Payment: {
     title: "Pago",

@@ -105,6 +105,10 @@ export const fr: Catalogue = {
     deleteSure: "Voulez-vous vraiment supprimer votre compte utilisateur? Cette action est irréversible.",
     deleteSuccess: "Le compte a bien été supprimé",
     deleteFailed: "Impossible de supprimer le compte",
+    theme: "Thème",
+    themeSystem: "Système",
+    themeLight: "Clair",
+    themeDark: "Sombre",
   },
   Payment: {
     title: "Paiement",

@@ -105,6 +105,10 @@ export const it: Catalogue = {
     deleteSure: "Vuoi davvero eliminare il tuo account? L'operazione non può essere annullata.",
     deleteSuccess: "L'account è stato eliminato",
     deleteFailed: "Impossibile eliminare l'account",
+    theme: "Tema",
+    themeSystem: "Sistema",
+    themeLight: "Chiaro",
+    themeDark: "Scuro",
   },
   Payment: {
     title: "Pagamento",

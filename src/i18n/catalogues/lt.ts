@@ -105,6 +105,10 @@ export const lt: Catalogue = {
     deleteSure: "Ar tikrai norite ištrinti savo paskyrą? Šio veiksmo nebus galima atšaukti.",
     deleteSuccess: "Paskyra sėkmingai ištrinta",
     deleteFailed: "Nepavyko ištrinti paskyros",
+    theme: "Tema",
+    themeSystem: "Sistemos",
+    themeLight: "Šviesi",
+    themeDark: "Tamsi",
   },
   Payment: {
     title: "Mokėjimas",

@@ -105,6 +105,10 @@ export const nl: Catalogue = {
     deleteSure: "Weet je zeker dat je je account wilt verwijderen? Dit kan niet ongedaan worden gemaakt.",
     deleteSuccess: "Je account is verwijderd",
     deleteFailed: "Account verwijderen mislukt",
+    theme: "Thema",
+    themeSystem: "Systeem",
+    themeLight: "Licht",
+    themeDark: "Donker",
   },
   Payment: {
     title: "Betaling",

@@ -106,6 +106,10 @@ export const pt: Catalogue = {
       "Tem a certeza de que pretende eliminar a sua conta de utilizador? Esta ação não pode ser anulada.",
     deleteSuccess: "A conta foi eliminada com sucesso",
     deleteFailed: "Não foi possível eliminar a conta",
+    theme: "Tema",
+    themeSystem: "Sistema",
+    themeLight: "Claro",
+    themeDark: "Escuro",
   },
   Payment: {
     title: "Pagamento",
