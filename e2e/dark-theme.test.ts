@@ -192,12 +192,14 @@ test.describe("the profile's theme choice", () => {
     // A reload on a dark system starts light, from the page's first frame on.
     await watchLightness(page);
     await page.reload();
-    await expect(page.getByRole("button", { name: "UNLOCK FRIDGE" })).toBeVisible();
+    // A reload keeps the place: the profile again.
+    await expect(page.getByRole("combobox", { name: "Theme" })).toContainText("Light");
     expect(Math.min(...(await lightnessOf(page)))).toBeGreaterThan(0.8);
     await expect.poll(() => screenBackground(page)).toBe(LIGHT.background);
 
     // The choice belongs to the device, not to the session.
-    await page.getByRole("tab", { name: "Settings" }).click();
+    await page.goto("/settings");
+    await expect(page.getByRole("button", { name: "Log out" })).toBeVisible();
     await page.getByRole("button", { name: "Log out" }).click();
     await expect(page.getByRole("button", { name: "SIGN UP" })).toBeVisible();
     await expect.poll(() => screenBackground(page)).toBe(LIGHT.background);
