@@ -7,7 +7,8 @@
 //      Goal: the configured bundles run fewer.
 //   2. The Android export's Hermes bytecode (`expo export --platform android`, with the "Local"
 //      environment as the test builds have it) against the same export of an earlier commit
-//      (BENCH_BEFORE_REF, by default where this branch left main), built beside it in this run.
+//      (BENCH_BEFORE_REF; by default where this branch left main, on main the commit before),
+//      built beside it in this run.
 //      Goal: it does not grow.
 // Run with: npx tsx bench/native-start.bench.ts (or `npm run bench native-start`).
 //   BENCH_SKIP_ANDROID=1  leave out the two Android exports
@@ -40,8 +41,15 @@ async function configuredImports(platform: Platform): Promise<Imports> {
   return options.transform?.inlineRequires ? "inline" : "top";
 }
 
-/** The modules run before the first screen, by platform, with imports set up as `imports` says. */
-function countModules(imports: Imports): Record<Platform, string[]> {
+interface Counts {
+  /** Run before the first screen was on view. */
+  start: string[];
+  /** Run by the first push, "LOG IN" to the log-in form. */
+  push: string[];
+}
+
+/** The modules run before the first screen and by the first push, with imports set up as `imports` says. */
+function countModules(imports: Imports): Record<Platform, Counts> {
   const out = join(RESULTS, `native-start-${imports}`);
   const result = spawnSync(
     "npx",
@@ -53,12 +61,13 @@ function countModules(imports: Imports): Record<Platform, string[]> {
     },
   );
   if (result.status !== 0) throw new Error(`the start count (${imports}) failed:\n${result.stderr}`);
+  const read = (file: string) => JSON.parse(readFileSync(file, "utf8")) as string[];
   return Object.fromEntries(
     PLATFORMS.map((platform) => [
       platform,
-      JSON.parse(readFileSync(`${out}-${platform}.json`, "utf8")) as string[],
+      { start: read(`${out}-${platform}.json`), push: read(`${out}-${platform}-push.json`) },
     ]),
-  ) as Record<Platform, string[]>;
+  ) as Record<Platform, Counts>;
 }
 
 /** The package a module file belongs to, or the app's own code. */
@@ -121,8 +130,8 @@ async function main() {
   const inline = needsInline ? countModules("inline") : top;
   console.log("\nmodules run before the first screen (jest's native presets; the harness's own not counted)");
   for (const platform of PLATFORMS) {
-    const before = top[platform];
-    const after = configured[platform] === "inline" ? inline[platform] : before;
+    const before = top[platform].start;
+    const after = (configured[platform] === "inline" ? inline : top)[platform].start;
     const fewer = after.length < before.length;
     pass &&= fewer;
     console.log(
@@ -137,10 +146,19 @@ async function main() {
       );
   }
 
+  console.log("modules run by the first push (the landing screen's LOG IN to the log-in form)");
+  for (const platform of PLATFORMS)
+    console.log(
+      `  ${platform.padEnd(8)} imports at the top: ${top[platform].push.length}; as configured: ${(configured[platform] === "inline" ? inline : top)[platform].push.length}`,
+    );
+
   if (process.env.BENCH_SKIP_ANDROID !== "1") {
+    const git = (...args: string[]) => execFileSync("git", args, { cwd: ROOT, encoding: "utf8" }).trim();
+    // Where this branch left main; on main itself, the commit before.
+    const forked = git("merge-base", "HEAD", "main");
     const ref =
       process.env.BENCH_BEFORE_REF ??
-      execFileSync("git", ["merge-base", "HEAD", "main"], { cwd: ROOT, encoding: "utf8" }).trim();
+      (forked === git("rev-parse", "HEAD") ? git("rev-parse", "HEAD~1") : forked);
     log(`exporting for Android: this tree and ${ref.slice(0, 12)}`);
     const now = androidBytecode(ROOT, join(RESULTS, "android-dist"));
     const earlier = checkout(ref);
