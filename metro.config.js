@@ -22,12 +22,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// The web bundle keeps ES modules for tree shaking and requires each module
-// where it is first used, so start-up runs only what the first screen needs.
+// Release bundles, the phones' as the web's, keep ES modules (for the web's tree shaking) and
+// require each module where it is first used, so start-up runs only what the first screen needs.
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const base = getTransformOptions ? await getTransformOptions(entryPoints, options, getDependencies) : {};
-  if (options.platform !== "web" || options.dev) return base;
+  if (options.dev) return base;
   return {
     ...base,
     transform: { ...base.transform, experimentalImportSupport: true, inlineRequires: true },

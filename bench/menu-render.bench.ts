@@ -204,6 +204,8 @@ async function measure(page: Page, size: number): Promise<Timings> {
 }
 
 interface Scroll {
+  /** Every frame's length while the list scrolled, in order. */
+  framesMs: number[];
   /** The longest frame while the list scrolled. */
   longestMs: number;
   /** Frames over the limit. */
@@ -263,6 +265,7 @@ async function scroll(page: Page, cdp: CDPSession, profile?: string): Promise<Sc
   if (state.scrolledPx < SCROLL_STEPS * SCROLL_STEP_PX * 0.5)
     throw new Error(`the menu scrolled ${state.scrolledPx} px only`);
   return {
+    framesMs: state.frames,
     longestMs: Math.max(...state.frames),
     overLimit: state.frames.filter((frame) => frame > FRAME_LIMIT_MS).length,
     frames: state.frames.length,
@@ -375,6 +378,20 @@ async function main() {
     console.log(
       `  frames over ${FRAME_LIMIT_MS} ms per run: ${scrolls.map((run) => `${run.overLimit}/${run.frames}`).join(", ")}; scrolled ${scrolls.map((run) => run.scrolledPx.toFixed(0)).join(", ")} px`,
     );
+    // The frame times themselves, run by run: their spread and the longest ones.
+    const percentile = (sorted: number[], share: number) =>
+      sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))]!;
+    console.log("  frame times per run (ms): median, 90th and 99th percentile, the five longest");
+    for (const run of scrolls) {
+      const sorted = [...run.framesMs].sort((a, b) => a - b);
+      console.log(
+        `    ${percentile(sorted, 0.5).toFixed(0).padStart(4)} ${percentile(sorted, 0.9).toFixed(0).padStart(4)} ${percentile(sorted, 0.99).toFixed(0).padStart(4)}   ${sorted
+          .slice(-5)
+          .reverse()
+          .map((frame) => frame.toFixed(0))
+          .join(", ")}`,
+      );
+    }
     if (!scrollPass) {
       // What held the long frames up, in the median run by its longest frame.
       const run = [...scrolls].sort((a, b) => a.longestMs - b.longestMs)[

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, openApp, test } from "./fixtures";
-import { logInToHome } from "./steps";
+import { goBack, logInToHome } from "./steps";
 import { differingShare } from "./support/png";
 
 type Launch = "picture" | "landing" | "none";
@@ -43,6 +43,8 @@ function expectHandOver(frames: Frame[], first: Launch) {
   const firstWithout = frames.findIndex((frame) => frame.launch === "none");
   expect(frames[firstWithout].text).not.toBe("");
 }
+
+const SLIDE = "Scan the QR code on the fridge to unlock it";
 
 const noScripts = (page: Page) => page.route(/\.js(\?|$)/, (route) => route.abort());
 
@@ -88,22 +90,39 @@ test.describe("without a stored log-in the page draws its copy of the landing sc
       expect(differingShare(copy, app)).toBeLessThan(0.002);
     });
 
-  test("a press on its LOG IN while the app is starting opens the log-in form", async ({ page }) => {
-    // The scripts are held back until the press has been made.
-    let release = () => undefined as void;
-    const pressed = new Promise<void>((resolve) => {
-      release = resolve;
+  for (const [button, field] of [
+    ["LOG IN", "Email"],
+    ["SIGN UP", "First name"],
+  ] as const)
+    test(`a press on its ${button} while the app is starting opens the app on its form, the landing screen beneath`, async ({
+      page,
+    }) => {
+      // The scripts are held back until the press has been made.
+      let release = () => undefined as void;
+      const pressed = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(/\.js(\?|$)/, async (route) => {
+        await pressed;
+        await route.continue();
+      });
+      await watchFrames(page);
+      await page.goto("/");
+      await page.locator("#launch-screen").getByText(button, { exact: true }).click();
+      release();
+      await expect(page.getByRole("textbox", { name: field })).toBeVisible();
+      await expect(page.locator("#launch-screen")).toHaveCount(0);
+      // The app's first frame is the form: its landing screen is never drawn and then covered.
+      const frames = await framesOf(page);
+      expectHandOver(frames, "landing");
+      const first = frames.findIndex((frame) => frame.launch === "none");
+      expect(frames[first].text).toContain(field);
+      expect(frames.slice(0, first + 1).filter((frame) => frame.text.includes(SLIDE))).toEqual([]);
+      // Beneath it, the landing screen.
+      await goBack(page, page.getByText(SLIDE));
+      await expect(page.getByRole("button", { name: "SIGN UP" })).toBeVisible();
+      await expect(page.getByRole("textbox", { name: field })).toHaveCount(0);
     });
-    await page.route(/\.js(\?|$)/, async (route) => {
-      await pressed;
-      await route.continue();
-    });
-    await page.goto("/");
-    await page.locator("#launch-screen").getByText("LOG IN", { exact: true }).click();
-    release();
-    await expect(page.getByRole("textbox", { name: "Email" })).toBeVisible();
-    await expect(page.locator("#launch-screen")).toHaveCount(0);
-  });
 });
 
 test.describe("the page draws the splash picture instead", () => {

@@ -168,3 +168,57 @@ test("a product's details show its picture, discount, ingredients, allergens and
   await expect(title).toBeHidden();
   await expect(row).toBeVisible();
 });
+
+test("a long menu is read in its own order, also after it has been scrolled", async ({ page }) => {
+  // Sixty products in three categories, served for the central fridge's two lists.
+  const categories = ["Drinks", "Meals", "Salads"];
+  const products = Array.from({ length: 60 }, (_, index) => ({
+    productCode: `long${String(index).padStart(2, "0")}`,
+    name: `Product ${String(index).padStart(2, "0")}`,
+    productCategory: categories[Math.floor(index / 20)],
+    productDescription: "Made this morning.",
+    count: 3,
+    price: 4.5,
+    currencyCode: "EUR",
+    richData: "{}",
+  }));
+  for (const list of ["total", "current"])
+    await control("/faults", {
+      method: "GET",
+      pathContains: `/fridges/${FRIDGE}/forward/products/${list}`,
+      status: 200,
+      body: { status: 200, type: "OK", data: products },
+      times: 1000,
+    });
+  await openMenu(page);
+  const list = page.getByTestId("menu-product-list");
+  await expect(list.getByText("Product 00", { exact: true })).toBeVisible();
+  // What the page holds, in the order a screen reader or the Tab key meets it.
+  const order = () =>
+    list.evaluate((element) =>
+      Array.from(element.querySelectorAll('[data-testid^="product-row-"], [data-testid^="menu-group-"]')).map(
+        (entry) => entry.getAttribute("data-testid")!.replace(/^(product-row-|menu-group-)/, ""),
+      ),
+    );
+  const inMenuOrder = (entries: string[]) => {
+    const menu = categories.flatMap((category, group) => [
+      category,
+      ...products.slice(group * 20, group * 20 + 20).map((product) => product.productCode),
+    ]);
+    const positions = entries.map((entry) => menu.indexOf(entry));
+    return positions.every(
+      (position, index) => position >= 0 && (index === 0 || position > positions[index - 1]),
+    );
+  };
+  expect(inMenuOrder(await order())).toBe(true);
+  // Down to the middle, to the end, and back up near the start, by the list's own scrolling.
+  for (const share of [0.5, 1, 0.2]) {
+    await list.evaluate((element, to) => {
+      element.scrollTop = to * (element.scrollHeight - element.clientHeight);
+    }, share);
+    // The rows come in the frames after the scroll.
+    await page.waitForTimeout(500);
+    const entries = await order();
+    expect(inMenuOrder(entries), `scrolled to ${share * 100} %: ${entries.join(" ")}`).toBe(true);
+  }
+});

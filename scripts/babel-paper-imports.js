@@ -1,4 +1,4 @@
-// Babel plugin for the web bundle: `import { Button } from "react-native-paper"` becomes an
+// Babel plugin for every bundle: `import { Button } from "react-native-paper"` becomes an
 // import of the Button module itself. Through the kit's index every component the app uses
 // anywhere is set up while the first screen starts (the index re-exports them eagerly); this way
 // each screen sets up only what it draws. Names the map does not know stay on the index.

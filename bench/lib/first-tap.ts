@@ -13,6 +13,8 @@ import type { Browser, BrowserContext } from "@playwright/test";
 export interface Target {
   /** The label of the button to press (as drawn, upper-cased); without one nothing is pressed. */
   press?: string;
+  /** Press it only on the app's own screen, not on the page's copy of it (the app's first push). */
+  pressOwn?: boolean;
   /** What must be on view: texts, buttons by label (upper-cased) and text fields by their accessible label. */
   result: { texts?: string[]; buttons?: string[]; fields?: string[] };
   /** Set in the page before it loads (a stored log-in, for example). */
@@ -127,7 +129,7 @@ function watcher(target: Target): string {
   );
   const frame = () => {
     if (document.body) {
-      if (target.press && bench.buttonMs === undefined) {
+      if (target.press && bench.buttonMs === undefined && !(target.pressOwn && document.getElementById("launch-screen"))) {
         const button = buttonOnView(target.press);
         if (button) {
           const box = button.getBoundingClientRect();
@@ -225,11 +227,13 @@ export async function firstTap(
       const path = new URL(request.url()).pathname;
       requested.set(path, (requested.get(path) ?? 0) + 1);
     });
-    if (profile) {
+    const startProfile = async () => {
       await cdp.send("Profiler.enable");
       await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
       await cdp.send("Profiler.start");
-    }
+    };
+    // A press on the app's own screen is profiled from the press: what the push itself costs.
+    if (profile && !target.pressOwn) await startProfile();
     await page.goto(url, { waitUntil: "commit", timeout: TIMEOUT_MS });
     if (target.press) {
       // Predicates as functions, not texts: the page's content security policy forbids eval.
@@ -238,6 +242,7 @@ export async function firstTap(
         polling: "raf",
       });
       const { x, y } = (await button.jsonValue()) as { x: number; y: number };
+      if (profile && target.pressOwn) await startProfile();
       // A press the browser dropped (it may, while the page is still being set up) is made
       // again, as a user would.
       for (let attempt = 0; attempt < PRESS_ATTEMPTS; attempt++) {

@@ -22,8 +22,12 @@ export interface LandingCopy {
   css: string;
 }
 
-/** Nothing is pressed in a copy: the page hands presses over to the real screen. */
-const navigation = { navigate: () => undefined } as unknown as RootScreenProps<"Landing">["navigation"];
+/** Nothing is pressed in a copy: the page hands presses over to the real screen. It is on view. */
+const navigation = {
+  navigate: () => undefined,
+  isFocused: () => true,
+  addListener: () => () => undefined,
+} as unknown as RootScreenProps<"Landing">["navigation"];
 const route = { key: "Landing", name: "Landing" } as RootScreenProps<"Landing">["route"];
 
 export async function renderLanding(

@@ -3,12 +3,14 @@ import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { appName } from "../core/config";
+import { useDrawWhenSeen } from "../core/navigation/draw-when-seen";
 import type { RootScreenProps } from "../core/navigation/routes";
 import { takeLaunchPress } from "../core/ui/launch-screen";
 import { ScreenContainer } from "../core/ui/screen-container";
 import { useAppTheme } from "../core/theme/use-app-theme";
 import { useT } from "../i18n";
 import { LandingCarousel } from "./components/landing-carousel";
+import { formOfLandingPress } from "./landing-press";
 import { AppButton } from "../core/ui/app-button";
 import { ScreenTitle } from "../core/ui/screen-title";
 
@@ -22,10 +24,12 @@ export function LandingScreen({ navigation }: RootScreenProps<"Landing">) {
   // In the browser the page shows a copy of this screen while the app starts; a button
   // pressed on it then is carried out now (it is handed over once).
   useEffect(() => {
-    const pressed = takeLaunchPress()?.toLocaleLowerCase();
-    if (pressed === signup.toLocaleLowerCase()) navigation.navigate("Signup");
-    else if (pressed === login.toLocaleLowerCase()) navigation.navigate("Login");
+    const form = formOfLandingPress(takeLaunchPress(), { signup, login });
+    if (form) navigation.navigate(form);
   }, [login, navigation, signup]);
+  // Opened with a form on top (pressed on the page's copy), it waits until it is needed.
+  const drawn = useDrawWhenSeen(navigation);
+  if (!drawn) return <ScreenContainer style={{ backgroundColor: theme.colors.background }} />;
   return (
     <ScreenContainer style={{ backgroundColor: theme.colors.background }}>
       <ScreenTitle>{appName}</ScreenTitle>

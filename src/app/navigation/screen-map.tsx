@@ -23,6 +23,7 @@ import { focusScreenTitle } from "../../core/navigation/screen-focus";
 import { prefetchScreenGroups } from "./screen-groups";
 import { keepLeftScreensLeft } from "./left-screens";
 import { createLinking, firstRoute, linkPrefixes } from "./linking";
+import { openingForm, openingState } from "./opening-form";
 import type * as BottomTabsModule from "./bottom-tabs";
 import type { RootStackParamList, RouteName } from "../../core/navigation/routes";
 import { stackScreens } from "./screens";
@@ -79,6 +80,8 @@ export function ScreenMap() {
   const store = useStore<RootState>();
   const accessToken = useAppSelector((state) => state.session.accessToken);
   const tree = useSessionTree(accessToken);
+  // Only the first tree, at start, opens on a form pressed before the app ran.
+  const [form] = useState(() => (tree.key === 0 && tree.first === "Landing" ? openingForm() : undefined));
   useInertHiddenScreens();
   useEffect(() => prefetchScreenGroups(tree.first), [tree.first]);
 
@@ -113,7 +116,9 @@ export function ScreenMap() {
       <NavigationContainer
         key={tree.key}
         // A tree built anew after a session starts on its first route, whatever the address says.
-        initialState={tree.key === 0 ? undefined : { routes: [{ name: tree.first }] }}
+        initialState={
+          tree.key !== 0 ? { routes: [{ name: tree.first }] } : form ? openingState(form) : undefined
+        }
         ref={navigationRef}
         onStateChange={focusScreenTitle}
         linking={linking}

@@ -5,6 +5,7 @@ import { startTransition, useCallback, useEffect, useLayoutEffect, useState } fr
 import { catalogueReady, isCatalogueReady } from "../../i18n";
 import { datesReady } from "../../core/format/date-locale";
 import { logger } from "../../core/logger";
+import { openingFormReady } from "../navigation/opening-form";
 import { ScreenMap } from "../navigation/screen-map";
 import { OfflineBanner } from "../../core/network/offline-banner";
 import { DropDownComponent } from "../../core/notice/drop-down-component";
@@ -81,12 +82,21 @@ export function StartupGate() {
   }, [environmentLoaded, tokenLoginDone]);
 
   const ready = fonts !== "loading" && textsReady && tokenLoginDone && themeChoiceLoaded;
+  const signedIn = useAppSelector((state) => state.session.accessToken !== null);
   // The first screen is drawn as a transition: React draws it in short slices, so a slow
   // phone stays responsive while the whole screen map is set up.
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    if (ready) startTransition(() => setShown(true));
-  }, [ready]);
+    if (!ready) return;
+    let live = true;
+    const show = () => live && startTransition(() => setShown(true));
+    // Without a session the app may open on a form pressed before it ran: drawn once it is there.
+    if (signedIn) show();
+    else void openingFormReady().then(show, show);
+    return () => {
+      live = false;
+    };
+  }, [ready, signedIn]);
   useLayoutEffect(() => {
     if (shown) hideLaunchScreen();
   }, [shown]);

@@ -91,7 +91,9 @@ export function ProductList({ menu, hasFridge, refreshing, onRefresh, onOpen, la
         />
       }
       initialNumToRender={12}
-      maxToRenderPerBatch={12}
+      // Rows scrolled into reach are drawn a few at a time: a batch of twelve held a slow
+      // phone's frame for over 50 ms.
+      maxToRenderPerBatch={4}
       windowSize={9}
       removeClippedSubviews={Platform.OS === "android"}
       testID="menu-product-list"
