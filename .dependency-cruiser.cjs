@@ -1,5 +1,5 @@
 /**
- * The floors of the app, top to bottom: src/app (the composition root) may import everything;
+ * The floors of the app, top to bottom: src/root (the composition root) may import everything;
  * the features (account, fridge, admin) stand beside each other and import only core and i18n;
  * core imports i18n and no feature; i18n imports nothing of the app. `npm run graph` draws it.
  * @type {import('dependency-cruiser').IConfiguration}
@@ -22,11 +22,11 @@ module.exports = {
       to: { path: "^src/(account|fridge|admin)/", pathNot: "^src/$1/" },
     },
     {
-      name: "app-on-top",
+      name: "root-on-top",
       comment: "only the composition root (and index.ts) know it; nothing in src imports it",
       severity: "error",
-      from: { path: "^src/", pathNot: "^src/app/" },
-      to: { path: "^src/app/" },
+      from: { path: "^src/", pathNot: "^src/root/" },
+      to: { path: "^src/root/" },
     },
     {
       name: "i18n-below-core",
@@ -63,7 +63,7 @@ module.exports = {
           graph: { rankdir: "TB", splines: "true", ranksep: "0.6", nodesep: "0.5", fontname: "Helvetica" },
           node: { shape: "box", style: "rounded,filled", fillcolor: "#ffffcc", fontname: "Helvetica" },
           edge: { color: "#00000077" },
-          modules: [{ criteria: { source: "^src/app/" }, attributes: { fillcolor: "#ccddff" } }],
+          modules: [{ criteria: { source: "^src/root/" }, attributes: { fillcolor: "#ccddff" } }],
           dependencies: [{ criteria: { valid: false }, attributes: { color: "red", fontcolor: "red" } }],
         },
       },

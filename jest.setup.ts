@@ -106,9 +106,9 @@ jest.mock("@react-native-community/netinfo", () => {
 
 // The demo backend, put in place as the app's start does; loaded on the first demo request, so
 // that a test's own module mocks apply to it.
-type DemoModule = typeof import("./src/app/demo/demo-transport");
+type DemoModule = typeof import("./src/root/demo/demo-transport");
 installDemoBackend((input) => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { demoTransport } = require("./src/app/demo/demo-transport") as DemoModule;
+  const { demoTransport } = require("./src/root/demo/demo-transport") as DemoModule;
   return demoTransport(input);
 });

@@ -65,7 +65,7 @@ const head = [
 // What the launch screen shows: the copy of the landing screen drawn at build time
 // (scripts/landing-copy.mjs) when the app will open on it — no stored log-in
 // (the key of the access token in src/core/storage/storage.ts), no link into the
-// app (src/app/navigation/linking.ts), a window no narrower than the copy's
+// app (src/root/navigation/linking.ts), a window no narrower than the copy's
 // layout allows (SMALL_SCREEN_WIDTH in src/core/theme/theme.ts) — else the
 // splash picture; either in the form the app will be drawn in (the theme
 // choice's key in src/core/storage/storage.ts and its values in

@@ -18,7 +18,7 @@ it("counts the modules run before the first screen and by the first push", async
   counted.__modulesRun = [];
   require("../../index");
   const { AppRoot } =
-    require("../../src/app/startup/app-root") as typeof import("../../src/app/startup/app-root");
+    require("../../src/root/startup/app-root") as typeof import("../../src/root/startup/app-root");
   const { unmount } = render(<AppRoot />);
   expect(await screen.findByRole("button", { name: "SIGN UP" }, { timeout: 20_000 })).toBeOnTheScreen();
   const modules = counted.__modulesRun;

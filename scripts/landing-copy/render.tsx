@@ -10,7 +10,7 @@ import { LandingScreen } from "../../src/account/landing-screen";
 import { appConfig } from "../../src/core/config";
 import { spacerHeader } from "../../src/core/navigation/header";
 import type { RootScreenProps } from "../../src/core/navigation/routes";
-import { robotoFaces } from "../../src/app/startup/font-faces";
+import { robotoFaces } from "../../src/root/startup/font-faces";
 import { setSmallScreen, themeFor, type ColorScheme } from "../../src/core/theme/theme";
 import { catalogueReady, initI18n } from "../../src/i18n";
 

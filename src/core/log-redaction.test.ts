@@ -1,4 +1,4 @@
-import { DEEP_LINK_SCREENS } from "../app/navigation/linking";
+import { DEEP_LINK_SCREENS } from "../root/navigation/linking";
 import {
   maskEmails,
   redactBodyText,

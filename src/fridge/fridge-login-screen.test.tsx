@@ -18,7 +18,7 @@ import { SERVER_MOCK_FRIDGE_NAME } from "./fridge-login-outcome";
 import { advance } from "../core/testing/act-time";
 import { setDeviceOnline } from "../core/testing/network";
 import { returnToExisting } from "../core/navigation/return-to-existing";
-import { createLinking } from "../app/navigation/linking";
+import { createLinking } from "../root/navigation/linking";
 import * as fridgeApi from "./fridge-api";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
