@@ -19,6 +19,20 @@ module.exports = defineConfig([
     ],
   },
   {
+    rules: {
+      // One order everywhere: packages, then the app's files further up, then those beside;
+      // each group alphabetical.
+      "import/order": [
+        "error",
+        {
+          groups: ["builtin", "external", "internal", "parent", ["sibling", "index"]],
+          "newlines-between": "always",
+          alphabetize: { order: "asc", caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     files: ["**/*.ts", "**/*.tsx"],
     rules: {
       "@typescript-eslint/no-explicit-any": "error",

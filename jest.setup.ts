@@ -1,5 +1,6 @@
 /* Native modules that have no implementation under jest. */
 import mockAsyncStorage from "@react-native-async-storage/async-storage/jest/async-storage-mock";
+
 import { installDemoBackend } from "./src/core/demo/demo-backend";
 
 jest.mock("@react-native-async-storage/async-storage", () => mockAsyncStorage);

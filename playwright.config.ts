@@ -1,6 +1,7 @@
-import { defineConfig } from "@playwright/test";
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
+
+import { defineConfig } from "@playwright/test";
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

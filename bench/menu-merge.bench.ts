@@ -3,8 +3,8 @@
 // Run with: npx tsx bench/menu-merge.bench.ts
 import { performance } from "node:perf_hooks";
 
-import { buildMenu } from "../src/fridge/menu";
 import type { Product } from "../src/core/product/product";
+import { buildMenu } from "../src/fridge/menu";
 
 const PRODUCTS = 10_000;
 const ROUNDS = 40;

@@ -18,11 +18,13 @@ import { spawn, spawnSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+
 import { chromium, type CDPSession, type Page } from "@playwright/test";
 
 import config from "../playwright.config";
-import { printProfile, summariseProfile } from "./lib/profile";
 import { createServer } from "../server/app";
+
+import { printProfile, summariseProfile } from "./lib/profile";
 
 const lane = Number(process.env.BENCH_LANE ?? 19);
 const runs = Number(process.env.BENCH_RUNS ?? 7);

@@ -1,5 +1,6 @@
-import { defineConfig } from "@playwright/test";
 import { mkdirSync } from "node:fs";
+
+import { defineConfig } from "@playwright/test";
 
 import suite from "../playwright.config";
 

@@ -2,6 +2,7 @@ import type { Page, Request } from "@playwright/test";
 
 import { matchesFields, matchesRequestLine } from "../server/fault-match";
 import { rootFieldsOfBody } from "../server/graphql-fields";
+
 import { control } from "./fixtures";
 
 /** Which requests a rule of the local server acts on (server/README.md, "Misbehaving answers"). */

@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 import { de } from "../src/i18n/catalogues/de";
 import { en, type Catalogue } from "../src/i18n/catalogues/en";
 import { nl } from "../src/i18n/catalogues/nl";
+
 import { expect, test } from "./fixtures";
 import { goBack, logInToHome, screenshot } from "./steps";
 

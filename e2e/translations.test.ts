@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 
 import { API, control, expect, test } from "./fixtures";
-import { accounts, goBack, logInToHome } from "./steps";
 import { FAILURE_LOG_LINES } from "./resilience/harness";
+import { accounts, goBack, logInToHome } from "./steps";
 import { expectNoEnglish } from "./support/english-texts";
 import { fakeCameraLaunchOptions, fakeCameraPath, writeBlankCamera } from "./support/fake-camera";
 

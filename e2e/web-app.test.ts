@@ -1,9 +1,10 @@
-import type { Page } from "@playwright/test";
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+
+import type { Page } from "@playwright/test";
 
 import { API, expect, openApp, PAYMENTS, test } from "./fixtures";
 import { logInToHome, openSettingsEntry, screenshot } from "./steps";

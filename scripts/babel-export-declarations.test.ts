@@ -1,6 +1,7 @@
-import { transformSync } from "@babel/core";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+
+import { transformSync } from "@babel/core";
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a Babel plugin is CommonJS
 const exportDeclarations = require("./babel-export-declarations") as never;

@@ -1,6 +1,7 @@
-import { transformSync } from "@babel/core";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+
+import { transformSync } from "@babel/core";
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a Babel plugin is CommonJS
 const paperImports = require("./babel-paper-imports") as never;

@@ -2,12 +2,12 @@
 // The repository keeps no android/ or ios/ folder: the build settings generate them. This
 // generates both from a copy of the project (offline: Expo's own template ships in the expo
 // package) and checks what the phone builds rely on.
-import plist from "@expo/plist";
 import { spawnSync } from "node:child_process";
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 
+import plist from "@expo/plist";
 import { AndroidConfig } from "expo/config-plugins";
 
 import appConfig from "../app.config";

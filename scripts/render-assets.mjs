@@ -1,8 +1,9 @@
 // Renders the SVG sources in assets/source to the PNG assets of the build,
 // with the Chromium the browser tests use. Run by hand after editing a source:
 //   node scripts/render-assets.mjs [target.png ...]   (no targets: all of them)
-import { chromium } from "@playwright/test";
 import { mkdirSync, readFileSync } from "node:fs";
+
+import { chromium } from "@playwright/test";
 
 const jobs = [
   ["assets/source/icon.svg", "assets/icon.png", 1024],

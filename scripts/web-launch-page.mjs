@@ -9,8 +9,8 @@
 //   them from the start made Lighthouse's first paint and blocking time worse),
 //   and the font faces the copy of the landing screen draws with them. The
 //   app's later screens, languages and other faces are left for the app.
-import { copyFileSync, existsSync, readFileSync, writeFileSync } from "node:fs";
 import { execFileSync } from "node:child_process";
+import { copyFileSync, existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 const dist = process.argv[2] ?? "dist";

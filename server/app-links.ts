@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 
 import appConfig, { appLinkSettings } from "../app.config";
+
 import type { AppEnv } from "./app-env";
 
 /** What the app's build settings say about the app a link may open. */

@@ -1,4 +1,5 @@
 import { randomUUID } from "node:crypto";
+
 import type { Context, Hono } from "hono";
 
 import type { AppEnv } from "./app-env";

@@ -10,8 +10,8 @@ import {
   readJsonObject,
   type JsonObject,
 } from "./envelope";
-import { changeTags, forceRestock, fridgeState, getFridge, setDoor, type TagInput } from "./fridge-sim";
 import { faultFrom } from "./fault-rules";
+import { changeTags, forceRestock, fridgeState, getFridge, setDoor, type TagInput } from "./fridge-sim";
 import { newFault, releaseHeldRequests } from "./middleware";
 import { PAYMENT_STATUSES, findUserByEmail, type PaymentStatus, type ServerState } from "./state";
 

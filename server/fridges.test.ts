@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // The app's own query, so that the stand-in is tested with what the app sends.
 import { purchasesQuery } from "../src/fridge/purchases-api";
+
 import { SEED_ACCOUNTS } from "./seed";
 import {
   eventually,

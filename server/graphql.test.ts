@@ -3,6 +3,7 @@
 import { paymentDiscountQuery } from "../src/account/payment-api";
 import { menuFridgeQuery } from "../src/fridge/menu-api";
 import { receiptPurchaseQuery } from "../src/fridge/purchases-api";
+
 import { SEED_ACCOUNTS } from "./seed";
 import { http, logIn, startTestServer, type TestServer } from "./test-support";
 

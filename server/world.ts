@@ -1,5 +1,5 @@
-import type { RuntimeConfig } from "./options";
 import { releaseHeldRequests } from "./middleware";
+import type { RuntimeConfig } from "./options";
 import { createSeed } from "./seed";
 import type { ServerState } from "./state";
 import { TimerRegistry } from "./timers";

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app is loaded once counting has begun */
-import { fireEvent, render, screen } from "@testing-library/react-native";
 import { writeFileSync } from "node:fs";
+
+import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Platform } from "react-native";
 
 type Counted = typeof globalThis & { __modulesRun?: string[] };

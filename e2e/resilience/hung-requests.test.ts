@@ -3,6 +3,7 @@ import type { Page, Request } from "@playwright/test";
 import { control, expect, test } from "../fixtures";
 import { actedAt, isAfter, pageMark, pageRequests } from "../page-log";
 import { accounts, confirmFridgeUnlock, goBack, screenshot } from "../steps";
+
 import {
   expectHome,
   expectNotices,

@@ -4,6 +4,7 @@ import { API, control, expect, test } from "../fixtures";
 import { actedAt, untilPageAnswered } from "../page-log";
 import { accounts, confirmFridgeUnlock, goBack } from "../steps";
 import { fakeCameraLaunchOptions, fakeCameraPath, writeFakeCamera } from "../support/fake-camera";
+
 import {
   expectHome,
   expectOneLockClose,

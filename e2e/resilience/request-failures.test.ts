@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 import { control, expect, test } from "../fixtures";
 import { actedAt, pageMark, pageRequests, untilPageAnswered, type PageMark } from "../page-log";
 import { accounts, confirmFridgeUnlock, goBack, openDoorUntilSeen } from "../steps";
+
 import {
   errorNotice,
   expectHome,

@@ -5,6 +5,7 @@ import { API, control, expect, test } from "../fixtures";
 import { pageRequests } from "../page-log";
 import { accounts } from "../steps";
 import { fakeCameraLaunchOptions, fakeCameraPath, writeFakeCamera } from "../support/fake-camera";
+
 import { expectHome, startApp } from "./harness";
 
 const FRIDGE = "coolbox-central";

@@ -1,6 +1,7 @@
-import { expect, type Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
+
+import { expect, type Page } from "@playwright/test";
 
 const require = createRequire(__filename);
 const axeSource = readFileSync(require.resolve("axe-core/axe.min.js"), "utf8");

@@ -1,10 +1,12 @@
-import type { LaunchOptions } from "@playwright/test";
 import { writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+
+import type { LaunchOptions } from "@playwright/test";
 import { toBuffer } from "qrcode";
 
 import config from "../../playwright.config";
+
 import { readPng, type DecodedPng } from "./png";
 
 const WIDTH = 640;

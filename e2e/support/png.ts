@@ -1,5 +1,6 @@
-import { expect } from "@playwright/test";
 import { createRequire } from "node:module";
+
+import { expect } from "@playwright/test";
 
 // pngjs ships without type declarations; this is the one call made of it.
 export interface DecodedPng {

@@ -10,9 +10,9 @@ import { LandingScreen } from "../../src/account/landing-screen";
 import { appConfig } from "../../src/core/config";
 import { spacerHeader } from "../../src/core/navigation/header";
 import type { RootScreenProps } from "../../src/core/navigation/routes";
-import { robotoFaces } from "../../src/root/startup/font-faces";
 import { setSmallScreen, themeFor, type ColorScheme } from "../../src/core/theme/theme";
 import { catalogueReady, initI18n } from "../../src/i18n";
+import { robotoFaces } from "../../src/root/startup/font-faces";
 
 /** The app's font families, each by its file (the bundler hands over the file's path in the project). */
 export const fontFiles = robotoFaces as unknown as Record<string, string>;

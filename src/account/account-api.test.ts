@@ -1,5 +1,6 @@
 import { appConfig } from "../core/config";
 import type { RequestOptions } from "../core/request/types";
+
 import {
   deleteAccountRequest,
   documentRequest,

@@ -3,8 +3,8 @@ import { pipe, transform, unknown } from "valibot";
 
 import type { Environment } from "../core/config";
 import { answerParser, dataOrAnswer } from "../core/request/answer";
-import { requestAction } from "../core/store";
 import type { ApiRequest, RequestOptions } from "../core/request/types";
+import { requestAction } from "../core/store";
 import type { AppThunk } from "../core/store/store";
 
 export const FORGOT_PASSWORD_PATH = "/email/action-send/forgotpassword";

@@ -1,6 +1,7 @@
 import * as fc from "fast-check";
 
 import { answerArbitrary, isNoRecord, readOrMalformed } from "../core/testing/answer-arbitrary";
+
 import { creditsSummary, parseCredits } from "./payment-api";
 
 describe("credit answers from outside", () => {

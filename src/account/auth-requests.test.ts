@@ -1,5 +1,6 @@
 import { appConfig } from "../core/config";
 import { isAbortFailure } from "../core/format/failure";
+
 import { resendVerificationRequest, signupRequest, signupTimeout } from "./auth-requests";
 
 const environment = { ...appConfig.ENVIRONMENTS[0], MERCHANT_URL_NAME: "corner-shop" };

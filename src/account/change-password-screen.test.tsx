@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { createTestStore, renderScreens, stubScreen, testUser } from "../core/test-utils";
 import { captureNotices } from "../core/testing/notice-capture";
+
 import { setUpFakeBackend, settle } from "./account-test-fixture";
 import { ChangePasswordScreen } from "./change-password-screen";
 

@@ -4,10 +4,11 @@ import { logger } from "../core/logger";
 import type { RootScreenProps } from "../core/navigation/routes";
 import { notifier } from "../core/notice/notifier";
 import { useAppDispatch, useAppSelector } from "../core/store/store";
-import { changePasswordErrorHandler } from "./error-mappings";
 import { useT } from "../i18n";
+
 import { changePasswordAction } from "./account-api";
 import { FormScrollView } from "./components/form-scroll-view";
+import { changePasswordErrorHandler } from "./error-mappings";
 import { FormTextField } from "./forms/form-text-field";
 import { PasswordPairFields } from "./forms/password-pair-fields";
 import { SubmitButton } from "./forms/submit-button";

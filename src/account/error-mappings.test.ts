@@ -1,6 +1,7 @@
 import type { Failure } from "../core/format/failure";
 import { notifier, type NoticeType } from "../core/notice/notifier";
 import { captureNotices, failureEnvelope } from "../core/testing/notice-capture";
+
 import {
   changePasswordErrorHandler,
   loginErrorHandler,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { createTestStore, renderScreens } from "../core/test-utils";
 import { captureNotices } from "../core/testing/notice-capture";
+
 import { setUpFakeBackend, settle } from "./account-test-fixture";
 import { ForgotPasswordScreen } from "./forgot-password-screen";
 

@@ -10,6 +10,7 @@ import { requestAction } from "../core/store";
 import { useAppSelector } from "../core/store/store";
 import { useAppTheme } from "../core/theme/use-app-theme";
 import { useT } from "../i18n";
+
 import { forgotPasswordRequest } from "./account-api";
 import { FormScrollView } from "./components/form-scroll-view";
 import { FormTextField } from "./forms/form-text-field";

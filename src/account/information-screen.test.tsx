@@ -1,9 +1,10 @@
 import { screen, waitFor } from "@testing-library/react-native";
 
 import { appConfig } from "../core/config";
-import { sendJson, startTestServer } from "../core/testing/http-fixture";
 import { createTestStore, renderScreens, testUser } from "../core/test-utils";
+import { sendJson, startTestServer } from "../core/testing/http-fixture";
 import { captureNotices } from "../core/testing/notice-capture";
+
 import { createInformationScreen, INFORMATION_DOCUMENTS } from "./information-screen";
 
 const INFO_LOAD_FAILED_TEXT = "This page could not be loaded. Check your connection and open it again.";

@@ -5,6 +5,7 @@ import { appConfig, type AppConfig } from "../core/config";
 import { useRequestLoader, type LoadListeners } from "../core/loader/use-request-loader";
 import { LoadingOverlay } from "../core/ui/loading-overlay";
 import { ScreenContainer } from "../core/ui/screen-container";
+
 import { documentRequest } from "./account-api";
 import { InfoLoadFailed } from "./components/info-load-failed";
 import { MarkdownView } from "./components/markdown-view";

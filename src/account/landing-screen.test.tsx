@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { takeLaunchPress } from "../core/ui/launch-screen";
 import { createTestStore, renderScreens } from "../core/test-utils";
+import { takeLaunchPress } from "../core/ui/launch-screen";
+
 import { LandingScreen } from "./landing-screen";
 
 // The browser's copy of this screen may hand over a press made while the app was starting.

@@ -5,14 +5,15 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { appName } from "../core/config";
 import { useDrawWhenSeen } from "../core/navigation/draw-when-seen";
 import type { RootScreenProps } from "../core/navigation/routes";
+import { useAppTheme } from "../core/theme/use-app-theme";
+import { AppButton } from "../core/ui/app-button";
 import { takeLaunchPress } from "../core/ui/launch-screen";
 import { ScreenContainer } from "../core/ui/screen-container";
-import { useAppTheme } from "../core/theme/use-app-theme";
+import { ScreenTitle } from "../core/ui/screen-title";
 import { useT } from "../i18n";
+
 import { LandingCarousel } from "./components/landing-carousel";
 import { formOfLandingPress } from "./landing-press";
-import { AppButton } from "../core/ui/app-button";
-import { ScreenTitle } from "../core/ui/screen-title";
 
 /** The first screen without an access token: three slides, then sign up or log in. */
 export function LandingScreen({ navigation }: RootScreenProps<"Landing">) {

@@ -3,6 +3,7 @@ import { logger } from "../core/logger";
 import { createTestStore } from "../core/test-utils";
 import { captureNotices } from "../core/testing/notice-capture";
 import { changeCatalogueLanguage, currentLanguage, t } from "../i18n";
+
 import { setUpFakeBackend } from "./account-test-fixture";
 import { switchLanguageAction } from "./language-switch";
 

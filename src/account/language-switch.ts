@@ -4,6 +4,7 @@ import { notifier } from "../core/notice/notifier";
 import { requestAction, setLocaleAction } from "../core/store";
 import type { AppThunk } from "../core/store/store";
 import { changeCatalogueLanguage } from "../i18n";
+
 import { updateLanguageRequest } from "./account-api";
 
 export const PERSIST_LANGUAGE_FAILED = "Failed to persist language preference";

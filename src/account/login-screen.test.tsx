@@ -3,8 +3,9 @@ import * as SecureStore from "expo-secure-store";
 
 import { notifier } from "../core/notice/notifier";
 import { createTestStore, renderScreens, stubScreen } from "../core/test-utils";
-import { captureNotices } from "../core/testing/notice-capture";
 import { sendJson, startTestServer, type RecordedRequest } from "../core/testing/http-fixture";
+import { captureNotices } from "../core/testing/notice-capture";
+
 import { LoginScreen } from "./login-screen";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;

@@ -1,12 +1,13 @@
 import { useRef, useState } from "react";
 import { StyleSheet } from "react-native";
+import { useStore } from "react-redux";
 
 import type { Environment } from "../core/config";
 import { useBindActions, type BoundRequest } from "../core/loader/bind-actions";
 import { logger } from "../core/logger";
 import type { RootScreenProps } from "../core/navigation/routes";
-import { notifier } from "../core/notice/notifier";
 import { useOnRemoval } from "../core/navigation/screen-life";
+import { notifier } from "../core/notice/notifier";
 import {
   grantVerificationLoginAction,
   keepLoginAction,
@@ -16,16 +17,16 @@ import {
   requestAction,
   type GrantedLogin,
 } from "../core/store";
-import { useStore } from "react-redux";
-
 import { useAppDispatch, useAppSelector, type RootState } from "../core/store/store";
 import { useAppTheme } from "../core/theme/use-app-theme";
+import { AppButton } from "../core/ui/app-button";
 import { ConfirmDialog } from "../core/ui/confirm-dialog";
-import { loginErrorHandler } from "./error-mappings";
 import { t as translate, useT } from "../i18n";
+
 import { resendVerificationRequest } from "./auth-requests";
 import { EnvironmentSelector } from "./components/environment-selector";
 import { FormScrollView } from "./components/form-scroll-view";
+import { loginErrorHandler } from "./error-mappings";
 import { EmailField } from "./forms/email-field";
 import { FormTextField } from "./forms/form-text-field";
 import { SubmitButton } from "./forms/submit-button";
@@ -33,7 +34,6 @@ import { useValidatedForm } from "./forms/use-validated-form";
 import { ValidatedForm } from "./forms/validated-form";
 import { composeValidators, required } from "./forms/validators";
 import { useOncePerValue } from "./once-per-value";
-import { AppButton } from "../core/ui/app-button";
 import { accountIdentity, displayName } from "./profile-rules";
 
 type LoginValues = { email: string; password: string };

@@ -3,6 +3,7 @@ import { parse, validate } from "graphql";
 import { schema } from "../../server/graphql-schema";
 import { MalformedAnswerError } from "../core/format/failure";
 import { readQuery } from "../core/testing/graphql-query";
+
 import { creditsSummary, parseCredits, paymentDiscountQuery, paymentDiscountRequest } from "./payment-api";
 
 describe("paymentDiscountQuery", () => {

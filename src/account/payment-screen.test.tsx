@@ -5,10 +5,11 @@ import { Linking } from "react-native";
 import { appConfig } from "../core/config";
 import { logger } from "../core/logger";
 import { sessionActions } from "../core/store/session-slice";
-import { sendJson, startTestServer } from "../core/testing/http-fixture";
 import { createTestStore, renderScreens, stubScreen, testUser } from "../core/test-utils";
+import { sendJson, startTestServer } from "../core/testing/http-fixture";
 import { captureNotices } from "../core/testing/notice-capture";
 import { changeCatalogueLanguage } from "../i18n";
+
 import { PaymentAgreement } from "./components/payment-agreement";
 import { paymentPayloadScript, type PaymentRouteParams } from "./payment";
 import { paymentDiscountQuery } from "./payment-api";

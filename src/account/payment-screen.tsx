@@ -11,6 +11,7 @@ import { useAppSelector } from "../core/store/store";
 import { useAppTheme } from "../core/theme/use-app-theme";
 import { BusyIndicator } from "../core/ui/busy-indicator";
 import { ScreenContainer } from "../core/ui/screen-container";
+
 import { PaymentAgreement } from "./components/payment-agreement";
 import { PaymentPageView } from "./components/payment-page-view";
 import { isAgreedValue, PAYMENT_AGREED_VALUE, paymentAgreedKey, paymentPageAddress } from "./payment";

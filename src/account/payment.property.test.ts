@@ -1,5 +1,6 @@
-import * as fc from "fast-check";
 import { URL } from "node:url";
+
+import * as fc from "fast-check";
 
 import { isPaymentsOrigin, navigationDecision, paymentPageAddress, type PaymentRouteParams } from "./payment";
 

@@ -1,4 +1,5 @@
 import { STORAGE_KEYS } from "../core/storage/storage";
+
 import { isOpenableLink } from "./components/info-markdown";
 
 /** The parameters the payment screen is opened with; a deep link may wrap them in `params`. */

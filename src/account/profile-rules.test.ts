@@ -1,4 +1,5 @@
 import { appConfig } from "../core/config";
+
 import { accountIdentity, displayName, hasEnvironmentChoice, languageOfCode } from "./profile-rules";
 
 describe("displayName", () => {

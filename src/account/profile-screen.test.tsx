@@ -9,6 +9,7 @@ import { createTestStore, renderScreens, stubScreen, testUser } from "../core/te
 import { captureNotices } from "../core/testing/notice-capture";
 import { darkTheme, theme } from "../core/theme/theme";
 import { changeCatalogueLanguage } from "../i18n";
+
 import { setUpFakeBackend, settle, untilGone } from "./account-test-fixture";
 import { ProfileScreen } from "./profile-screen";
 

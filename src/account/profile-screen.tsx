@@ -11,17 +11,18 @@ import { logoutAction, requestAction, setThemeChoiceAction } from "../core/store
 import { useAppDispatch, useAppSelector } from "../core/store/store";
 import { THEME_CHOICES } from "../core/theme/color-scheme";
 import { useAppTheme } from "../core/theme/use-app-theme";
+import { AppButton } from "../core/ui/app-button";
 import { OptionPicker } from "../core/ui/option-picker";
 import { ScreenContainer } from "../core/ui/screen-container";
 import { useT } from "../i18n";
 import { languages, type Language } from "../i18n/languages";
+
 import { deleteAccountRequest } from "./account-api";
 import { ProfileDeleteDialog } from "./components/profile-delete-dialog";
 import { ProfileEnvironmentDialog } from "./components/profile-environment-dialog";
 import { ProfileRow } from "./components/profile-row";
 import { switchLanguageAction } from "./language-switch";
 import { displayName, hasEnvironmentChoice, languageOfCode, THEME_CHOICE_LABELS } from "./profile-rules";
-import { AppButton } from "../core/ui/app-button";
 
 const languageName = (language: Language) => language.name;
 

@@ -5,10 +5,11 @@ import { logger } from "../core/logger";
 import type { RootScreenProps } from "../core/navigation/routes";
 import { notifier } from "../core/notice/notifier";
 import { requestAction } from "../core/store";
-import { resetPasswordErrorHandler } from "./error-mappings";
 import { useT } from "../i18n";
+
 import { resetPasswordRequest } from "./account-api";
 import { FormScrollView } from "./components/form-scroll-view";
+import { resetPasswordErrorHandler } from "./error-mappings";
 import { PasswordPairFields } from "./forms/password-pair-fields";
 import { SubmitButton } from "./forms/submit-button";
 import { useValidatedForm } from "./forms/use-validated-form";

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { appConfig, versionText } from "../core/config";
 import { createTestStore, renderScreens, stubScreen, testUser } from "../core/test-utils";
 import { captureNotices } from "../core/testing/notice-capture";
+
 import { setUpFakeBackend, settle } from "./account-test-fixture";
 import { SettingsScreen } from "./settings-screen";
 

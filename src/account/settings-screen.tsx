@@ -10,9 +10,10 @@ import { useAppTheme } from "../core/theme/use-app-theme";
 import { EntryList } from "../core/ui/entry-list";
 import { ListEntry } from "../core/ui/list-entry";
 import { ScreenContainer } from "../core/ui/screen-container";
-import { useT } from "../i18n";
-import { settingsItems, versionLine, type SettingsTarget } from "./settings-entries";
 import { ScreenTitle } from "../core/ui/screen-title";
+import { useT } from "../i18n";
+
+import { settingsItems, versionLine, type SettingsTarget } from "./settings-entries";
 
 /** The "Settings" tab: account entries, log-out, the merchant's pages and the app's version. */
 export function SettingsScreen({ navigation }: TabScreenProps<"Settings">) {

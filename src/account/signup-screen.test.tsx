@@ -1,11 +1,13 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
+
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Platform, type PlatformIOSStatic } from "react-native";
 
 import { appConfig } from "../core/config";
 import { createTestStore, renderScreens, stubScreen } from "../core/test-utils";
-import { captureNotices } from "../core/testing/notice-capture";
 import { sendJson, startTestServer } from "../core/testing/http-fixture";
+import { captureNotices } from "../core/testing/notice-capture";
+
 import { SignupScreen } from "./signup-screen";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;

@@ -11,11 +11,12 @@ import { requestAction } from "../core/store";
 import { useAppSelector } from "../core/store/store";
 import { useAppTheme } from "../core/theme/use-app-theme";
 import { LinkText } from "../core/ui/link-text";
-import { signupErrorHandler } from "./error-mappings";
 import { useT } from "../i18n";
+
 import { signupRequest, type PlatformInfo, type SignupValues } from "./auth-requests";
 import { EnvironmentSelector } from "./components/environment-selector";
 import { FormScrollView } from "./components/form-scroll-view";
+import { signupErrorHandler } from "./error-mappings";
 import { EmailField } from "./forms/email-field";
 import { FormCheckbox } from "./forms/form-checkbox";
 import { FormTextField } from "./forms/form-text-field";

@@ -4,6 +4,7 @@ import {
   serveOddAnswers,
   UNREADABLE_GRAPHQL_ANSWERS,
 } from "../core/testing/unreadable-answers";
+
 import { paymentDiscountRequest } from "./payment-api";
 
 const { shown } = captureNotices();

@@ -1,4 +1,5 @@
 import { MalformedAnswerError } from "../core/format/failure";
+
 import {
   contentListRequest,
   lightsReadRequest,

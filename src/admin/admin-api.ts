@@ -1,5 +1,7 @@
 import { looseObject, pipe, string, transform, union, number } from "valibot";
 
+import type { Product } from "../core/product/product";
+import { productEntry } from "../core/product/product-entry";
 import {
   answerParser,
   restData,
@@ -9,8 +11,7 @@ import {
 } from "../core/request/answer";
 import { FRIDGE_API, FRIDGE_APP_BACKEND, fridgePath } from "../core/request/path";
 import type { ApiRequest, Params, RequestOptions } from "../core/request/types";
-import type { Product } from "../core/product/product";
-import { productEntry } from "../core/product/product-entry";
+
 import type { TagRecord } from "./content-lists";
 
 export type LightsTarget = "on" | "off";

@@ -1,5 +1,6 @@
 import type { MaterialIconName } from "../core/ui/list-icon";
 import type { MessageKey } from "../i18n";
+
 import { lightsEntry, type LightState, type StatusType } from "./lights";
 
 /** The screens the panel opens on top of itself, each for the same fridge. */

@@ -1,6 +1,7 @@
 import * as fc from "fast-check";
 
 import { answerArbitrary, isNoRecord, readOrMalformed } from "../core/testing/answer-arbitrary";
+
 import { parseLights, parseProductRows, parseTagRows } from "./admin-api";
 import { productCountSum } from "./content-lists";
 import { parseStock, parseYes } from "./restock-api";

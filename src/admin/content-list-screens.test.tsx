@@ -1,10 +1,12 @@
-import { screen, waitFor, within } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
+
+import { screen, waitFor, within } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 
 import { notifier } from "../core/notice/notifier";
-import { sendJson, startTestServer } from "../core/testing/http-fixture";
 import { createTestStore, renderScreens } from "../core/test-utils";
+import { sendJson, startTestServer } from "../core/testing/http-fixture";
+
 import { CurrentProductsScreen } from "./current-products-screen";
 import { TakenTagsScreen } from "./taken-tags-screen";
 import { TotalProductsScreen } from "./total-products-screen";

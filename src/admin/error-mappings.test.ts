@@ -1,6 +1,7 @@
 import type { Failure } from "../core/format/failure";
 import type { NoticeType } from "../core/notice/notifier";
 import { captureNotices, failureEnvelope } from "../core/testing/notice-capture";
+
 import { restockErrorHandler } from "./error-mappings";
 
 const { shown, onlyNotice } = captureNotices();

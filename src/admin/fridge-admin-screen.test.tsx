@@ -1,3 +1,5 @@
+import type { ServerResponse } from "node:http";
+
 import {
   CommonActions,
   createNavigationContainerRef,
@@ -6,14 +8,14 @@ import {
 } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import type { ServerResponse } from "node:http";
 import { AppState, Text, type AppStateStatus } from "react-native";
 
 import { appConfig } from "../core/config";
 import { notifier } from "../core/notice/notifier";
-import { sendJson, startTestServer, type RecordedRequest } from "../core/testing/http-fixture";
 import { createTestStore, renderWithProviders, testUser } from "../core/test-utils";
+import { sendJson, startTestServer, type RecordedRequest } from "../core/testing/http-fixture";
 import { theme } from "../core/theme/theme";
+
 import { FridgeAdminScreen } from "./fridge-admin-screen";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;

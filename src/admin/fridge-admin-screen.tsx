@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AppState } from "react-native";
 
-import { isRestockerApp } from "../core/format/restocker";
 import { leavesForeground } from "../core/foreground";
+import { isRestockerApp } from "../core/format/restocker";
 import { useBindActions } from "../core/loader/bind-actions";
 import { inRun } from "../core/loader/run-request";
 import { usePoll } from "../core/loader/use-poll";
@@ -14,11 +14,12 @@ import { requestAction } from "../core/store";
 import { useAppSelector } from "../core/store/store";
 import { useAppTheme } from "../core/theme/use-app-theme";
 import { EntryList } from "../core/ui/entry-list";
+import { ListEntry } from "../core/ui/list-entry";
 import { ScreenContainer } from "../core/ui/screen-container";
 import { useT } from "../i18n";
+
 import { lightsReadRequest, lightsSwitchRequest } from "./admin-api";
 import { adminPanelItems, type AdminTarget } from "./admin-panel";
-import { ListEntry } from "../core/ui/list-entry";
 import { StatusDot } from "./components/status-dot";
 import { lightsEntry, lightsSwitchFailed, type LightState } from "./lights";
 

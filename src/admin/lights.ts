@@ -1,5 +1,6 @@
 import type { MaterialIconName } from "../core/ui/list-icon";
 import type { MessageKey } from "../i18n";
+
 import type { LightsTarget } from "./admin-api";
 
 export type LightState = "unknown" | "on" | "off";

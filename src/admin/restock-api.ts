@@ -4,6 +4,7 @@ import { looseObject, number, pipe, string, transform, union, unknown } from "va
 import { answerParser, maybe, optionalOf, restData, trueValue, usableEntries } from "../core/request/answer";
 import { encodePathSegment, FRIDGE_API, FRIDGE_APP_BACKEND, fridgePath } from "../core/request/path";
 import type { ApiRequest, RequestOptions } from "../core/request/types";
+
 import type { StockTag } from "./stocking";
 import { productTypeEntry } from "./verification-api";
 

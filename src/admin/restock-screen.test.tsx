@@ -1,18 +1,20 @@
+import type { ServerResponse } from "node:http";
+import { setTimeout as realSleep } from "node:timers/promises";
+
 import type { ParamListBase } from "@react-navigation/native";
 import type { StackScreenProps } from "@react-navigation/stack";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react-native";
-import type { ServerResponse } from "node:http";
-import { setTimeout as realSleep } from "node:timers/promises";
 import { useLayoutEffect } from "react";
-import { AppButton as Button } from "../core/ui/app-button";
 
+import { POLL_REQUEST_TIMEOUT_MS } from "../core/loader/run-request";
 import type { RootScreenProps } from "../core/navigation/routes";
 import { notifier } from "../core/notice/notifier";
-import { POLL_REQUEST_TIMEOUT_MS } from "../core/loader/run-request";
-import { holdUnanswered, sendJson, startTestServer, type HeldRequest } from "../core/testing/http-fixture";
 import { createTestStore, renderScreens, type TestStore } from "../core/test-utils";
-import { RestockScreen, restockScreenOptions } from "./restock-screen";
 import { advance, quietFor, until } from "../core/testing/act-time";
+import { holdUnanswered, sendJson, startTestServer, type HeldRequest } from "../core/testing/http-fixture";
+import { AppButton as Button } from "../core/ui/app-button";
+
+import { RestockScreen, restockScreenOptions } from "./restock-screen";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 

@@ -12,6 +12,7 @@ import { useAppDispatch } from "../core/store/store";
 import { ScreenContainer } from "../core/ui/screen-container";
 import { StepIndicator } from "../core/ui/step-indicator";
 import { useT } from "../i18n";
+
 import { RestockBackButton } from "./components/restock-back-button";
 import { RestockDialogs } from "./components/restock-dialogs";
 import { RestockRestartingView } from "./components/restock-restarting-view";

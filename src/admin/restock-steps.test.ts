@@ -1,3 +1,4 @@
+import { parseStock } from "./restock-api";
 import {
   initialRestockState,
   leaveDialogTexts,
@@ -9,7 +10,6 @@ import {
   type RestockState,
 } from "./restock-steps";
 import type { TagGroup } from "./verification";
-import { parseStock } from "./restock-api";
 
 const run = (actions: RestockAction[], from: RestockState = initialRestockState) =>
   actions.reduce(restockReducer, from);

@@ -7,6 +7,7 @@ import type { NavigationAction } from "@react-navigation/native";
 
 import { errorContainsText } from "../core/format/failure";
 import type { MessageKey } from "../i18n";
+
 import type { StockTag } from "./stocking";
 import type { TagGroup } from "./verification";
 

@@ -5,6 +5,7 @@
 import { parseDate } from "../core/format/dates";
 import { isRecord } from "../core/format/record";
 import type { MessageKey } from "../i18n";
+
 import { NO_EXPIRY_DATE_TEXT, UNRECOGNISED_TITLE, type ProductType, type TagDetails } from "./verification";
 
 /** One tag of the fridge's stock, as the current-stock request lists it. */

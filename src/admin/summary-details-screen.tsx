@@ -2,6 +2,7 @@ import { useMemo } from "react";
 
 import type { RootScreenProps } from "../core/navigation/routes";
 import { ScreenContainer } from "../core/ui/screen-container";
+
 import { TagGroupList } from "./components/tag-group-list";
 import { asTagGroups } from "./verification";
 

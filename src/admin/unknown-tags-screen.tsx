@@ -1,5 +1,6 @@
 import type { RootScreenProps } from "../core/navigation/routes";
 import { useT } from "../i18n";
+
 import { ContentListFrame } from "./components/content-list-frame";
 import { TagIdList } from "./components/tag-id-list";
 import { useContentList } from "./use-content-list";

@@ -6,6 +6,7 @@ import {
   UNREADABLE_ANSWERS,
   type OddAnswer,
 } from "../core/testing/unreadable-answers";
+
 import { contentListRequest, lightsReadRequest } from "./admin-api";
 import { currentStockRequest, doorRequest, versionCheckRequest } from "./restock-api";
 import { finishedCheckRequest, previousSessionRequest } from "./verification-api";

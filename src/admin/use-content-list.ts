@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 
 import { useRequestLoader } from "../core/loader/use-request-loader";
+
 import { contentListRequest, type ContentListName, type ContentListRows } from "./admin-api";
 
 const NO_ROWS: readonly never[] = [];

@@ -5,6 +5,7 @@ import { inRun } from "../core/loader/run-request";
 import { usePoll } from "../core/loader/use-poll";
 import { logger } from "../core/logger";
 import type { requestAction } from "../core/store";
+
 import { doorRequest } from "./restock-api";
 import { DOOR_POLL_DELAY_MS, type RestockAction } from "./restock-steps";
 

@@ -11,6 +11,7 @@ import {
 } from "../core/request/answer";
 import { FRIDGE_API, fridgePath } from "../core/request/path";
 import type { ApiRequest } from "../core/request/types";
+
 import type { ProductType, RestockSessionLine } from "./verification";
 
 const tagId = union([string(), number()]);

@@ -1,5 +1,6 @@
 import { MalformedAnswerError } from "../core/format/failure";
 import { isTrueValue } from "../core/format/true-value";
+
 import {
   asTagGroups,
   initialScanProgress,

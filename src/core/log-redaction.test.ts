@@ -1,4 +1,5 @@
 import { DEEP_LINK_SCREENS } from "../root/navigation/linking";
+
 import {
   maskEmails,
   redactBodyText,

@@ -12,6 +12,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
 import { initI18n, setCatalogueLog } from "../i18n";
+
 import { appConfig, type Environment } from "./config";
 import { setupDates } from "./format/date-locale";
 import { logger } from "./logger";

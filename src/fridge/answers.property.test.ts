@@ -1,6 +1,7 @@
 import * as fc from "fast-check";
 
 import { answerArbitrary, isNoRecord, readOrMalformed } from "../core/testing/answer-arbitrary";
+
 import { parseFridgeState } from "./fridge-api";
 import { buildMenu, offeredFridges } from "./menu";
 import { parseFridgeEntries, parseProducts } from "./menu-api";

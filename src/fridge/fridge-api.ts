@@ -12,6 +12,7 @@ import {
 } from "../core/request/answer";
 import { encodePathSegment, FRIDGE_API, FRIDGE_APP_BACKEND, fridgePath } from "../core/request/path";
 import type { ApiRequest, RequestCredentials, RequestOptions } from "../core/request/types";
+
 import type { FridgeState } from "./progress-steps";
 
 // Only a literal true counts: a missing or malformed field reads as "closed".

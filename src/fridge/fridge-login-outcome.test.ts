@@ -1,3 +1,6 @@
+import { MalformedAnswerError } from "../core/format/failure";
+
+import { parseFridgeLogin, type FridgeLogin } from "./fridge-api";
 import {
   confirmBeforeLogin,
   consentCovers,
@@ -15,8 +18,6 @@ import {
   SERVER_MOCK_FRIDGE_NAME,
   sessionRolesOf,
 } from "./fridge-login-outcome";
-import { parseFridgeLogin, type FridgeLogin } from "./fridge-api";
-import { MalformedAnswerError } from "../core/format/failure";
 
 /** What the screen hands on for a log-in answer: the answer read at the request edge, or its failure. */
 function loginResult(body: unknown): RequestResult<FridgeLogin> {

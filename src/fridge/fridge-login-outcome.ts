@@ -1,8 +1,9 @@
+import { SERVER_MOCK_FRIDGE_NAME } from "../core/demo/demo-ids";
 import { errorContainsText, failureStatus, failureText } from "../core/format/failure";
 import type { NoticeType } from "../core/notice/notifier";
 import { isUsablePathSegment } from "../core/request/path";
 import type { MessageKey } from "../i18n";
-import { SERVER_MOCK_FRIDGE_NAME } from "../core/demo/demo-ids";
+
 import type { FridgeLogin } from "./fridge-api";
 import { paymentMethodFromError } from "./payment-method";
 

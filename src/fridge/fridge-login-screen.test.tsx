@@ -1,3 +1,5 @@
+import type { ServerResponse } from "node:http";
+
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -5,21 +7,21 @@ import {
 } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import type { ServerResponse } from "node:http";
 import { StrictMode } from "react";
 import { Linking, Text } from "react-native";
 
-import { notifier, type NoticeType } from "../core/notice/notifier";
-import { sendJson, startTestServer, type RecordedRequest } from "../core/testing/http-fixture";
-import { createTestStore, renderWithProviders, testUser } from "../core/test-utils";
 import { issueInAppStart } from "../core/navigation/in-app-start";
-import { FridgeLoginScreen } from "./fridge-login-screen";
-import { SERVER_MOCK_FRIDGE_NAME } from "./fridge-login-outcome";
-import { advance } from "../core/testing/act-time";
-import { setDeviceOnline } from "../core/testing/network";
 import { returnToExisting } from "../core/navigation/return-to-existing";
+import { notifier, type NoticeType } from "../core/notice/notifier";
+import { createTestStore, renderWithProviders, testUser } from "../core/test-utils";
+import { advance } from "../core/testing/act-time";
+import { sendJson, startTestServer, type RecordedRequest } from "../core/testing/http-fixture";
+import { setDeviceOnline } from "../core/testing/network";
 import { createLinking } from "../root/navigation/linking";
+
 import * as fridgeApi from "./fridge-api";
+import { SERVER_MOCK_FRIDGE_NAME } from "./fridge-login-outcome";
+import { FridgeLoginScreen } from "./fridge-login-screen";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 type Reply = (response: ServerResponse) => void;

@@ -5,9 +5,9 @@ import { useBindActions } from "../core/loader/bind-actions";
 import type { PollRequest } from "../core/loader/poll";
 import { inRun } from "../core/loader/run-request";
 import { usePoll } from "../core/loader/use-poll";
+import { logger } from "../core/logger";
 import { takeInAppStart } from "../core/navigation/in-app-start";
 import type { RootNavigation, RootScreenProps } from "../core/navigation/routes";
-import { logger } from "../core/logger";
 import { isOnline } from "../core/network/connectivity";
 import { notifier } from "../core/notice/notifier";
 import { isUsablePathSegment } from "../core/request/path";
@@ -18,6 +18,7 @@ import { ConfirmDialog } from "../core/ui/confirm-dialog";
 import { ScreenContainer } from "../core/ui/screen-container";
 import { ScreenTitle } from "../core/ui/screen-title";
 import { t as translate, useT } from "../i18n";
+
 import { fridgeLoginErrorHandler } from "./error-mappings";
 import { fridgeLoginRequest, lockOpenRequest } from "./fridge-api";
 import {

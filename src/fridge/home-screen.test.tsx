@@ -5,6 +5,7 @@ import type { ReactTestInstance } from "react-test-renderer";
 
 import { appConfig } from "../core/config";
 import { renderScreens } from "../core/test-utils";
+
 import { HomeScreen } from "./home-screen";
 
 const Tab = createBottomTabNavigator();

@@ -6,12 +6,13 @@ import { appConfig } from "../core/config";
 import { logger } from "../core/logger";
 import type { TabScreenProps } from "../core/navigation/routes";
 import { useAppTheme } from "../core/theme/use-app-theme";
+import { AppButton } from "../core/ui/app-button";
 import { ScreenContainer } from "../core/ui/screen-container";
+import { ScreenTitle } from "../core/ui/screen-title";
 import { useT } from "../i18n";
+
 import { HomeIllustration, type HomeIllustrationColors } from "./components/home-illustration";
 import { merchantButton } from "./merchant-button";
-import { AppButton } from "../core/ui/app-button";
-import { ScreenTitle } from "../core/ui/screen-title";
 
 const button = merchantButton(appConfig);
 

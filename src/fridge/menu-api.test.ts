@@ -3,6 +3,7 @@ import { parse, validate } from "graphql";
 import { schema } from "../../server/graphql-schema";
 import { MalformedAnswerError } from "../core/format/failure";
 import { readQuery } from "../core/testing/graphql-query";
+
 import {
   menuFridgeQuery,
   menuFridgesRequest,

@@ -1,9 +1,9 @@
 import { fallback, object, optional, pipe, string, transform } from "valibot";
 
-import { answerParser, restData, usableEntries, usableEntriesOrNone } from "../core/request/answer";
-import { FRIDGE_APP_BACKEND, fridgePath } from "../core/request/path";
 import type { Product } from "../core/product/product";
 import { productEntry } from "../core/product/product-entry";
+import { answerParser, restData, usableEntries, usableEntriesOrNone } from "../core/request/answer";
+import { FRIDGE_APP_BACKEND, fridgePath } from "../core/request/path";
 import type { ApiRequest } from "../core/request/types";
 
 /** A fridge the user has used, as the fridge query answers it. */

@@ -1,3 +1,5 @@
+import type { ServerResponse } from "node:http";
+
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import {
   createNavigationContainerRef,
@@ -6,17 +8,17 @@ import {
 } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
-import type { ServerResponse } from "node:http";
 import { RefreshControl, Text } from "react-native";
 
 import { notifier, type NoticeType } from "../core/notice/notifier";
+import type { Product } from "../core/product/product";
 import { STORAGE_KEYS } from "../core/storage/storage";
+import { createTestStore, renderScreens, renderWithProviders, testUser } from "../core/test-utils";
 import { sendJson, startTestServer, type RecordedRequest } from "../core/testing/http-fixture";
 import { setDeviceOnline } from "../core/testing/network";
 import { contrastRatio } from "../core/theme/contrast";
 import { theme } from "../core/theme/theme";
-import { createTestStore, renderScreens, renderWithProviders, testUser } from "../core/test-utils";
-import type { Product } from "../core/product/product";
+
 import { menuFridgeQuery, type FridgeEntry } from "./menu-api";
 import { fridgeEntry } from "./menu-fixtures";
 import { MenuScreen } from "./menu-screen";

@@ -9,6 +9,7 @@ import { HeadingText } from "../core/ui/heading-text";
 import { LoadingOverlay } from "../core/ui/loading-overlay";
 import { ScreenContainer } from "../core/ui/screen-container";
 import { useT } from "../i18n";
+
 import { FridgeSelector } from "./components/fridge-selector";
 import { ProductDetailsSheet } from "./components/product-details-sheet";
 import { ProductList } from "./components/product-list";

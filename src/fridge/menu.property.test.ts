@@ -1,6 +1,7 @@
 import * as fc from "fast-check";
 
 import { isRecord } from "../core/format/record";
+
 import { parseRichData, type Nutrition, type ProductRichData } from "./menu";
 
 const RICH_FIELDS = ["allergy", "badge", "ingredients", "nutrition", "servingSize"];

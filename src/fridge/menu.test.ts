@@ -1,3 +1,5 @@
+import type { Product } from "../core/product/product";
+
 import {
   buildMenu,
   compareByCharCode,
@@ -14,7 +16,6 @@ import {
   type MenuProduct,
   type ProductRichData,
 } from "./menu";
-import type { Product } from "../core/product/product";
 import { fridgeEntry, noNutrition } from "./menu-fixtures";
 
 const product = (productCode: string, fields: Partial<Product> = {}): Product => ({

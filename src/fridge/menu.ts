@@ -1,7 +1,8 @@
 import { safeParseJson } from "../core/format/json";
-import { isRecord } from "../core/format/record";
 import type { Amount } from "../core/format/money";
+import { isRecord } from "../core/format/record";
 import type { Product } from "../core/product/product";
+
 import type { FridgeEntry } from "./menu-api";
 
 export interface ServingSize {

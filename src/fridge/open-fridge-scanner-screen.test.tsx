@@ -3,9 +3,9 @@ import type { BarcodeScanningResult, CameraViewProps } from "expo-camera";
 import { Dimensions, Platform, StyleSheet, Text } from "react-native";
 
 import { takeInAppStart } from "../core/navigation/in-app-start";
-
-import { captureNotices } from "../core/testing/notice-capture";
 import { renderScreens, renderWithProviders } from "../core/test-utils";
+import { captureNotices } from "../core/testing/notice-capture";
+
 import { QrScannerView } from "./components/qr-scanner-view";
 import { OpenFridgeScannerScreen } from "./open-fridge-scanner-screen";
 

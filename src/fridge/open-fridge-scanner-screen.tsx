@@ -3,6 +3,7 @@ import { useCallback } from "react";
 import { issueInAppStart } from "../core/navigation/in-app-start";
 import type { RootScreenProps } from "../core/navigation/routes";
 import { useT } from "../i18n";
+
 import { QrScannerView } from "./components/qr-scanner-view";
 import { fridgeNameFromCode } from "./fridge-name";
 

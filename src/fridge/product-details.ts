@@ -1,5 +1,6 @@
 import type { Amount } from "../core/format/money";
 import type { MessageKey } from "../i18n";
+
 import type { AllergenPictureName } from "./components/menu-glyphs";
 import {
   shownPrice,

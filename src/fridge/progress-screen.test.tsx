@@ -2,14 +2,15 @@ import type { ParamListBase } from "@react-navigation/native";
 import type { StackScreenProps } from "@react-navigation/stack";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { AppState, type AppStateStatus } from "react-native";
+
+import { POLL_REQUEST_TIMEOUT_MS } from "../core/loader/run-request";
+import { notifier } from "../core/notice/notifier";
+import { createTestStore, renderScreens } from "../core/test-utils";
+import { advance, quietFor, until } from "../core/testing/act-time";
+import { holdUnanswered, sendJson, startTestServer, type HeldRequest } from "../core/testing/http-fixture";
 import { AppButton as Button } from "../core/ui/app-button";
 
-import { notifier } from "../core/notice/notifier";
-import { POLL_REQUEST_TIMEOUT_MS } from "../core/loader/run-request";
-import { holdUnanswered, sendJson, startTestServer, type HeldRequest } from "../core/testing/http-fixture";
-import { createTestStore, renderScreens } from "../core/test-utils";
 import { ProgressScreen } from "./progress-screen";
-import { advance, quietFor, until } from "../core/testing/act-time";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 

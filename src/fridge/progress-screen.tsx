@@ -9,17 +9,18 @@ import { notifier } from "../core/notice/notifier";
 import { useSessionCredentials } from "../core/session/use-session-credentials";
 import { requestAction } from "../core/store";
 import { useAppTheme } from "../core/theme/use-app-theme";
+import { AppButton } from "../core/ui/app-button";
 import { BusyIndicator } from "../core/ui/busy-indicator";
 import { HeadingText } from "../core/ui/heading-text";
 import { ScreenContainer } from "../core/ui/screen-container";
-import { useT, type MessageKey } from "../i18n";
 import { StepIndicator, type IndicatorStep } from "../core/ui/step-indicator";
+import { useT, type MessageKey } from "../i18n";
+
 import { StepPicture, type StepPictureName } from "./components/step-pictures";
 import { lockCloseRequest } from "./fridge-api";
 import { SERVER_MOCK_FRIDGE_NAME } from "./fridge-login-outcome";
 import { asksFridgeState, initialProgressState, LAST_PROGRESS_STEP, progressReducer } from "./progress-steps";
 import { useFridgeState } from "./use-fridge-state";
-import { AppButton } from "../core/ui/app-button";
 
 interface StepText {
   label: MessageKey;

@@ -1,5 +1,8 @@
 import type { AppStateStatus } from "react-native";
 
+import { MalformedAnswerError } from "../core/format/failure";
+
+import { parseFridgeState } from "./fridge-api";
 import {
   applyStopRule,
   asksFridgeState,
@@ -9,8 +12,6 @@ import {
   type ProgressState,
   type ProgressStep,
 } from "./progress-steps";
-import { MalformedAnswerError } from "../core/format/failure";
-import { parseFridgeState } from "./fridge-api";
 
 const state = (isDoorOpen: boolean, isLockOpen: boolean) => ({ isDoorOpen, isLockOpen, isSearching: false });
 // The state as the request edge reads it out of the controller's answer.

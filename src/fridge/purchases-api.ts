@@ -11,6 +11,7 @@ import {
   usableEntriesOrNone,
 } from "../core/request/answer";
 import type { ApiRequest } from "../core/request/types";
+
 import type { Purchase } from "./purchases";
 import type { ReceiptPurchase } from "./receipt";
 

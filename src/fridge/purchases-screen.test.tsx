@@ -1,16 +1,18 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
+
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import type { RootScreenProps } from "../core/navigation/routes";
 import { notifier } from "../core/notice/notifier";
-import { sendJson, startTestServer } from "../core/testing/http-fixture";
 import { createTestStore, renderScreens, testUser } from "../core/test-utils";
+import { advance, quietFor, until } from "../core/testing/act-time";
+import { sendJson, startTestServer } from "../core/testing/http-fixture";
+import { setDeviceOnline } from "../core/testing/network";
+
 import type { Purchase } from "./purchases";
 import { purchasesQuery } from "./purchases-api";
 import { PurchasesScreen } from "./purchases-screen";
-import { advance, quietFor, until } from "../core/testing/act-time";
-import { setDeviceOnline } from "../core/testing/network";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 /** What the server does with the next purchases query: answer with a list, fail, hold it, or answer with a body as given. */

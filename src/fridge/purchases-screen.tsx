@@ -9,6 +9,7 @@ import { HeadingText } from "../core/ui/heading-text";
 import { LoadingOverlay } from "../core/ui/loading-overlay";
 import { ScreenContainer } from "../core/ui/screen-container";
 import { useT } from "../i18n";
+
 import { FadeIn } from "./components/fade-in";
 import { PurchaseBlock } from "./components/purchase-block";
 import type { Purchase } from "./purchases";

@@ -1,4 +1,5 @@
 import type { Amount } from "../core/format/money";
+
 import {
   canRetry,
   fetchOutcome,

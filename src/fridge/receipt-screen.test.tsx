@@ -1,11 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { setTimeout as realSleep } from "node:timers/promises";
+
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { Linking } from "react-native";
 import { captureRef } from "react-native-view-shot";
 
+import { createTestStore, renderScreens, renderWithProviders } from "../core/test-utils";
 import { sendJson, startTestServer } from "../core/testing/http-fixture";
 import { captureNotices } from "../core/testing/notice-capture";
-import { createTestStore, renderScreens, renderWithProviders } from "../core/test-utils";
+
 import { ReceiptHelpDialog } from "./components/receipt-help-dialog";
 import { receiptPurchaseQuery } from "./purchases-api";
 import type { ReceiptPurchase } from "./receipt";

@@ -8,6 +8,7 @@ import { useAppSelector } from "../core/store/store";
 import { LoadingOverlay } from "../core/ui/loading-overlay";
 import { ScreenContainer } from "../core/ui/screen-container";
 import { useT } from "../i18n";
+
 import { ReceiptHeaderButtons } from "./components/receipt-header-buttons";
 import { ReceiptHelpDialog, type HelpAnchor } from "./components/receipt-help-dialog";
 import { ReceiptPaper } from "./components/receipt-paper";

@@ -1,6 +1,7 @@
 import { numberToCurrency } from "../core/format/currency";
 import { parseDate, toDateTimeString } from "../core/format/dates";
 import { amountText, isKnownAmount, sumAmounts, type Amount as ReadAmount } from "../core/format/money";
+
 import { keyedByName } from "./purchases";
 
 /** An amount of the answer: null when it cannot be read, absent when the answer lacks it. */

@@ -7,6 +7,7 @@ import {
   UNREADABLE_GRAPHQL_ANSWERS,
   type OddAnswer,
 } from "../core/testing/unreadable-answers";
+
 import { fridgeLoginRequest, fridgeStateRequest } from "./fridge-api";
 import { FRIDGES_ERROR, menuFridgesRequest, productListRequest } from "./menu-api";
 import { PURCHASES_ERROR, purchasesRequest, RECEIPT_ERROR, receiptRequest } from "./purchases-api";

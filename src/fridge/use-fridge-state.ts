@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from "react";
 
 import { useRequestLoader, type LoadListeners } from "../core/loader/use-request-loader";
+
 import { fridgeStateRequest } from "./fridge-api";
 import {
   stateAnswered,

@@ -8,6 +8,7 @@ import { useQuery, type QueryStatus } from "../core/loader/use-query";
 import { logger } from "../core/logger";
 import { fireAndForget, readValue, STORAGE_KEYS, writeValue } from "../core/storage/storage";
 import { requestAction } from "../core/store";
+
 import { buildMenu, EMPTY_MENU, offeredFridges, type Menu } from "./menu";
 import { menuFridgesRequest, productListRequest, type FridgeEntry, type ProductListName } from "./menu-api";
 import type { MenuChoice, MenuEvent } from "./menu-choice";

@@ -5,8 +5,9 @@ import { useBindActions } from "../core/loader/bind-actions";
 import { inRun } from "../core/loader/run-request";
 import { useQuery, type QueryStatus } from "../core/loader/use-query";
 import { requestAction } from "../core/store";
-import { purchasesRequest } from "./purchases-api";
+
 import { fetchOutcome, MAX_ATTEMPTS, REFRESH_ATTEMPT, RETRY_DELAY_MS, type Purchase } from "./purchases";
+import { purchasesRequest } from "./purchases-api";
 
 /** The list as the answers so far leave it. */
 interface PurchaseList {

@@ -1,6 +1,7 @@
 import Constants from "expo-constants";
 
 import { appConfig } from "../core/config";
+
 import { cataloguesByCode } from "./catalogue-map";
 import { de } from "./catalogues/de";
 import { en } from "./catalogues/en";

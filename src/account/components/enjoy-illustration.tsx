@@ -1,7 +1,7 @@
 import Svg, { Circle, G, Path, Rect } from "react-native-svg";
 
-import { Backdrop, Bottle, Sandwich, Sparkle } from "./illustration-parts";
 import type { IllustrationProps } from "./illustration-palette";
+import { Backdrop, Bottle, Sandwich, Sparkle } from "./illustration-parts";
 
 /** Zig-zag lower edge of a paper slip from (x, y) over the given width. */
 function tornEdge(x: number, y: number, width: number, teeth: number): string {

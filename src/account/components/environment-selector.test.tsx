@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { appConfig } from "../../core/config";
 import { renderWithProviders } from "../../core/test-utils";
+
 import { EnvironmentSelector } from "./environment-selector";
 
 const [local, staging] = appConfig.ENVIRONMENTS;

@@ -6,9 +6,9 @@ import { appConfig, type Environment } from "../../core/config";
 import { setEnvironmentAction } from "../../core/store";
 import { useAppDispatch, useAppSelector } from "../../core/store/store";
 import { useAppTheme } from "../../core/theme/use-app-theme";
+import { AppButton } from "../../core/ui/app-button";
 import { AppDialog } from "../../core/ui/app-dialog";
 import { RadioOption } from "../../core/ui/radio-option";
-import { AppButton } from "../../core/ui/app-button";
 
 interface EnvironmentSelectorProps {
   /** The selectable environments; the build's list unless a caller narrows it. */

@@ -13,10 +13,11 @@ import {
 } from "react-native";
 import { Text } from "react-native-paper";
 
+import { useAppTheme } from "../../core/theme/use-app-theme";
 import type { MessageKey } from "../../i18n";
 import { useT } from "../../i18n";
-import { useAppTheme } from "../../core/theme/use-app-theme";
 import { dragOffset, fitPicture, isHorizontalSwipe, pageAfterSwipe } from "../carousel-paging";
+
 import { EnjoyIllustration } from "./enjoy-illustration";
 import { ILLUSTRATION_ASPECT, useIllustrationPalette, type IllustrationProps } from "./illustration-palette";
 import { ScanIllustration } from "./scan-illustration";

@@ -3,6 +3,7 @@ import { Linking } from "react-native";
 
 import { renderWithProviders } from "../../core/test-utils";
 import { theme } from "../../core/theme/theme";
+
 import { MarkdownView } from "./markdown-view";
 
 let openURL: jest.SpyInstance;

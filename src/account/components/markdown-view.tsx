@@ -14,6 +14,7 @@ import Markdown, { MarkdownIt, type ASTNode, type RenderRules } from "react-nati
 import { logger } from "../../core/logger";
 import type { AppTheme } from "../../core/theme/theme";
 import { useAppTheme } from "../../core/theme/use-app-theme";
+
 import {
   isHiddenText,
   isOpenableLink,

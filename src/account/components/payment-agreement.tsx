@@ -5,11 +5,12 @@ import { Text } from "react-native-paper";
 import { logger } from "../../core/logger";
 import type { RouteName } from "../../core/navigation/routes";
 import { useAppTheme } from "../../core/theme/use-app-theme";
+import { AppButton } from "../../core/ui/app-button";
 import { LinkText, type LinkNavigator } from "../../core/ui/link-text";
 import { useT } from "../../i18n";
 import { agreementLink } from "../payment";
+
 import { MarkdownView } from "./markdown-view";
-import { AppButton } from "../../core/ui/app-button";
 
 export interface PaymentAgreementProps {
   /** The merchant's own agreement in Markdown; the standard text when absent or empty. */

@@ -6,6 +6,7 @@ import { useAppSelector } from "../../core/store/store";
 import { useT } from "../../i18n";
 import type { PaymentPayload } from "../payment";
 import { creditsSummary, paymentDiscountRequest } from "../payment-api";
+
 import { PaymentCreditsRow } from "./payment-credits-row";
 import { PaymentWebView } from "./payment-web-view";
 

@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react-native";
 import { Linking, Platform } from "react-native";
 
 import type { PaymentPayload } from "../payment";
+
 import { PaymentWebView } from "./payment-web-view";
 
 // The web view with the one method the component calls on it; every injected script is recorded.

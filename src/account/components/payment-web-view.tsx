@@ -10,6 +10,7 @@ import type {
 
 import { logger } from "../../core/logger";
 import { navigationDecision, openInViewScript, paymentPayloadScript, scriptForLoadedPage } from "../payment";
+
 import type { PaymentWebViewProps } from "./payment-web-view-props";
 
 function onPageMessage(event: WebViewMessageEvent): void {

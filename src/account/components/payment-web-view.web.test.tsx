@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react-native";
 
 import { logger } from "../../core/logger";
 import type { PaymentPayload } from "../payment";
+
 import { PaymentWebView } from "./payment-web-view.web";
 
 const PAYMENTS = "http://127.0.0.1:8788";

@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { logger } from "../../core/logger";
 import { recordTestProbe } from "../../core/testing/test-probe";
 import { isPaymentsOrigin, pageMessageText, postPayloadToPage } from "../payment";
+
 import type { PaymentWebViewProps } from "./payment-web-view-props";
 
 /**

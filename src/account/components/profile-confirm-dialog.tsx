@@ -2,9 +2,9 @@ import { StyleSheet } from "react-native";
 import { Dialog, Text } from "react-native-paper";
 
 import { useAppTheme } from "../../core/theme/use-app-theme";
+import { AppButton } from "../../core/ui/app-button";
 import { AppDialog } from "../../core/ui/app-dialog";
 import { LoadingOverlay } from "../../core/ui/loading-overlay";
-import { AppButton } from "../../core/ui/app-button";
 
 export interface ProfileConfirmDialogProps {
   visible: boolean;

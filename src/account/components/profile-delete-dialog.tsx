@@ -1,5 +1,6 @@
 import { useAppTheme } from "../../core/theme/use-app-theme";
 import { useT } from "../../i18n";
+
 import { ProfileConfirmDialog } from "./profile-confirm-dialog";
 
 export interface ProfileDeleteDialogProps {

@@ -1,7 +1,7 @@
 import Svg, { Circle, G, Line, Path, Rect } from "react-native-svg";
 
-import { Backdrop, Bottle, QrCode, Sparkle } from "./illustration-parts";
 import type { IllustrationProps } from "./illustration-palette";
+import { Backdrop, Bottle, QrCode, Sparkle } from "./illustration-parts";
 
 /** A phone's camera framing the QR code on a closed fridge door. */
 export function ScanIllustration({ palette, width, height }: IllustrationProps) {

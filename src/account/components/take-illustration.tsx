@@ -1,7 +1,7 @@
 import Svg, { Circle, G, Path, Rect } from "react-native-svg";
 
-import { Backdrop, Bottle, Sandwich, Sparkle } from "./illustration-parts";
 import type { IllustrationProps } from "./illustration-palette";
+import { Backdrop, Bottle, Sandwich, Sparkle } from "./illustration-parts";
 
 /** The unlocked fridge with its door swung open and one bottle being taken out. */
 export function TakeIllustration({ palette, width, height }: IllustrationProps) {

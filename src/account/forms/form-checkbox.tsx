@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { Checkbox, HelperText, Text } from "react-native-paper";
 
 import { useAppTheme } from "../../core/theme/use-app-theme";
+
 import { labelText } from "./label-text";
 import { useFormField } from "./use-form-field";
 import type { RuleSet } from "./validators";

@@ -11,6 +11,7 @@ import {
 import { HelperText, TextInput } from "react-native-paper";
 
 import { useAppTheme } from "../../core/theme/use-app-theme";
+
 import { labelText } from "./label-text";
 import { useFormField } from "./use-form-field";
 import type { RuleSet } from "./validators";

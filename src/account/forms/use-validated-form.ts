@@ -34,6 +34,7 @@ import { useCallback } from "react";
 import { useForm, type UseFormReturn } from "react-hook-form";
 
 import { logger } from "../../core/logger";
+
 import type { FieldValue, ValueGetter } from "./validators";
 
 export type FormValues = Record<string, FieldValue>;

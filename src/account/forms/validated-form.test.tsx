@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { renderWithProviders } from "../../core/test-utils";
 import { LinkText } from "../../core/ui/link-text";
+
 import { EmailField } from "./email-field";
 import { FormCheckbox } from "./form-checkbox";
 import { FormTextField } from "./form-text-field";

@@ -1,4 +1,5 @@
 import { changeCatalogueLanguage, t } from "../../i18n";
+
 import {
   composeValidators,
   either,

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from "react-native";
 import { Divider } from "react-native-paper";
 
 import { stableKeys } from "../content-lists";
+
 import { CountLine } from "./count-line";
 import { EmptyListText } from "./empty-list-text";
 

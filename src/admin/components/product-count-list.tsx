@@ -1,10 +1,11 @@
 import { StyleSheet, View } from "react-native";
 import { List, Text } from "react-native-paper";
 
+import type { Product } from "../../core/product/product";
 import { useAppTheme } from "../../core/theme/use-app-theme";
 import { MaybeImage } from "../../core/ui/maybe-image";
-import type { Product } from "../../core/product/product";
 import { productCountSum, wholeCount } from "../content-lists";
+
 import { CountedList } from "./counted-list";
 
 export type CountedProduct = Pick<Product, "name" | "productCode" | "image" | "count">;

@@ -1,14 +1,16 @@
+import { setTimeout as realSleep } from "node:timers/promises";
+
 import type { ParamListBase } from "@react-navigation/native";
 import type { StackScreenProps } from "@react-navigation/stack";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
-import { setTimeout as realSleep } from "node:timers/promises";
 import { processColor, Text } from "react-native";
 
-import { sendJson, startTestServer } from "../../core/testing/http-fixture";
 import { createTestStore, renderScreens } from "../../core/test-utils";
+import { sendJson, startTestServer } from "../../core/testing/http-fixture";
 import { statusTextColor, theme } from "../../core/theme/theme";
 import { SummaryDetailsScreen } from "../summary-details-screen";
 import type { RestockSessionLine } from "../verification";
+
 import { RestockSummary } from "./restock-summary";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;

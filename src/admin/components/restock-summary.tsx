@@ -6,14 +6,15 @@ import { Divider } from "react-native-paper";
 import { useRequestLoader } from "../../core/loader/use-request-loader";
 import type { RootNavigation } from "../../core/navigation/routes";
 import { useAppTheme } from "../../core/theme/use-app-theme";
+import { AppButton } from "../../core/ui/app-button";
 import { HeadingText } from "../../core/ui/heading-text";
 import { LoadingOverlay } from "../../core/ui/loading-overlay";
 import { useT } from "../../i18n";
 import { percentText, ringColorRole, summarise } from "../summary";
 import { readingSummaryRequest } from "../verification-api";
+
 import { SummaryCountRow } from "./summary-count-row";
 import { ReliabilityRing } from "./summary-reliability-ring";
-import { AppButton } from "../../core/ui/app-button";
 
 export interface RestockSummaryProps {
   fridgeName: string;

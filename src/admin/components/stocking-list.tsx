@@ -13,6 +13,7 @@ import {
   type StockTag,
 } from "../stocking";
 import type { TagDetails } from "../verification";
+
 import { StockingRow } from "./stocking-row";
 import { TagDetailsCard } from "./tag-details-card";
 

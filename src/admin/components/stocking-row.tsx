@@ -7,6 +7,7 @@ import {
   stockGroupTitle,
   type StockGroup,
 } from "../stocking";
+
 import { TagListRow } from "./tag-list-row";
 
 export interface StockingRowProps {

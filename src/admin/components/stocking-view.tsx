@@ -5,15 +5,16 @@ import { Divider, Text } from "react-native-paper";
 
 import type { RootNavigation } from "../../core/navigation/routes";
 import { useAppTheme } from "../../core/theme/use-app-theme";
+import { AppButton } from "../../core/ui/app-button";
 import { HeadingText } from "../../core/ui/heading-text";
 import { LoadingOverlay } from "../../core/ui/loading-overlay";
 import { useT } from "../../i18n";
 import type { RestockTags } from "../restock-steps";
 import { asStockTags, stockingHeading } from "../stocking";
 import { asTagGroups } from "../verification";
+
 import { StockingList } from "./stocking-list";
 import { TagGroupList } from "./tag-group-list";
-import { AppButton } from "../../core/ui/app-button";
 
 export interface StockingViewProps {
   /** The stock at the start, or after a redo the groups of the last reading. */

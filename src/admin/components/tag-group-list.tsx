@@ -5,6 +5,7 @@ import { Divider, Text } from "react-native-paper";
 import { useAppTheme } from "../../core/theme/use-app-theme";
 import { useT } from "../../i18n";
 import { rowDetails, tagGroupRows, type TagDetails, type TagGroup, type TagGroupRow } from "../verification";
+
 import { TagDetailsCard } from "./tag-details-card";
 import { TagGroupRowItem } from "./tag-group-row";
 

@@ -7,6 +7,7 @@ import {
   UNRECOGNISED_TITLE,
   type TagGroupRow,
 } from "../verification";
+
 import { TagListRow } from "./tag-list-row";
 
 export interface TagGroupRowItemProps {

@@ -4,6 +4,7 @@ import { List } from "react-native-paper";
 import { useAppTheme } from "../../core/theme/use-app-theme";
 import { listIcon } from "../../core/ui/list-icon";
 import type { TagRecord } from "../content-lists";
+
 import { CountedList } from "./counted-list";
 
 export interface TagIdListProps {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 import { List } from "react-native-paper";
 
 import { useAppTheme } from "../../core/theme/use-app-theme";
+
 import { TagCountPicture } from "./tag-count-picture";
 
 export interface TagListRowProps {

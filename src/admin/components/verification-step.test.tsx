@@ -1,10 +1,11 @@
 import { fireEvent, screen, within } from "@testing-library/react-native";
 
-import { sendJson, startTestServer } from "../../core/testing/http-fixture";
 import { createTestStore, renderWithProviders } from "../../core/test-utils";
-import type { RestockSessionLine, TagGroup } from "../verification";
-import { VerificationStep } from "./verification-step";
 import { advance, quietFor, until } from "../../core/testing/act-time";
+import { sendJson, startTestServer } from "../../core/testing/http-fixture";
+import type { RestockSessionLine, TagGroup } from "../verification";
+
+import { VerificationStep } from "./verification-step";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 type Answer = { status: number; body: unknown };

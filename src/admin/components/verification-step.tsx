@@ -6,7 +6,6 @@ import { usePoll } from "../../core/loader/use-poll";
 import { useRequestLoader } from "../../core/loader/use-request-loader";
 import { logger } from "../../core/logger";
 import { requestAction } from "../../core/store";
-import { finishedCheckRequest, previousSessionRequest } from "../verification-api";
 import {
   FINISHED_POLL_INTERVAL_MS,
   needsAction,
@@ -15,6 +14,8 @@ import {
   type RestockSessionLine,
   type TagGroup,
 } from "../verification";
+import { finishedCheckRequest, previousSessionRequest } from "../verification-api";
+
 import { ActionRequiredView } from "./verify-action-required-view";
 import { NoActionView } from "./verify-no-action-view";
 import { ScanningView } from "./verify-scanning-view";

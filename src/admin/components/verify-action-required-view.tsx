@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import type { TagGroup } from "../verification";
+
 import { TagGroupList } from "./tag-group-list";
 import { VerifyButtonBar } from "./verify-button-bar";
 

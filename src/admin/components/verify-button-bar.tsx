@@ -2,10 +2,11 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useAppTheme } from "../../core/theme/use-app-theme";
+import { AppButton } from "../../core/ui/app-button";
 import { useT } from "../../i18n";
 import type { TagGroup } from "../verification";
+
 import { VerifyConfirmDialog } from "./verify-confirm-dialog";
-import { AppButton } from "../../core/ui/app-button";
 
 export type VerifyButtonBarProps =
   | {

@@ -3,8 +3,8 @@ import { StyleSheet, View } from "react-native";
 import { Text } from "react-native-paper";
 
 import { useAppTheme } from "../../core/theme/use-app-theme";
-import { useT } from "../../i18n";
 import { AppButton } from "../../core/ui/app-button";
+import { useT } from "../../i18n";
 
 export interface NoActionViewProps {
   continueToSummary: () => void;

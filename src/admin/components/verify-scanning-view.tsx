@@ -5,6 +5,7 @@ import { ProgressBar } from "react-native-paper";
 import { useAppTheme } from "../../core/theme/use-app-theme";
 import { useT } from "../../i18n";
 import { initialScanProgress, scanTick, scanValue, SCAN_TICK_MS, type TagGroup } from "../verification";
+
 import { VerifyButtonBar } from "./verify-button-bar";
 import { PulsingText } from "./verify-pulsing-text";
 

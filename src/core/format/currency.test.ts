@@ -1,4 +1,5 @@
 import { languages } from "../../i18n/languages";
+
 import { numberToCurrency } from "./currency";
 
 // The platforms separate amount and symbol with a no-break space (\u00a0); Swiss French groups

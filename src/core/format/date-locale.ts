@@ -5,6 +5,7 @@ import relativeTime from "dayjs/plugin/relativeTime";
 
 import { dateLocaleCodeOf, languages } from "../../i18n/languages";
 import { appConfig } from "../config";
+
 import { bundledDateLocales, fetchDateLocale } from "./date-locale-data";
 
 function extendPlugins(): void {

@@ -1,6 +1,7 @@
 import dayjs from "dayjs";
 
 import { appConfig } from "../config";
+
 import { currentDateLocale, getDateLocale, setDateLocale, setupDates } from "./date-locale";
 import { parseDate, serializeDate, sortDate, toDateString, toDateTimeString, toTimeAgoString } from "./dates";
 

@@ -1,4 +1,5 @@
 import { appConfig } from "../config";
+
 import { isRestockerApp } from "./restocker";
 
 const restocker = appConfig.RESTOCKER_APP_MERCHANT_NAME;

@@ -1,4 +1,5 @@
 import { theme } from "../theme/theme";
+
 import { getStatusColor } from "./status";
 
 describe("getStatusColor", () => {

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 
 import { createAppStore, type AppThunk } from "../store/store";
+
 import { bindActions, useBindActions } from "./bind-actions";
 
 const readToken = (): AppThunk<string | null> => (_dispatch, getState) => getState().session.accessToken;

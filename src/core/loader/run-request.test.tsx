@@ -9,6 +9,7 @@ import type { RequestOptions } from "../request/types";
 import { createAppStore } from "../store/store";
 import { advance, quietFor, until } from "../testing/act-time";
 import { holdUnanswered, sendJson, startTestServer, type HeldRequest } from "../testing/http-fixture";
+
 import { useBindActions } from "./bind-actions";
 import { POLL_REQUEST_TIMEOUT_MS, inRun } from "./run-request";
 import { usePoll } from "./use-poll";

@@ -1,4 +1,5 @@
 import type { RequestOptions } from "../request/types";
+
 import type { PollRequest } from "./poll";
 
 /**

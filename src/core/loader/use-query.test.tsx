@@ -1,9 +1,11 @@
-import { act, renderHook } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
+
+import { act, renderHook } from "@testing-library/react-native";
 
 import { advance, quietFor, until } from "../testing/act-time";
 import { sendJson, startTestServer, type RecordedRequest } from "../testing/http-fixture";
 import { setDeviceOnline } from "../testing/network";
+
 import type { PollRequest } from "./poll";
 import { useQuery, type QueryAttempt, type QueryPlan, type QueryStatus } from "./use-query";
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { useBackOnline } from "../network/use-back-online";
+
 import { useDeepEqualMemo } from "./deep-equal-memo";
 import type { PollRequest } from "./poll";
 import { usePoll } from "./use-poll";

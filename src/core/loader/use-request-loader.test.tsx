@@ -1,19 +1,20 @@
-import { act, renderHook } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
+
+import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
-
-import { appConfig } from "../config";
 import { boolean, object, optional } from "valibot";
 
+import { appConfig } from "../config";
 import { MalformedAnswerError } from "../format/failure";
 import { answerParser, dataOrAnswer, restData } from "../request/answer";
 import type { ApiRequest, RequestOptions } from "../request/types";
 import { createAppStore } from "../store/store";
-import { sendJson, startTestServer, type RecordedRequest } from "../testing/http-fixture";
-import { useRequestLoader } from "./use-request-loader";
 import { advance, quietFor, until } from "../testing/act-time";
+import { sendJson, startTestServer, type RecordedRequest } from "../testing/http-fixture";
 import { setDeviceOnline } from "../testing/network";
+
+import { useRequestLoader } from "./use-request-loader";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 

@@ -3,9 +3,10 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { isNoDemoAnswer } from "../demo/demo-backend";
 import { logger } from "../logger";
 import { useBackOnline } from "../network/use-back-online";
-import { requestAction } from "../request/request-action";
 import { dataOrAnswer } from "../request/answer";
+import { requestAction } from "../request/request-action";
 import type { ApiRequest, RequestOptions } from "../request/types";
+
 import { useBindActions } from "./bind-actions";
 import { useDeepEqualMemo } from "./deep-equal-memo";
 import type { PollRequest } from "./poll";

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { Pressable, Text } from "react-native";
 
-import { setDeviceOnline } from "../testing/network";
 import { renderWithProviders } from "../test-utils";
+import { setDeviceOnline } from "../testing/network";
+
 import { OfflineBanner } from "./offline-banner";
 
 function Counter() {

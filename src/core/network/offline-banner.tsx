@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from "react-native-safe-area
 import { useT } from "../../i18n";
 import { readableTextColor } from "../theme/contrast";
 import { useAppTheme } from "../theme/use-app-theme";
+
 import { useOnline } from "./connectivity";
 
 /**

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StatusBar, StyleSheet } from "react-native";
-
-import { contrastRatio } from "../theme/contrast";
 import { PaperProvider } from "react-native-paper";
 
+import { contrastRatio } from "../theme/contrast";
 import { darkTheme, theme } from "../theme/theme";
+
 import { DropDownComponent } from "./drop-down-component";
 import { notifier } from "./notifier";
 

@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 import { readableTextColor } from "../theme/contrast";
 import { spacing, theme, type AppColors, type AppTheme } from "../theme/theme";
 import { useAppTheme } from "../theme/use-app-theme";
+
 import { notifier, type NoticeBanner, type NoticeType } from "./notifier";
 
 type AlertFunction = (data?: DropdownAlertData) => Promise<DropdownAlertData>;

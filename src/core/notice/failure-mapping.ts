@@ -3,8 +3,9 @@
  * specific failures has a table of substrings beside it: rows are tested top to bottom and the
  * first match wins. Each operation ends in exactly one notice and never throws.
  */
-import { errorContainsText, failureStatus } from "../format/failure";
 import { t, type MessageKey } from "../../i18n";
+import { errorContainsText, failureStatus } from "../format/failure";
+
 import { notifier, type NoticeType } from "./notifier";
 
 /** What a row tests: a case-sensitive substring of the error text, or the envelope's status. */

@@ -2,6 +2,7 @@ import { looseObject, optional, pipe, string, transform, unknown } from "valibot
 
 import { readAmount } from "../format/money";
 import { amount, maybe, orElse } from "../request/answer";
+
 import type { Product } from "./product";
 
 /** A count sent as a number or a text, read as a whole number in base 10 when it is a text. */

@@ -1,5 +1,6 @@
 import { redactBodyText } from "../log-redaction";
 import { logger } from "../logger";
+
 import { createFetchParams } from "./fetch-params";
 import { GET, type Transport } from "./types";
 

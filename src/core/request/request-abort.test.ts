@@ -1,11 +1,12 @@
+import { setTimeout as realSleep } from "node:timers/promises";
+
 import { appConfig } from "../config";
+import { logger } from "../logger";
 import { notifier } from "../notice/notifier";
 import { createAppStore } from "../store/store";
-import { holdUnanswered, sendJson, startTestServer, type HeldRequest } from "../testing/http-fixture";
-import { setTimeout as realSleep } from "node:timers/promises";
 import { until } from "../testing/act-time";
+import { holdUnanswered, sendJson, startTestServer, type HeldRequest } from "../testing/http-fixture";
 
-import { logger } from "../logger";
 import { networkTransport } from "./network-transport";
 import { requestAction } from "./request-action";
 

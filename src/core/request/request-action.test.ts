@@ -1,15 +1,16 @@
-import { appConfig, demoSettings } from "../config";
-import { notifier } from "../notice/notifier";
-import { createAppStore } from "../store/store";
-import { setDeviceOnline } from "../testing/network";
-import { sendJson, startTestServer } from "../testing/http-fixture";
 import { number, object } from "valibot";
 
+import { appConfig, demoSettings } from "../config";
 import { MalformedAnswerError } from "../format/failure";
 import { logger } from "../logger";
+import { notifier } from "../notice/notifier";
+import { createAppStore } from "../store/store";
+import { sendJson, startTestServer } from "../testing/http-fixture";
+import { setDeviceOnline } from "../testing/network";
+
 import { answerParser, restData } from "./answer";
-import { requestAction } from "./request-action";
 import { networkTransport } from "./network-transport";
+import { requestAction } from "./request-action";
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 

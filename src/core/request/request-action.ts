@@ -1,3 +1,4 @@
+import type { Environment } from "../config";
 import { isNoDemoAnswer, transportFor } from "../demo/demo-backend";
 import {
   errorContainsText,
@@ -6,13 +7,13 @@ import {
   MalformedAnswerError,
 } from "../format/failure";
 import { originOf } from "../format/origin";
+import { isRecord } from "../format/record";
 import { logger } from "../logger";
 import { isOnline } from "../network/connectivity";
 import { notifier } from "../notice/notifier";
 import { sessionExpiredAction } from "../session/session-expired";
-import type { Environment } from "../config";
 import type { AppThunk } from "../store/store";
-import { isRecord } from "../format/record";
+
 import type { ApiRequest, RequestOptions } from "./types";
 
 export const UNKNOWN_GRAPHQL_ERROR = "Unknown GraphQL error occurred";

@@ -1,12 +1,13 @@
-import { configureStore, type Middleware } from "@reduxjs/toolkit";
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { configureStore, type Middleware } from "@reduxjs/toolkit";
 import dayjs from "dayjs";
 import * as SecureStore from "expo-secure-store";
 
 import { appConfig, demoSettings } from "../config";
-import { rootReducer } from "../store/store";
 import { STORAGE_KEYS } from "../storage/storage";
+import { rootReducer } from "../store/store";
 import { sendJson, startTestServer } from "../testing/http-fixture";
+
 import { MAX_TOKEN_LENGTH } from "./login-answer";
 import {
   grantVerificationLoginAction,

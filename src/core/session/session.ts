@@ -18,11 +18,12 @@ import {
   removeUserValues,
   writeAccessToken,
 } from "../storage/storage";
-import { isSendableToken, type LoginData, parseLoginAnswer } from "./login-answer";
-import { sessionExpiredAction } from "./session-expired";
 import { setLocaleAction } from "../store/locale-slice";
 import { sessionActions } from "../store/session-slice";
 import type { AppThunk } from "../store/store";
+
+import { isSendableToken, type LoginData, parseLoginAnswer } from "./login-answer";
+import { sessionExpiredAction } from "./session-expired";
 
 type LoginBody =
   { password: string; emailAddress: string } | { accessToken: string } | { verificationToken: string };

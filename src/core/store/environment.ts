@@ -1,6 +1,7 @@
 import { appConfig } from "../config";
 import { logger } from "../logger";
 import { fireAndForget, readValue, removeValue, STORAGE_KEYS, writeValue } from "../storage/storage";
+
 import { environmentActions } from "./environment-slice";
 import type { AppThunk } from "./store";
 

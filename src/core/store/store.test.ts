@@ -1,6 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { appConfig, type Environment } from "../config";
+
 import { initializeEnvironmentAction, setEnvironmentAction } from "./environment";
 import { createAppStore, rootReducer } from "./store";
 

@@ -1,6 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { STORAGE_KEYS } from "../storage/storage";
+
 import { createAppStore, rootReducer } from "./store";
 import { restoreThemeChoiceAction, setThemeChoiceAction } from "./ui-operations";
 

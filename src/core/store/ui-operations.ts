@@ -2,6 +2,7 @@ import { logger } from "../logger";
 import { fireAndForget, readValue, STORAGE_KEYS, writeValue } from "../storage/storage";
 import { parseThemeChoice, type ThemeChoice } from "../theme/color-scheme";
 import { applySystemColorScheme } from "../theme/system-color-scheme";
+
 import type { AppThunk } from "./store";
 import { uiActions } from "./ui-slice";
 

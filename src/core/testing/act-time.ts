@@ -1,5 +1,6 @@
-import { act } from "@testing-library/react-native";
 import { setTimeout as realSleep } from "node:timers/promises";
+
+import { act } from "@testing-library/react-native";
 
 /** Lets real I/O run (inside act, so React applies what it brings) until the condition holds. */
 export async function until(condition: () => boolean, what = "condition"): Promise<void> {

@@ -3,6 +3,7 @@ import { logger } from "../logger";
 import { requestAction, UNKNOWN_GRAPHQL_ERROR } from "../request/request-action";
 import type { ApiRequest } from "../request/types";
 import { createTestStore } from "../test-utils";
+
 import { startTestServer } from "./http-fixture";
 
 /** A 2xx answer as a misconfigured proxy, a captive portal or a broken backend sends it. */

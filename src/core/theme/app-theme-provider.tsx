@@ -2,6 +2,7 @@ import { useEffect, type ComponentProps, type ReactNode } from "react";
 import { PaperProvider } from "react-native-paper";
 
 import { useAppSelector } from "../store/store";
+
 import { applyRootBackground } from "./system-color-scheme";
 import { themeFor } from "./theme";
 import { useAppColorScheme } from "./use-color-scheme";

@@ -1,7 +1,8 @@
-import { Appearance } from "react-native";
 import * as SystemUI from "expo-system-ui";
+import { Appearance } from "react-native";
 
 import { logger } from "../logger";
+
 import type { ThemeChoice } from "./color-scheme";
 import type { AppTheme } from "./theme";
 

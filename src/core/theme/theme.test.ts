@@ -1,4 +1,5 @@
 import { appConfig } from "../config";
+
 import { contrastRatio } from "./contrast";
 import { darken, parseHex, toHsl } from "./darken";
 import { createTheme, darkTheme, isSmallScreen, setSmallScreen, spacing, theme, themeFor } from "./theme";

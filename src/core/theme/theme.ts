@@ -1,6 +1,7 @@
 import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from "react-native-paper";
 
 import { appConfig } from "../config";
+
 import { blendOver, reachContrast, readableTextColor } from "./contrast";
 import { darken, lighten, retone } from "./darken";
 

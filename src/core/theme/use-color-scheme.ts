@@ -1,6 +1,7 @@
 import { useColorScheme } from "react-native";
 
 import { useAppSelector } from "../store/store";
+
 import { resolveColorScheme } from "./color-scheme";
 import type { ColorScheme } from "./theme";
 

@@ -3,6 +3,7 @@ import { StyleSheet } from "react-native";
 import { Dialog, Text } from "react-native-paper";
 
 import { renderWithProviders } from "../test-utils";
+
 import { AppDialog, dialogRoleProps } from "./app-dialog";
 
 describe("dialogRoleProps", () => {

@@ -4,6 +4,7 @@ import { Dialog } from "react-native-paper";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useAppTheme } from "../theme/use-app-theme";
+
 import { AppModal } from "./app-modal";
 
 export { dialogRoleProps } from "./dialog-role";

@@ -4,6 +4,7 @@ import { Platform, View, type StyleProp, type ViewStyle } from "react-native";
 import { Modal, Portal } from "react-native-paper";
 
 import { useT } from "../../i18n";
+
 import { dialogRoleProps } from "./dialog-role";
 import { openModalFocus } from "./modal-focus";
 

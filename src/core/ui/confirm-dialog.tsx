@@ -2,6 +2,7 @@ import { StyleSheet } from "react-native";
 import { Dialog, Text } from "react-native-paper";
 
 import { useAppTheme } from "../theme/use-app-theme";
+
 import { AppButton } from "./app-button";
 import { AppDialog } from "./app-dialog";
 

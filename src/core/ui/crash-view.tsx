@@ -6,6 +6,7 @@ import { Text } from "react-native-paper";
 import { useT } from "../../i18n";
 import { logger } from "../logger";
 import { useAppTheme } from "../theme/use-app-theme";
+
 import { AppButton } from "./app-button";
 import { CrashIllustration } from "./crash-illustration";
 import { HeadingText } from "./heading-text";

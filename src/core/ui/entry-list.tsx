@@ -4,6 +4,7 @@ import { Divider } from "react-native-paper";
 
 import { useT, type MessageKey } from "../../i18n";
 import { useAppTheme } from "../theme/use-app-theme";
+
 import { HeadingText } from "./heading-text";
 
 /** The rows of an entry list that are not entries: section headings and dividers. */

@@ -4,6 +4,7 @@ import { Text } from "react-native";
 import { setCrashReporter, type CrashReporter } from "../crash/crash-report";
 import { logger } from "../logger";
 import { renderWithProviders } from "../test-utils";
+
 import { CrashView } from "./crash-view";
 import { ErrorBoundary } from "./error-boundary";
 

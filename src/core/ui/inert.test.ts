@@ -1,5 +1,6 @@
 /** @jest-environment jsdom */
 import { inertHiddenElements } from "../navigation/inert-hidden";
+
 import { holdInert } from "./inert";
 import { openModalFocus } from "./modal-focus";
 

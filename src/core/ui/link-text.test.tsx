@@ -3,6 +3,7 @@ import { Linking } from "react-native";
 
 import type { RootNavigation, TabScreenProps } from "../navigation/routes";
 import { renderWithProviders } from "../test-utils";
+
 import { LinkText, linkAddress, type LinkNavigator } from "./link-text";
 
 // The navigators screens hold can be handed to a link as they are.

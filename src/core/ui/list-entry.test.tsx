@@ -3,6 +3,7 @@ import { StyleSheet, Text } from "react-native";
 
 import { renderWithProviders } from "../test-utils";
 import { theme } from "../theme/theme";
+
 import { ListEntry } from "./list-entry";
 
 describe("ListEntry", () => {

@@ -3,6 +3,7 @@ import { StyleSheet } from "react-native";
 import { List } from "react-native-paper";
 
 import { useAppTheme } from "../theme/use-app-theme";
+
 import { listIcon, type MaterialIconName } from "./list-icon";
 
 export interface ListEntryProps {

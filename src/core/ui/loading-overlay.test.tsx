@@ -5,6 +5,7 @@ import { PaperProvider } from "react-native-paper";
 
 import { renderWithProviders } from "../test-utils";
 import { theme } from "../theme/theme";
+
 import { LoadingOverlay } from "./loading-overlay";
 
 const content = (

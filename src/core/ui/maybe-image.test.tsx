@@ -2,6 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { fireEvent, screen } from "@testing-library/react-native";
 
 import { renderWithProviders } from "../test-utils";
+
 import { MaybeImage, pictureSource } from "./maybe-image";
 
 describe("pictureSource", () => {

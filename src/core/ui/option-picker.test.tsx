@@ -5,6 +5,7 @@ import { StyleSheet } from "react-native";
 import { renderWithProviders } from "../test-utils";
 import { darken } from "../theme/darken";
 import { theme } from "../theme/theme";
+
 import { isSameOption, OptionPicker, optionLabelColor } from "./option-picker";
 
 interface Fridge {

@@ -14,6 +14,7 @@ import { Dialog, Text } from "react-native-paper";
 import { isDeepEqual } from "../loader/deep-equal-memo";
 import type { AppTheme } from "../theme/theme";
 import { useAppTheme } from "../theme/use-app-theme";
+
 import { AppDialog } from "./app-dialog";
 import { RadioOption } from "./radio-option";
 

@@ -2,6 +2,7 @@ import { fireEvent, screen } from "@testing-library/react-native";
 import { StyleSheet, Text } from "react-native";
 
 import { renderWithProviders } from "../test-utils";
+
 import { BusyIndicator } from "./busy-indicator";
 import { ScreenContainer } from "./screen-container";
 

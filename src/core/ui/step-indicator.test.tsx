@@ -2,6 +2,7 @@ import { screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { renderWithProviders } from "../test-utils";
+
 import { StepIndicator } from "./step-indicator";
 import { lineColoured, markerKind } from "./step-markers";
 

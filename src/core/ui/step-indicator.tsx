@@ -5,6 +5,7 @@ import { ActivityIndicator, Text } from "react-native-paper";
 
 import type { AppTheme } from "../theme/theme";
 import { useAppTheme } from "../theme/use-app-theme";
+
 import { lineColoured, markerKind, type MarkerKind } from "./step-markers";
 
 export interface IndicatorStep {

@@ -1,4 +1,5 @@
 import { useAppTheme } from "../../core/theme/use-app-theme";
+
 import { GlyphIcon } from "./glyph-icon";
 import { ALLERGEN_GLYPHS, type AllergenPictureName } from "./menu-glyphs";
 

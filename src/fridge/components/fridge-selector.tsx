@@ -5,8 +5,8 @@ import { useAppTheme } from "../../core/theme/use-app-theme";
 import { HeadingText } from "../../core/ui/heading-text";
 import { OptionPicker } from "../../core/ui/option-picker";
 import { useT } from "../../i18n";
-import type { FridgeEntry } from "../menu-api";
 import { fridgeLabel } from "../menu";
+import type { FridgeEntry } from "../menu-api";
 
 interface FridgeSelectorProps {
   fridges: readonly FridgeEntry[];

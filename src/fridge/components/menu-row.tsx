@@ -5,9 +5,10 @@ import { Text } from "react-native-paper";
 import { amountText } from "../../core/format/money";
 import type { AppTheme } from "../../core/theme/theme";
 import { useAppTheme } from "../../core/theme/use-app-theme";
+import { MaybeImage } from "../../core/ui/maybe-image";
 import { useT } from "../../i18n";
 import { isSoldOut, opensDetails, rowPicture, shownPrice, type MenuProduct } from "../menu";
-import { MaybeImage } from "../../core/ui/maybe-image";
+
 import { ProductBadges } from "./product-badges";
 
 // A sold-out product's picture steps back; its texts, its count too, keep a readable contrast.

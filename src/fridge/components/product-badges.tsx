@@ -5,6 +5,7 @@ import Svg, { Circle, Path } from "react-native-svg";
 import { useAppTheme } from "../../core/theme/use-app-theme";
 import { useT, type MessageKey } from "../../i18n";
 import { shownBadges, type BadgeKey } from "../menu";
+
 import { BADGE_GLYPHS, GLYPH_STROKE_WIDTH, GLYPH_VIEW_BOX } from "./menu-glyphs";
 
 const BADGE_SIZES = { small: 20, medium: 24 } as const;

@@ -3,10 +3,11 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { useEffect, useState } from "react";
 import { Image } from "react-native";
 
+import type { Product } from "../../core/product/product";
 import { renderWithProviders } from "../../core/test-utils";
 import { buildMenu, type MenuProduct } from "../menu";
-import type { Product } from "../../core/product/product";
 import { noNutrition, zeroNutrition } from "../menu-fixtures";
+
 import { ProductDetailsSheet } from "./product-details-sheet";
 
 /** A product as the menu hands it over, rich data given as the backend sends it. */

@@ -18,6 +18,7 @@ import {
   nutritionFacts,
   pictureHeightFor,
 } from "../product-details";
+
 import { AllergenIcon } from "./allergen-icon";
 import { NutritionFactsBlock } from "./nutrition-facts-block";
 import { ProductBadges } from "./product-badges";

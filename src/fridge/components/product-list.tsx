@@ -12,6 +12,7 @@ import { Divider, Text } from "react-native-paper";
 import { useAppTheme } from "../../core/theme/use-app-theme";
 import { useT } from "../../i18n";
 import { showsGroupHeadings, type Menu, type MenuGroup, type MenuProduct } from "../menu";
+
 import { MenuRow } from "./menu-row";
 
 interface ProductListProps {

@@ -5,10 +5,11 @@ import { Text } from "react-native-paper";
 
 import { logger } from "../../core/logger";
 import { notifier } from "../../core/notice/notifier";
-import { InfoCard } from "../../core/ui/info-card";
 import { useAppTheme } from "../../core/theme/use-app-theme";
+import { InfoCard } from "../../core/ui/info-card";
 import { fitPreview, isCameraRatio, ratiosFromPictureSizes } from "../preview-fit";
 import { createScanGate } from "../scan-gate";
+
 import { AimingFrame } from "./aiming-frame";
 
 /** Shown as it is, in every language. */

@@ -4,6 +4,7 @@ import { IconButton } from "react-native-paper";
 
 import { useAppTheme } from "../../core/theme/use-app-theme";
 import { useT } from "../../i18n";
+
 import type { HelpAnchor } from "./receipt-help-dialog";
 
 export interface ReceiptHeaderButtonsProps {

@@ -5,6 +5,7 @@ import { Text } from "react-native-paper";
 import { useAppTheme } from "../../core/theme/use-app-theme";
 import { useT } from "../../i18n";
 import type { ReceiptView } from "../receipt";
+
 import { TillRoll } from "./till-roll";
 
 const FONT = "roboto-mono";

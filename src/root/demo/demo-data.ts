@@ -2,7 +2,6 @@ import { Asset } from "expo-asset";
 import { Platform } from "react-native";
 
 import { demoSettings } from "../../core/config";
-
 import { DEMO_MENU_FRIDGE, DEMO_PURCHASE_ID, DEMO_USER_ID } from "../../core/demo/demo-ids";
 
 // Product pictures ship inside the build.

@@ -1,11 +1,12 @@
 import { paymentDiscountQuery } from "../../account/payment-api";
+import { demoSettings } from "../../core/config";
+import { DEMO_PURCHASE_ID, DEMO_USER_ID } from "../../core/demo/demo-ids";
+import { startTestServer, sendJson } from "../../core/testing/http-fixture";
 import { menuFridgeQuery } from "../../fridge/menu-api";
 import { purchasesQuery, receiptPurchaseQuery } from "../../fridge/purchases-api";
-import { demoSettings } from "../../core/config";
-import { startTestServer, sendJson } from "../../core/testing/http-fixture";
+
 import { demoAnswers } from "./demo-data";
 import { demoOutcome, demoTransport } from "./demo-transport";
-import { DEMO_PURCHASE_ID, DEMO_USER_ID } from "../../core/demo/demo-ids";
 
 const { LOCAL_MOCK_EMAIL: email, LOCAL_MOCK_PASSWORD: password, DEMO_ACCESS_TOKEN: token } = demoSettings;
 

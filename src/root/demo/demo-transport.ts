@@ -1,13 +1,5 @@
 import { demoSettings } from "../../core/config";
 import { NO_DEMO_ANSWER } from "../../core/demo/demo-backend";
-import { abortFailure } from "../../core/format/failure";
-import { redactBodyText } from "../../core/log-redaction";
-import { logger } from "../../core/logger";
-import { createFetchParams } from "../../core/request/fetch-params";
-import { networkTransport } from "../../core/request/network-transport";
-import { GET, type Transport, type TransportInput } from "../../core/request/types";
-import { demoAnswers } from "./demo-data";
-import { graphqlRootField } from "./graphql-root-field";
 import {
   DEMO_MENU_FRIDGE,
   DEMO_PURCHASE_ID,
@@ -15,6 +7,15 @@ import {
   isDemoToken,
   SERVER_MOCK_FRIDGE_NAME,
 } from "../../core/demo/demo-ids";
+import { abortFailure } from "../../core/format/failure";
+import { redactBodyText } from "../../core/log-redaction";
+import { logger } from "../../core/logger";
+import { createFetchParams } from "../../core/request/fetch-params";
+import { networkTransport } from "../../core/request/network-transport";
+import { GET, type Transport, type TransportInput } from "../../core/request/types";
+
+import { demoAnswers } from "./demo-data";
+import { graphqlRootField } from "./graphql-root-field";
 
 type Outcome = { complete: unknown } | { fail: unknown };
 

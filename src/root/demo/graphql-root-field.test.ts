@@ -3,6 +3,7 @@ import { Kind, parse, type FieldNode, type OperationDefinitionNode } from "graph
 
 import { menuFridgeQuery } from "../../fridge/menu-api";
 import { purchasesQuery, receiptPurchaseQuery } from "../../fridge/purchases-api";
+
 import { graphqlRootField } from "./graphql-root-field";
 
 /** The answer of the reference parser: the first field of the first operation. */

@@ -1,10 +1,11 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 
-import { useT } from "../../i18n";
 import { isRestockerApp } from "../../core/format/restocker";
+import type { TabParamList } from "../../core/navigation/routes";
 import { useAppSelector } from "../../core/store/store";
 import { TabIcon } from "../../core/ui/tab-icon";
-import type { TabParamList } from "../../core/navigation/routes";
+import { useT } from "../../i18n";
+
 import { screenLayout } from "./screen-boundary";
 import { tabScreens, visibleTabs } from "./screens";
 import { ShiftingTabBar } from "./tab-bar";

@@ -1,6 +1,7 @@
+import { getActionFromState, type NavigationState, type PartialState } from "@react-navigation/native";
+
 import { appConfig } from "../../core/config";
 import { originOf } from "../../core/format/origin";
-import { getActionFromState, type NavigationState, type PartialState } from "@react-navigation/native";
 
 import { createLinking, firstRoute, linkPrefixes, pathFromState, stateFromPath } from "./linking";
 

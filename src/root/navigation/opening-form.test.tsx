@@ -3,6 +3,7 @@ import { act, screen } from "@testing-library/react-native";
 import { navigationRef } from "../../core/notice/navigation-ref";
 import { createTestStore, renderWithProviders } from "../../core/test-utils";
 import { takeLaunchPress } from "../../core/ui/launch-screen";
+
 import { ScreenMap } from "./screen-map";
 
 // In the browser the page's copy of the landing screen hands over a press made before the app ran.

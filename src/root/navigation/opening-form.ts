@@ -1,8 +1,9 @@
 import type { InitialState } from "@react-navigation/native";
 
 import { formOfLandingPress, type LandingForm } from "../../account/landing-press";
-import { t } from "../../i18n";
 import { takeLaunchPress } from "../../core/ui/launch-screen";
+import { t } from "../../i18n";
+
 import { accountScreens } from "./screen-groups";
 
 let opening: { form: LandingForm | undefined } | undefined;

@@ -6,6 +6,7 @@ import { Text } from "react-native";
 import { logger } from "../../core/logger";
 import { navigationRef } from "../../core/notice/navigation-ref";
 import { createTestStore, renderWithProviders } from "../../core/test-utils";
+
 import { screenLayout } from "./screen-boundary";
 
 const Stack = createStackNavigator();

@@ -6,6 +6,7 @@ import { useAppSelector } from "../../core/store/store";
 import { ForcedCrash } from "../../core/testing/forced-crash";
 import { CrashView } from "../../core/ui/crash-view";
 import { ErrorBoundary } from "../../core/ui/error-boundary";
+
 import { firstRoute } from "./linking";
 
 function ScreenBoundary({ name, children }: { name: string; children: ReactNode }) {

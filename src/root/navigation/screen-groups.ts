@@ -1,9 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import type { RouteName } from "../../core/navigation/routes";
+
 import type * as AccountScreens from "./account-screens";
 import type * as AdminScreens from "./admin-screens";
 import type * as FridgeScreens from "./fridge-screens";
 import type * as InformationScreens from "./information-screens";
-import type { RouteName } from "../../core/navigation/routes";
 
 // Native builds (and the tests) hold every screen in their one bundle: a group is looked up
 // when its first screen is shown. The browser build fetches each group as a file of its own.

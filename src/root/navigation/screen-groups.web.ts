@@ -1,8 +1,9 @@
+import type { RouteName } from "../../core/navigation/routes";
+
 import type * as AccountScreens from "./account-screens";
 import type * as AdminScreens from "./admin-screens";
 import type * as FridgeScreens from "./fridge-screens";
 import type * as InformationScreens from "./information-screens";
-import type { RouteName } from "../../core/navigation/routes";
 
 // In the browser each group of screens is a file of its own, so the start of the app loads only
 // the landing screen. A group already fetched is handed over at once: a screen drawn from it

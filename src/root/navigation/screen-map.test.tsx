@@ -2,13 +2,14 @@ import { act, screen, waitFor } from "@testing-library/react-native";
 import * as ExpoLinking from "expo-linking";
 import { Linking } from "react-native";
 
-import { initI18n } from "../../i18n";
 import { appConfig, type Environment } from "../../core/config";
 import { navigationRef } from "../../core/notice/navigation-ref";
 import { sessionExpiredAction } from "../../core/session/session-expired";
 import { createAppStore } from "../../core/store/store";
-import { sendJson, startTestServer } from "../../core/testing/http-fixture";
 import { renderWithProviders } from "../../core/test-utils";
+import { sendJson, startTestServer } from "../../core/testing/http-fixture";
+import { initI18n } from "../../i18n";
+
 import { ScreenMap } from "./screen-map";
 
 initI18n("en");

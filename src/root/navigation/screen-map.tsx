@@ -10,22 +10,23 @@ import { useEffect, useMemo, useState } from "react";
 import { Platform, StyleSheet, Text, View } from "react-native";
 import { useStore } from "react-redux";
 
-import { useT } from "../../i18n";
 import { appConfig, appName } from "../../core/config";
-import { navigationRef } from "../../core/notice/navigation-ref";
-import { useAppSelector, type RootState } from "../../core/store/store";
-import { useAppTheme } from "../../core/theme/use-app-theme";
 import { spacerHeader, standardHeader } from "../../core/navigation/header";
 import { useInertHiddenScreens } from "../../core/navigation/inert-hidden";
 import { returnToExisting } from "../../core/navigation/return-to-existing";
-import { screenLayout } from "./screen-boundary";
+import type { RootStackParamList, RouteName } from "../../core/navigation/routes";
 import { focusScreenTitle } from "../../core/navigation/screen-focus";
-import { prefetchScreenGroups } from "./screen-groups";
+import { navigationRef } from "../../core/notice/navigation-ref";
+import { useAppSelector, type RootState } from "../../core/store/store";
+import { useAppTheme } from "../../core/theme/use-app-theme";
+import { useT } from "../../i18n";
+
+import type * as BottomTabsModule from "./bottom-tabs";
 import { keepLeftScreensLeft } from "./left-screens";
 import { createLinking, firstRoute, linkPrefixes } from "./linking";
 import { openingForm, openingState } from "./opening-form";
-import type * as BottomTabsModule from "./bottom-tabs";
-import type { RootStackParamList, RouteName } from "../../core/navigation/routes";
+import { screenLayout } from "./screen-boundary";
+import { prefetchScreenGroups } from "./screen-groups";
 import { stackScreens } from "./screens";
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -1,4 +1,5 @@
 import { isRestockerApp } from "../../core/format/restocker";
+
 import { stackScreens, tabScreens, visibleTabs } from "./screens";
 
 const restockerMerchant = "coolbox-restock";

@@ -1,10 +1,11 @@
-import type { StackNavigationOptions } from "@react-navigation/stack";
 import type MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import type { StackNavigationOptions } from "@react-navigation/stack";
 import type { ComponentProps, ComponentType } from "react";
 
-import type { MessageKey } from "../../i18n";
-import { lazyScreen } from "./lazy-screen";
 import type { RouteName, TabParamList } from "../../core/navigation/routes";
+import type { MessageKey } from "../../i18n";
+
+import { lazyScreen } from "./lazy-screen";
 import {
   accountScreens,
   adminScreens,

@@ -8,9 +8,10 @@ import { ForcedCrash } from "../../core/testing/forced-crash";
 import { AppThemeProvider } from "../../core/theme/app-theme-provider";
 import { setSmallScreen } from "../../core/theme/theme";
 import { ErrorBoundary } from "../../core/ui/error-boundary";
+
+import { AppCrash } from "./app-crash";
 import { appStore } from "./boot";
 import { GestureHandlerRootView } from "./gesture-root";
-import { AppCrash } from "./app-crash";
 import { StartupGate } from "./startup-gate";
 
 type IconName = ComponentProps<typeof MaterialIcons>["name"];

@@ -1,5 +1,6 @@
-import { accountScreens } from "../navigation/screen-groups";
 import { hasLaunchPress } from "../../core/ui/launch-screen";
+import { accountScreens } from "../navigation/screen-groups";
+
 import { startApp } from "./start.web";
 
 // Only the first step of the start is run here: what it does with a press made on the page's

@@ -2,9 +2,10 @@
 import { registerRootComponent } from "expo";
 import { startTransition } from "react";
 
-import type * as ScreenGroups from "../navigation/screen-groups";
-import type { AppRoot as AppRootComponent } from "./app-root";
 import { hasLaunchPress } from "../../core/ui/launch-screen";
+import type * as ScreenGroups from "../navigation/screen-groups";
+
+import type { AppRoot as AppRootComponent } from "./app-root";
 
 // The page already shows its launch screen, so nothing is lost by setting the app's modules up
 // in a few tasks instead of one long one: the browser paints and takes input in between. Each

@@ -6,11 +6,12 @@ import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
-import { initI18n } from "../../i18n";
 import { appConfig, type Environment } from "../../core/config";
 import { createAppStore } from "../../core/store/store";
 import { sendJson, startTestServer } from "../../core/testing/http-fixture";
 import { theme } from "../../core/theme/theme";
+import { initI18n } from "../../i18n";
+
 import { StartupGate } from "./startup-gate";
 
 initI18n("en");

@@ -2,11 +2,8 @@ import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { startTransition, useCallback, useEffect, useLayoutEffect, useState } from "react";
 
-import { catalogueReady, isCatalogueReady } from "../../i18n";
 import { datesReady } from "../../core/format/date-locale";
 import { logger } from "../../core/logger";
-import { openingFormReady } from "../navigation/opening-form";
-import { ScreenMap } from "../navigation/screen-map";
 import { OfflineBanner } from "../../core/network/offline-banner";
 import { DropDownComponent } from "../../core/notice/drop-down-component";
 import {
@@ -16,9 +13,13 @@ import {
 } from "../../core/store";
 import { useAppDispatch, useAppSelector } from "../../core/store/store";
 import { useAppTheme } from "../../core/theme/use-app-theme";
-import { ScreenContainer } from "../../core/ui/screen-container";
-import { loadAppFonts } from "./fonts";
 import { hideLaunchScreen } from "../../core/ui/launch-screen";
+import { ScreenContainer } from "../../core/ui/screen-container";
+import { catalogueReady, isCatalogueReady } from "../../i18n";
+import { openingFormReady } from "../navigation/opening-form";
+import { ScreenMap } from "../navigation/screen-map";
+
+import { loadAppFonts } from "./fonts";
 
 type FontState = "loading" | "loaded" | "failed";
 
