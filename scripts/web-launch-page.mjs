@@ -13,6 +13,8 @@ import { execFileSync } from "node:child_process";
 import { copyFileSync, existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
+import { build } from "esbuild";
+
 const dist = process.argv[2] ?? "dist";
 const pagePath = join(dist, "index.html");
 let page = readFileSync(pagePath, "utf8");
@@ -62,111 +64,24 @@ const head = [
     </style>`,
 ].join("\n    ");
 
-// What the launch screen shows: the copy of the landing screen drawn at build time
-// (scripts/landing-copy.mjs) when the app will open on it — no stored log-in
-// (the key of the access token in src/core/storage/storage.ts), no link into the
-// app (src/root/navigation/linking.ts), a window no narrower than the copy's
-// layout allows (SMALL_SCREEN_WIDTH in src/core/theme/theme.ts) — else the
-// splash picture; either in the form the app will be drawn in (the theme
-// choice's key in src/core/storage/storage.ts and its values in
-// src/core/theme/color-scheme.ts). The picture or the copy goes first; the
-// app's scripts are requested once it is on screen, and run in order.
-const starter = `(function () {
-      var scripts = ${scriptJson([...startScripts])};
-      var screen = document.getElementById("launch-screen");
-      var dark = (function () {
-        var choice = null;
-        try {
-          choice = localStorage.getItem("ui-color-scheme");
-        } catch (error) {}
-        if (choice === "dark" || choice === "light") return choice === "dark";
-        return Boolean(window.matchMedia && matchMedia("(prefers-color-scheme: dark)").matches);
-      })();
-      document.documentElement.setAttribute("data-color-scheme", dark ? "dark" : "light");
-      var landing =
-        (dark && document.getElementById("launch-landing-dark")) || document.getElementById("launch-landing");
-      var started = false;
-      function preloadFont(href) {
-        if (document.querySelector('link[rel="preload"][href="' + href + '"]')) return;
-        var link = document.createElement("link");
-        link.rel = "preload";
-        link.as = "font";
-        link.type = "font/ttf";
-        link.crossOrigin = "anonymous";
-        link.href = href;
-        document.head.appendChild(link);
-      }
-      function opensOnLanding() {
-        if (!landing || innerWidth < 360) return false;
-        if (location.pathname.indexOf("/api/appforward/") === 0) return false;
-        try {
-          return !localStorage.getItem("session-accesstoken");
-        } catch (error) {
-          return false;
-        }
-      }
-      function start() {
-        if (started) return;
-        started = true;
-        if (screen.className === "landing") {
-          JSON.parse(landing.getAttribute("data-fonts") || "[]").forEach(preloadFont);
-          document.querySelectorAll("style[data-after-paint]").forEach(function (style) {
-            style.media = "all";
-          });
-        }
-        scripts.forEach(function (src) {
-          var script = document.createElement("script");
-          script.src = src;
-          script.async = false;
-          document.body.appendChild(script);
-        });
-      }
-      // After the frame that shows the picture or the copy.
-      function afterPaint() {
-        requestAnimationFrame(function () {
-          setTimeout(start, 0);
-        });
-      }
-      if (opensOnLanding()) {
-        screen.className = "landing";
-        // In a shadow root of its own: the style rules the app adds while it starts then never
-        // make the browser restyle the copy. Font faces only count in the page itself.
-        var copy = landing.content.cloneNode(true);
-        document.head.appendChild(copy.querySelector("style[data-after-paint]"));
-        var shadow = screen.attachShadow({ mode: "open" });
-        shadow.appendChild(copy);
-        // A press on the copy's buttons is kept for the real landing screen to carry out.
-        shadow.addEventListener("click", function (event) {
-          var button = event.target.closest && event.target.closest('[role="button"]');
-          if (!button || window.__launchPress) return;
-          button.classList.add("pressed");
-          window.__launchPress = button.textContent.trim();
-        });
-        // The copy is drawn with the page; what it needs next waits until it is on screen
-        // (a page opened in the background paints nothing, so it starts at once).
-        if (document.visibilityState === "hidden") start();
-        else if (window.PerformanceObserver && (PerformanceObserver.supportedEntryTypes || []).indexOf("paint") >= 0) {
-          new PerformanceObserver(function (list, observer) {
-            if (list.getEntriesByName("first-contentful-paint").length === 0) return;
-            observer.disconnect();
-            setTimeout(start, 0);
-          }).observe({ type: "paint", buffered: true });
-          setTimeout(start, 1500);
-        } else afterPaint();
-      } else {
-        var picture = document.createElement("img");
-        picture.id = "launch-picture";
-        picture.src = dark ? ${JSON.stringify(darkPicture)} : "/launch.png";
-        picture.alt = "";
-        picture.width = 480;
-        picture.height = 480;
-        picture.setAttribute("fetchpriority", "high");
-        picture.addEventListener("load", afterPaint);
-        picture.addEventListener("error", afterPaint);
-        screen.appendChild(picture);
-        setTimeout(start, 1500);
-      }
-    })();`;
+// What the launch screen shows and when the app's scripts are requested: scripts/launch/starter.ts,
+// bundled here with the app's own keys and sizes and inlined (the policy step hashes it later).
+const starter = (
+  await build({
+    stdin: {
+      contents: `import { startLaunchPage } from "./starter";\nstartLaunchPage(${scriptJson({ scripts: [...startScripts], darkPicture })});`,
+      resolveDir: "scripts/launch",
+      loader: "ts",
+    },
+    bundle: true,
+    write: false,
+    format: "iife",
+    platform: "browser",
+    target: "es2017",
+    minify: true,
+    logLevel: "error",
+  })
+).outputFiles[0].text.trim();
 const body = [
   `<div id="launch-screen" aria-hidden="true"></div>`,
   `<script>\n    ${starter}\n    </script>`,

@@ -2,20 +2,9 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import * as SecureStore from "expo-secure-store";
 import { Platform } from "react-native";
 
-const PAYMENT_AGREED_PREFIX = "payment-button-pressed-";
+import { PAYMENT_AGREED_PREFIX, STORAGE_KEYS } from "./keys";
 
-/** Every key the app persists, in one place. */
-export const STORAGE_KEYS = {
-  accessToken: "session-accesstoken",
-  environment: "request-environment",
-  activeFridge: "active-fridge-key",
-  paymentAgreed: (userId: string) => `${PAYMENT_AGREED_PREFIX}${userId}`,
-  /** The id of the user whose values (fridge choice, payment agreement) storage holds. */
-  storageUser: "storage-user-id",
-  /** Written once this install has read or stored the token; the iOS keychain outlives an uninstall. */
-  installed: "install-marker",
-  themeChoice: "ui-color-scheme",
-} as const;
+export { STORAGE_KEYS };
 
 // The access token is a credential: on phones it lives in the keychain /
 // keystore. The web has no secure store, so it falls back to AsyncStorage.

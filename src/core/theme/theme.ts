@@ -2,11 +2,11 @@ import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from "react-native-paper";
 
 import { appConfig } from "../config";
 
+import { SMALL_SCREEN_WIDTH } from "./breakpoints";
 import { blendOver, reachContrast, readableTextColor } from "./contrast";
 import { darken, lighten, retone } from "./darken";
 
-/** Windows narrower than this (in points) count as small screens. */
-export const SMALL_SCREEN_WIDTH = 360;
+export { SMALL_SCREEN_WIDTH };
 
 /** One spacing step in points. */
 const SPACING_STEP = 8;

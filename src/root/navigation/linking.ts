@@ -10,6 +10,8 @@ import type { Environment } from "../../core/config";
 import { originOf } from "../../core/format/origin";
 import type { RootStackParamList, RouteName, TabParamList } from "../../core/navigation/routes";
 
+import { LINK_PREFIX } from "./link-prefix";
+
 /** The four paths the app opens from outside, and their routes. */
 export const DEEP_LINK_SCREENS = {
   FridgeLogin: "api/appforward/fridgelogin/:fridgeName",
@@ -186,7 +188,7 @@ function beneath(name: ScreenName, signedIn: boolean): Route[] {
   return [{ name: firstRoute(signedIn ? "session" : null) }, ...parents];
 }
 
-const LINK_PATH = /^\/*api\/appforward\//;
+const LINK_PATH = new RegExp(`^/*${LINK_PREFIX}`);
 
 /**
  * Turns an address into navigation state. A screen comes with what the app would have beneath it
