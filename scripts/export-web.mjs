@@ -41,13 +41,8 @@ run("npx", ["expo", "export", "--platform", "web", "--output-dir", outputDir, "-
   EXPO_UNSTABLE_TREE_SHAKING: "1",
 });
 run("node", ["scripts/subset-fonts.mjs", outputDir]);
-run("node", ["scripts/web-launch-page.mjs", outputDir]);
-// The copy of the landing screen goes just before the launch screen the step above wrote.
-run("node", ["scripts/landing-copy.mjs", outputDir]);
-// The manifest link and the worker's registration, before the policy hashes the inline scripts.
-run("node", ["scripts/web-app.mjs", "page", outputDir]);
-// The policy allows the page's inline scripts by their hashes, as the page is now.
-run("node", ["scripts/web-csp.mjs", outputDir]);
+// Every change to index.html, in order, in one list (scripts/web-page.mjs).
+run("node", ["scripts/web-page.mjs", outputDir]);
 // Last: the service worker keeps every file, the finished page too, by its content.
 run("node", ["scripts/web-app.mjs", "worker", outputDir]);
 

@@ -1,7 +1,7 @@
 // Puts a copy of the landing screen into the exported page, for the page to show before any
 // script has run (a launch screen that looks like the first screen, as the phones' own launch
 // screens are meant to):
-//   node scripts/landing-copy.mjs <dist>
+//   node scripts/landing-copy.mjs <dist>   (or as one of the page's steps, scripts/web-page.mjs)
 // The screen is rendered to a string in node, no browser involved: esbuild bundles
 // scripts/landing-copy/render.tsx with react-native-web in place of React Native, and
 // react-dom/server renders it in a phone-sized window with the rules react-native-web's style
@@ -14,11 +14,10 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSy
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { dirname, join, relative, sep } from "node:path";
+import { pathToFileURL } from "node:url";
 
 import { build } from "esbuild";
 
-const dist = process.argv[2] ?? "dist";
-const pagePath = join(dist, "index.html");
 const INSERTION_POINT = '<div id="launch-screen"';
 // Width and height of a common phone; narrower windows get the launch picture.
 const WINDOW = { width: 412, height: 860 };
@@ -32,11 +31,11 @@ const fail = (message) => {
 };
 
 /** The app's public configuration, as expo-constants hands it to the app. */
-const expoConfig = () =>
+export const expoConfig = () =>
   JSON.parse(execFileSync("npx", ["expo", "config", "--json", "--type", "public"], { encoding: "utf8" }));
 
 /** Bundles the render entry for node, as Metro would bundle it for the web. */
-async function bundle() {
+async function bundle(config) {
   const result = await build({
     entryPoints: ["scripts/landing-copy/render.tsx"],
     bundle: true,
@@ -56,7 +55,6 @@ async function bundle() {
       {
         name: "app-build",
         setup(builder) {
-          const config = expoConfig();
           builder.onResolve({ filter: /^expo-constants$/ }, () => ({
             path: "constants",
             namespace: "build",
@@ -93,7 +91,7 @@ async function render(code, scheme) {
 }
 
 /** The exported file of a font the project has at `source` (Metro adds a hash to its name). */
-function exportedFont(source) {
+function exportedFont(source, dist) {
   const folder = join(dist, "assets", dirname(source));
   const name = source
     .split("/")
@@ -119,7 +117,7 @@ const withFallbacks = (text) =>
  * The page's template: the screen's markup, its rules, and its font faces switched on after the
  * first paint; `id` names it ("launch-landing", or "launch-landing-dark" for the dark theme).
  */
-export function template({ html, css, fontFiles }, id = "launch-landing") {
+export function template({ html, css, fontFiles }, id, dist) {
   const families = new Set(
     [...`${html}\n${css}`.matchAll(/font-family:\s*([^;}"]+)/g)].flatMap((match) =>
       match[1].split(",").map((family) => family.replace(/["']|&quot;/g, "").trim()),
@@ -127,7 +125,7 @@ export function template({ html, css, fontFiles }, id = "launch-landing") {
   );
   const faces = Object.entries(fontFiles)
     .filter(([family]) => families.has(family))
-    .map(([family, source]) => ({ family, url: exportedFont(source) }));
+    .map(([family, source]) => ({ family, url: exportedFont(source, dist) }));
   // The copy is never focused or read out (the page hides it from assistive technology), and
   // its text is drawn at once in a fallback font rather than held back for the font files.
   const markup = withFallbacks(html)
@@ -148,12 +146,11 @@ export function template({ html, css, fontFiles }, id = "launch-landing") {
   return `<template id="${id}" data-fonts="${fontsAttribute}"><style>${frame}\n${styles}</style><style media="not all" data-after-paint>${faceRules}</style>${markup}</template>`;
 }
 
-async function main() {
-  const page = readFileSync(pagePath, "utf8");
-  if (page.includes('id="launch-landing"')) fail(`${pagePath} has a copy already`);
-  if (!page.includes(INSERTION_POINT))
-    fail(`${pagePath} has no launch screen (run scripts/web-launch-page.mjs first)`);
-  const code = await bundle();
+/** The export's page with both copies of the landing screen, just before its launch screen. */
+export async function addLandingCopy(page, { dist, config }) {
+  if (page.includes('id="launch-landing"')) fail("index.html has a copy already");
+  if (!page.includes(INSERTION_POINT)) fail("index.html has no launch screen (add it first)");
+  const code = await bundle(config);
   const filled = [];
   for (const [scheme, id] of [
     ["light", "launch-landing"],
@@ -164,13 +161,17 @@ async function main() {
     for (const label of EXPECTED_LABELS)
       if (!text.includes(label)) fail(`the rendered ${scheme} screen has no "${label}"`);
     if (!copy.css.includes(".css-")) fail(`the ${scheme} render gave no style rules`);
-    filled.push(template(copy, id));
+    filled.push(template(copy, id, dist));
   }
-  const copies = filled.join("\n    ");
-  writeFileSync(pagePath, page.replace(INSERTION_POINT, `${copies}\n    ${INSERTION_POINT}`));
-  console.log(
-    `landing copy: ${filled.map((copy) => `${(copy.length / 1024).toFixed(1)} KB`).join(" and ")} in ${pagePath}`,
-  );
+  console.log(`landing copy: ${filled.map((copy) => `${(copy.length / 1024).toFixed(1)} KB`).join(" and ")}`);
+  return page.replace(INSERTION_POINT, `${filled.join("\n    ")}\n    ${INSERTION_POINT}`);
 }
 
-await main();
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const dist = process.argv[2] ?? "dist";
+  const pagePath = join(dist, "index.html");
+  writeFileSync(
+    pagePath,
+    await addLandingCopy(readFileSync(pagePath, "utf8"), { dist, config: expoConfig() }),
+  );
+}

@@ -1,5 +1,5 @@
 // Makes the web export an installable app that also starts offline, in two steps:
-//   node scripts/web-app.mjs page <dist>     (before the Content-Security-Policy step)
+//   linkWebApp, one of the page's steps (scripts/web-page.mjs), before the Content-Security-Policy
 //   node scripts/web-app.mjs worker <dist>   (the export's last step)
 // - manifest.webmanifest from the web settings of app.config.ts, with its icons in icons/;
 // - sw.js, a service worker made by Workbox: it precaches the page, the scripts (those it starts
@@ -10,8 +10,7 @@
 //   step after it allows by its hash; everything the page loads is of its own origin.
 // The worker step comes after everything that changes the export's files: it keeps each file by
 // its content.
-import { execFileSync } from "node:child_process";
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { copyFileSync, existsSync, mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 
@@ -137,12 +136,8 @@ export function workerSettings(dist, scripts) {
   };
 }
 
-/** The manifest, its icons, and the page's links to them and to the worker. */
-function makePage(dist) {
-  const pagePath = join(dist, "index.html");
-  const config = JSON.parse(
-    execFileSync("npx", ["expo", "config", "--json", "--type", "public"], { encoding: "utf8" }),
-  );
+/** Writes the manifest and its icons beside the page; the page links them and the worker. */
+export function linkWebApp(page, { dist, config }) {
   mkdirSync(join(dist, "icons"), { recursive: true });
   for (const [file] of ICONS) {
     const source = join("assets", "web", file);
@@ -150,8 +145,8 @@ function makePage(dist) {
     copyFileSync(source, join(dist, "icons", file));
   }
   writeFileSync(join(dist, "manifest.webmanifest"), `${JSON.stringify(webManifest(config), null, 2)}\n`);
-  writeFileSync(pagePath, linkIntoPage(readFileSync(pagePath, "utf8")));
-  console.log(`web app: manifest and ${ICONS.length} icons linked into ${pagePath}`);
+  console.log(`web app: manifest and ${ICONS.length} icons linked into the page`);
+  return linkIntoPage(page);
 }
 
 async function makeWorker(dist) {
@@ -165,12 +160,11 @@ async function makeWorker(dist) {
 
 async function main() {
   const [step, dist = "dist"] = process.argv.slice(2);
-  if (step === "page") makePage(dist);
-  else if (step === "worker") await makeWorker(dist);
-  else throw new Error("usage: web-app.mjs page|worker <dist>");
+  if (step === "worker") await makeWorker(dist);
+  else throw new Error("usage: web-app.mjs worker <dist>");
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   main().catch((error) => {
     console.error(error);
     process.exit(1);
