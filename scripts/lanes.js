@@ -107,10 +107,21 @@ function addUpCounts(reports) {
 
 const ANSI = /\u001b\[[0-9;]*m/g;
 
-function* specsOf(suite, titles = []) {
+/**
+ * The test cases a suite of a Playwright JSON report holds: they sit in a list beside its child
+ * `suites`, and each carries its `tests` (one per project and retry).
+ */
+function ownCases(suite) {
+  return Object.entries(suite)
+    .filter(([key, value]) => key !== "suites" && Array.isArray(value))
+    .flatMap(([, list]) => list)
+    .filter((item) => Array.isArray(item?.tests));
+}
+
+function* casesOf(suite, titles = []) {
   const path = suite.title && !suite.file?.endsWith(suite.title) ? [...titles, suite.title] : titles;
-  for (const spec of suite.specs ?? []) yield { spec, titles: [...path, spec.title] };
-  for (const child of suite.suites ?? []) yield* specsOf(child, path);
+  for (const testCase of ownCases(suite)) yield { testCase, titles: [...path, testCase.title] };
+  for (const child of suite.suites ?? []) yield* casesOf(child, path);
 }
 
 /** A test file's path from `cwd`, as a Playwright JSON report names it (from its test folder). */
@@ -127,13 +138,13 @@ const firstLines = (text, count) => String(text).replace(ANSI, "").split("\n").s
 function failuresOf(report, { cwd = process.cwd(), errorLines = 12 } = {}) {
   const failures = [];
   for (const suite of report?.suites ?? []) {
-    for (const { spec, titles } of specsOf(suite)) {
-      for (const test of spec.tests ?? []) {
+    for (const { testCase, titles } of casesOf(suite)) {
+      for (const test of testCase.tests) {
         if (test.status !== "unexpected") continue;
         const last = test.results?.at(-1) ?? {};
         const errors = last.errors?.length ? last.errors : [last.error].filter(Boolean);
         failures.push({
-          place: `${fileOf(report, spec.file, cwd)}:${spec.line}`,
+          place: `${fileOf(report, testCase.file, cwd)}:${testCase.line}`,
           title: titles.join(" › "),
           errors: errors.map((error) => firstLines(error.message ?? error.value ?? "", errorLines)),
           attachments: (last.attachments ?? [])
@@ -159,9 +170,9 @@ function failuresOf(report, { cwd = process.cwd(), errorLines = 12 } = {}) {
 function secondsByFile(report, cwd = process.cwd()) {
   const seconds = {};
   for (const suite of report?.suites ?? []) {
-    for (const { spec } of specsOf(suite)) {
-      const file = fileOf(report, spec.file, cwd);
-      const took = (spec.tests ?? [])
+    for (const { testCase } of casesOf(suite)) {
+      const file = fileOf(report, testCase.file, cwd);
+      const took = testCase.tests
         .flatMap((test) => test.results ?? [])
         .reduce((sum, result) => sum + (result.duration ?? 0), 0);
       seconds[file] = (seconds[file] ?? 0) + took / 1000;
