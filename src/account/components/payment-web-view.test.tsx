@@ -6,16 +6,11 @@ import type { PaymentPayload } from "../payment";
 import { PaymentWebView } from "./payment-web-view";
 
 // The web view with the one method the component calls on it; every injected script is recorded.
-jest.mock("react-native-webview", () => {
-  const React = jest.requireActual<typeof import("react")>("react");
-  const { View } = jest.requireActual<typeof import("react-native")>("react-native");
-  const injected: string[] = [];
-  const WebView = React.forwardRef(function WebView(props: object, ref) {
-    React.useImperativeHandle(ref, () => ({ injectJavaScript: (script: string) => injected.push(script) }));
-    return React.createElement(View, props);
-  });
-  return { __esModule: true, WebView, default: WebView, injected };
-});
+jest.mock("react-native-webview", () =>
+  jest
+    .requireActual<typeof import("../../core/testing/web-view-mock")>("../../core/testing/web-view-mock")
+    .webViewMock(),
+);
 
 const { injected } = jest.requireMock<{ injected: string[] }>("react-native-webview");
 
