@@ -16,6 +16,8 @@ module.exports = defineConfig([
       "bench/blank-app/**",
       "bench/results/**",
       "playwright-report/**",
+      "reports/**",
+      ".stryker-tmp/**",
     ],
   },
   {

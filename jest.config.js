@@ -4,7 +4,8 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = "1";
 // Tests run against the local server's environment, as development builds do.
 process.env.INCLUDE_LOCAL_ENVIRONMENT = "1";
 
-const ignored = ["/node_modules/", "/e2e/", "/e2e-dev/", "/dist", "/bench/"];
+// A mutation run's sandbox copies the sources; only its own run reads them.
+const ignored = ["/node_modules/", "/e2e/", "/e2e-dev/", "/dist", "/bench/", "<rootDir>/.stryker-tmp/"];
 
 /** What both phone platforms share. */
 const common = {
@@ -14,6 +15,7 @@ const common = {
     "^@expo/vector-icons/MaterialCommunityIcons$": "<rootDir>/src/core/ui/paper-icons.tsx",
   },
   testPathIgnorePatterns: ignored,
+  modulePathIgnorePatterns: ["<rootDir>/.stryker-tmp/"],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|react-redux|@reduxjs/toolkit|immer|redux|reselect|i18next|react-i18next|barcode-detector|zxing-wasm|hono|@hono/.*))",
   ],

@@ -1,0 +1,50 @@
+// Mutation testing of the pure rule modules: `npm run mutation` (CONTRIBUTING.md says when).
+// A module of rules with no screen, storage or network of its own belongs in this list.
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  testRunner: "jest",
+  jest: {
+    projectType: "custom",
+    configFile: "stryker.jest.config.js",
+    enableFindRelatedTests: true,
+  },
+  checkers: ["typescript"],
+  tsconfigFile: "tsconfig.json",
+  typescriptChecker: { prioritizePerformanceOverAccuracy: true },
+  coverageAnalysis: "perTest",
+  mutate: [
+    "src/account/forms/validators.ts",
+    "src/account/payment.ts",
+    "src/admin/stocking.ts",
+    "src/admin/summary.ts",
+    "src/admin/verification.ts",
+    "src/core/format/money.ts",
+    "src/core/log-redaction.ts",
+    "src/core/request/answer.ts",
+    "src/core/session/login-answer.ts",
+    "src/fridge/fridge-login-outcome.ts",
+    "src/fridge/menu.ts",
+    "src/fridge/product-details.ts",
+    "src/fridge/purchases.ts",
+    "src/fridge/receipt.ts",
+    "src/root/demo/graphql-root-field.ts",
+  ],
+  // The sandbox needs the sources and the test set-up, not the builds and reports.
+  ignorePatterns: [
+    "dist*",
+    "test-results*",
+    "playwright-report",
+    "bench",
+    "e2e",
+    "e2e-dev",
+    "docs",
+    "reports",
+    ".expo",
+  ],
+  reporters: ["clear-text", "progress", "html", "json"],
+  htmlReporter: { fileName: "reports/mutation/index.html" },
+  jsonReporter: { fileName: "reports/mutation/mutation.json" },
+  thresholds: { high: 90, low: 80, break: null },
+  tempDirName: ".stryker-tmp",
+  cleanTempDir: "always",
+};
