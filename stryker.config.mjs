@@ -1,5 +1,28 @@
 // Mutation testing of the pure rule modules: `npm run mutation` (CONTRIBUTING.md says when).
 // A module of rules with no screen, storage or network of its own belongs in this list.
+import { existsSync } from "node:fs";
+
+const modules = [
+  "src/account/forms/validators.ts",
+  "src/account/payment.ts",
+  "src/admin/stocking.ts",
+  "src/admin/summary.ts",
+  "src/admin/verification.ts",
+  "src/core/format/money.ts",
+  "src/core/log-redaction.ts",
+  "src/core/request/answer.ts",
+  "src/core/session/login-answer.ts",
+  "src/fridge/fridge-login-outcome.ts",
+  "src/fridge/menu.ts",
+  "src/fridge/product-details.ts",
+  "src/fridge/purchases.ts",
+  "src/fridge/receipt.ts",
+  "src/root/demo/graphql-root-field.ts",
+];
+// A moved or renamed module would otherwise drop out of the run without a word.
+const missing = modules.filter((file) => !existsSync(file));
+if (missing.length > 0) throw new Error(`Modules to mutate not found: ${missing.join(", ")}`);
+
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: "jest",
@@ -12,23 +35,7 @@ export default {
   tsconfigFile: "tsconfig.json",
   typescriptChecker: { prioritizePerformanceOverAccuracy: true },
   coverageAnalysis: "perTest",
-  mutate: [
-    "src/account/forms/validators.ts",
-    "src/account/payment.ts",
-    "src/admin/stocking.ts",
-    "src/admin/summary.ts",
-    "src/admin/verification.ts",
-    "src/core/format/money.ts",
-    "src/core/log-redaction.ts",
-    "src/core/request/answer.ts",
-    "src/core/session/login-answer.ts",
-    "src/fridge/fridge-login-outcome.ts",
-    "src/fridge/menu.ts",
-    "src/fridge/product-details.ts",
-    "src/fridge/purchases.ts",
-    "src/fridge/receipt.ts",
-    "src/root/demo/graphql-root-field.ts",
-  ],
+  mutate: modules,
   // The sandbox needs the sources and the test set-up, not the builds and reports.
   ignorePatterns: [
     "dist*",
