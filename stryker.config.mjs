@@ -35,6 +35,9 @@ export default {
   tsconfigFile: "tsconfig.json",
   typescriptChecker: { prioritizePerformanceOverAccuracy: true },
   coverageAnalysis: "perTest",
+  // A loaded machine slows every test: a mutant counts as a time-out (caught) only well past
+  // its tests' usual time, so slowness alone does not pass for a caught fault.
+  timeoutMS: 10000,
   mutate: modules,
   // The sandbox needs the sources and the test set-up, not the builds and reports.
   ignorePatterns: [
