@@ -5,6 +5,7 @@ import {
   isAgreedValue,
   isPaymentsOrigin,
   navigationDecision,
+  openInViewScript,
   pageMessageText,
   parseWebOrigin,
   paymentAgreedKey,
@@ -91,10 +92,13 @@ describe("isPaymentsOrigin", () => {
     ["https://pay.example.com:8443/", ORIGIN, false],
     ["wss://pay.example.com/", ORIGIN, false],
     ["javascript:alert(1)//https://pay.example.com", ORIGIN, false],
+    ["!https:@pay.example.com", ORIGIN, false],
     ["about:blank", ORIGIN, false],
     ["", ORIGIN, false],
     // Blanks at the ends: a browser strips spaces and control characters, but not a no-break space.
     [" \thttps://pay.example.com/\n", ORIGIN, true],
+    [" https://pay.example.com \n", ORIGIN, true],
+    ["https://pay.example .com/", ORIGIN, false],
     ["https://pay.example.com\u00a0", ORIGIN, false],
     ["\u00a0https://pay.example.com/", ORIGIN, false],
     // A local origin with an explicit port.
@@ -121,10 +125,33 @@ describe("isPaymentsOrigin", () => {
     "https:pay.example.com/path",
     "http://127.0.0.1:08788/",
     "http://[::1]:80/",
+    "http://[::1]/a",
+    "http://127.0.0.1:65535/",
   ])("reads %s as the platform URL parser does", (address) => {
     const url = new URL(address);
     const origin = parseWebOrigin(address);
     expect(origin).toEqual({ scheme: url.protocol.slice(0, -1), host: url.hostname, port: url.port });
+  });
+
+  it.each([
+    ["an empty host", "https://:8788/"],
+    ["a blank in the host", "https://pay example.com/"],
+    ["a port with letters", "https://pay.example.com:44a/"],
+    ["a port above 65535", "http://127.0.0.1:65536/"],
+    ["a bracketed host that is no IPv6 address", "http://[pay.example.com]/"],
+    ["a bracket inside a bracketed host", "http://[x[::1]/"],
+    ["an unclosed bracket", "http://[::1/"],
+    ["digits right after the bracket", "http://[::1]8788/"],
+  ])("reads no origin from %s, as the platform URL parser reads none", (_case, address) => {
+    expect(() => new URL(address)).toThrow();
+    expect(parseWebOrigin(address)).toBeUndefined();
+  });
+
+  it.each([
+    ["a percent escape", "https://pay%2eexample.com/"],
+    ["a letter outside ASCII", "https://p\u00e4y.example.com/"],
+  ])("reads no origin from a host with %s, which a browser would rewrite first", (_case, address) => {
+    expect(parseWebOrigin(address)).toBeUndefined();
   });
 });
 
@@ -199,6 +226,23 @@ describe("paymentPayloadScript", () => {
   });
 });
 
+describe("openInViewScript", () => {
+  it.each([
+    ["a page address", "https://provider.example.net/3ds?step=1#top"],
+    ["quotes and a call", 'https://x.test/"); window.stolen = true; ("'],
+    ["line breaks and line separators", "https://x.test/a\nwindow.stolen = true\u2028b"],
+  ])("moves the view to %s and ends with true", (_case, address) => {
+    const assigned: string[] = [];
+    const window: Record<string, unknown> = { location: { assign: (to: string) => assigned.push(to) } };
+
+    const value: unknown = runInNewContext(openInViewScript(address), { window });
+
+    expect(value).toBe(true);
+    expect(assigned).toEqual([address]);
+    expect(window.stolen).toBeUndefined();
+  });
+});
+
 describe("scriptForLoadedPage", () => {
   it.each([
     [`${ORIGIN}/new-payment-method/ideal`, "SCRIPT"],
@@ -216,8 +260,11 @@ describe("navigationDecision", () => {
     ["HTTPS://PAY.EXAMPLE.COM/", true, "load"],
     ["mailto:support@example.com", true, "openExternally"],
     ["tel:+31201234567", true, "openExternally"],
+    [" mailto:support@example.com ", true, "openExternally"],
+    ["sms:+31201234567?body=mailto:support@example.com", true, "ignore"],
     ["coolbox://api/appforward/settings/payment?resultCode=Authorised", true, "ignore"],
     ["coolbox://api/appforward/fridgelogin/coolbox-central", true, "ignore"],
+    ["coolbox://api/appforward/fridgelogin/x?back=https://pay.example.com/", true, "ignore"],
     ["intent://pay#Intent;scheme=bank;end", true, "ignore"],
     ["javascript:alert(1)", true, "ignore"],
     ["market://details?id=bank", true, "ignore"],
@@ -282,6 +329,7 @@ describe("pageMessageText", () => {
     ["payload received", "payload received"],
     [{ source: "payment-page", message: "payload received" }, "payload received"],
     [{ step: 2 }, '{"step":2}'],
+    [null, "null"],
     [undefined, "undefined"],
   ])("%p", (data, text) => {
     expect(pageMessageText(data)).toBe(text);

@@ -249,6 +249,11 @@ describe("lock-open answer", () => {
     ],
     ["no method named falls through to the later rules", failure(400, recurring), unknown],
     [
+      "a bracketed word in another failure names no payment method",
+      failure(400, "Lock jammed: [MOTOR, SENSOR]"),
+      unknown,
+    ],
+    [
       "no method named but incomplete details opens the payment page",
       failure(400, `${recurring}; details incorrect or incomplete`),
       { kind: "finish", notice: cannotPay, exit: { kind: "replace", route: "Payment" } },

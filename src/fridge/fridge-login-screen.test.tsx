@@ -616,6 +616,13 @@ describe("fridge login", () => {
       { type: "warn", message: "Please enter your payment details before unlocking the fridge" },
     ],
     [
+      "tells a consumer on the default merchant's build that it opens no fridges, and goes back",
+      "Merchant with urlName 'kelvaro' not found",
+      "BottomTabNavigator",
+      "BottomTabNavigator {}",
+      { type: "warn", message: "You can't open fridges as a consumer on the default Kelvaro app." },
+    ],
+    [
       "goes back after an unknown lock failure",
       "Lock jammed",
       "BottomTabNavigator",
