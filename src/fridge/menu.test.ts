@@ -114,6 +114,27 @@ describe("buildMenu: merging the total and the current list", () => {
       expected: [[null, [["a", 0]]]],
     },
     {
+      // Each list holds whatever the answer held; a hole in it must not take the menu down.
+      name: "skips null and missing entries in either list",
+      total: [null, product("a"), undefined, product("b")] as Product[],
+      current: [undefined, product("a", { count: 2 }), null] as Product[],
+      expected: [
+        [
+          null,
+          [
+            ["a", 2],
+            ["b", 0],
+          ],
+        ],
+      ],
+    },
+    {
+      name: "leaves out a product of the total list without a text code",
+      total: [{ ...product("a"), productCode: 7 as unknown as string }, product("b")],
+      current: [product("b", { count: 1 })],
+      expected: [[null, [["b", 1]]]],
+    },
+    {
       name: "gives an empty menu for an empty total list",
       total: [],
       current: [product("a")],
@@ -233,6 +254,17 @@ describe("buildMenu: groups", () => {
 
   it("compares texts by code unit", () => {
     expect(["b", "B", "a", "A"].sort(compareByCharCode)).toEqual(["A", "B", "a", "b"]);
+  });
+
+  it.each([
+    { a: "Drinks", b: "snacks", order: -1 },
+    { a: "snacks", b: "Drinks", order: 1 },
+    { a: "Drinks", b: "Drinks", order: 0 },
+    { a: "Salad", b: "Salad (small)", order: -1 },
+    { a: "Salad (small)", b: "Salad", order: 1 },
+    { a: "éclair", b: "zest", order: 1 },
+  ])("orders '$a' against '$b' as $order", ({ a, b, order }) => {
+    expect(Math.sign(compareByCharCode(a, b))).toBe(order);
   });
 });
 

@@ -100,6 +100,8 @@ describe("nutritionFacts", () => {
     { nutrition: { sugar: 12.5 }, field: "sugar", value: "12.5g" },
     { nutrition: { salt: 0.02 }, field: "salt", value: "0.02g" },
     { nutrition: { fat: 1234.5 }, field: "fat", value: "1234.5g" },
+    { nutrition: { saturatedFat: 0.1 }, field: "saturatedFat", value: "0.1g" },
+    { nutrition: { protein: 3 }, field: "protein", value: "3g" },
   ])("writes $field of $nutrition as $value", ({ nutrition, field, value }) => {
     expect(values(nutrition)?.lines.find((line) => line.field === field)?.value).toBe(value);
   });

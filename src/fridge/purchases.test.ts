@@ -33,6 +33,7 @@ describe("hasNewerPurchase", () => {
     ["an unreadable new date", [unreadable], [older], false],
     ["an unreadable shown date", [newer], [unreadable], false],
     ["nothing new", [], [older], false],
+    ["nothing shown yet", [newer], [], false],
   ])("%s", (_case, next, shown, expected) => {
     expect(hasNewerPurchase(next, shown)).toBe(expected);
   });
@@ -100,6 +101,17 @@ describe("purchaseTotalText", () => {
     expect(purchaseTotalText(purchase("x", "2022-08-27 10:19:51+0000", [1.2, 2.3], "EUR"), language)).toBe(
       expected,
     );
+  });
+});
+
+describe("productPriceText", () => {
+  it.each([
+    ["a euro price", { productPrice: 1.2, currencyCode: "EUR" }, "€1.20"],
+    ["a dollar price", { productPrice: 1000.5, currencyCode: "USD" }, "$1,000.50"],
+    ["a price without a currency, in euros", { productPrice: 2.3, currencyCode: "" }, "€2.30"],
+    ["a price that cannot be read", { productPrice: null, currencyCode: "USD" }, "?"],
+  ])("writes %s", (_case, fields, expected) => {
+    expect(productPriceText({ productName: "Apple Juice", ...fields }, "en")).toBe(expected);
   });
 });
 

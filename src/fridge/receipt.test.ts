@@ -171,6 +171,11 @@ describe("receiptView texts", () => {
       { facility: "unknown", fridgeId: "unknown" },
     ],
     ["an unreadable date", { purchaseDate: "soon" }, { date: "Unknown date" }],
+    [
+      "products without a name",
+      { userProducts: [product({ productName: null }), product({ productName: undefined })] },
+      { lines: [{ name: "" }, { name: "" }] },
+    ],
   ])("falls back for %s", (_case, extra: Partial<ReceiptPurchase>, expected) => {
     expect(receiptView(purchase([], extra), "en")).toMatchObject(expected);
   });
