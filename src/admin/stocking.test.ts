@@ -95,9 +95,20 @@ describe("grouping and sorting", () => {
     ]);
   });
 
-  it("puts a group without product name after the named ones of the same status and day", () => {
-    const tags = [tag(1, { productType: { id: 3 } as never }), tag(2, { productType: cola })];
-    expect(groupStockTags(tags, NOW).map((group) => group.productType)).toEqual(["Cola", undefined]);
+  it.each<[string, StockTag[]]>([
+    ["", [tag(1, { productType: { id: 3 } as never }), tag(2, { productType: cola })]],
+    [
+      " whichever arrives first",
+      [tag(2, { productType: cola }), tag(1, { productType: { id: 3 } as never })],
+    ],
+    [
+      ", also for a name sent as null",
+      [tag(1, { productType: { id: 3, name: null } as never }), tag(2, { productType: cola })],
+    ],
+  ])("puts a group without product name after the named ones of the same status and day%s", (_case, tags) => {
+    const groups = groupStockTags(tags, NOW);
+    expect(groups.map((group) => group.productType)).toEqual(["Cola", undefined]);
+    expect(groups.map(stockGroupTitle)).toEqual(["Cola", "Unrecognised"]);
   });
 
   it("folds two tags without product and expiry into one unrecognised group", () => {

@@ -129,6 +129,21 @@ describe("the summary counts", () => {
       },
     ],
     [
+      "an action the app does not know counts as neither added, unchanged nor removed",
+      [...lines(3, "VALID", "ADDED"), ...lines(1, "VALID", "MOVED")],
+      {
+        added: 3,
+        unchanged: 0,
+        removed: 0,
+        detected: 3,
+        unrecognised: 0,
+        unreliable: 0,
+        initialAmount: 0,
+        totalValid: 3,
+        average: 1,
+      },
+    ],
+    [
       "every detected tag unrecognised: nothing to average",
       lines(3, "UNRECOGNISED", "ADDED", 0),
       {
@@ -186,6 +201,20 @@ describe("the summary groups", () => {
       ["INVALID", ["r-UNRELIABLE-0", "u-UNRECOGNISED-0"]],
       ["VALID", ["v-VALID-0"]],
       ["REMOVED", ["gone-VALID-0", "gone-UNRELIABLE-0"]],
+    ]);
+  });
+
+  it("lists a tag of a status the app does not know in no group unless it was removed", () => {
+    const reading: RestockSessionLine[] = [
+      ...lines(1, "BROKEN", "ADDED", 1, "new"),
+      ...lines(1, "BROKEN", "REMOVED", 1, "gone"),
+      ...lines(1, "VALID", "UNCHANGED", 1, "kept"),
+    ];
+    const groups = summarise(reading).groups;
+    expect(groups.map((group) => [group.group, group.data.map((entry) => entry.tagId)])).toEqual([
+      ["INVALID", []],
+      ["VALID", ["kept-VALID-0"]],
+      ["REMOVED", ["gone-BROKEN-0"]],
     ]);
   });
 });

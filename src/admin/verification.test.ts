@@ -9,6 +9,7 @@ import {
   rowPicture,
   scanTick,
   scanValue,
+  statusActionText,
   tagDetailsSubtitle,
   tagDetailsTitle,
   tagGroupRows,
@@ -124,6 +125,17 @@ describe("the rows of a tag list", () => {
     expect(new Set(rows.map((row) => row.key)).size).toBe(rows.length);
   });
 
+  it.each([
+    ["an empty name", ""],
+    ["the name “undefined”", "undefined"],
+  ])("gives a valid product with %s a key of its own beside a tag without product", (_case, name) => {
+    const rows = tagGroupRows([
+      { group: "VALID", data: [line("a", "VALID", "ADDED"), line("b", "VALID", "ADDED", { id: 4, name })] },
+    ]);
+    expect(rows).toHaveLength(2);
+    expect(rows[0].key).not.toBe(rows[1].key);
+  });
+
   it("keys rows by content, so the same reading keeps the same keys", () => {
     const lines = [line("a", "UNRELIABLE", "ADDED", cola), line("b", "UNRECOGNISED", "ADDED")];
     const first = tagGroupRows(verificationGroups(lines)).map((row) => row.key);
@@ -210,6 +222,12 @@ describe("the scanning progress", () => {
     expect(progress.takingLonger).toBe(longer);
   });
 
+  it("shows a full bar when there is no reading time to pace it, and says it takes longer at the first tick", () => {
+    expect(scanValue(initialScanProgress, 0)).toBe(1);
+    expect(scanValue(ticks(3, 0), 0)).toBe(1);
+    expect(ticks(1, 0).takingLonger).toBe(true);
+  });
+
   it("never overfills when the reading time is not a whole number of ticks", () => {
     expect(scanValue(ticks(18, 17500), 17500)).toBe(1);
     expect(ticks(18, 17500).takingLonger).toBe(false);
@@ -274,5 +292,35 @@ describe("reading answers", () => {
     ]);
     expect(groups).toEqual([{ group: "INVALID", data: [line("a", "UNRELIABLE", "ADDED", cola)] }]);
     expect(asTagGroups(undefined)).toEqual([]);
+  });
+
+  const unreliable = line("a", "UNRELIABLE", "ADDED", cola);
+  const valid = line("v", "VALID", "UNCHANGED", salad);
+  it.each<[string, unknown, TagGroup[]]>([
+    [
+      "a null line",
+      [{ group: "INVALID", data: [null, unreliable] }],
+      [{ group: "INVALID", data: [unreliable] }],
+    ],
+    [
+      "lines that are not records",
+      [{ group: "INVALID", data: ["a", 7, unreliable] }],
+      [{ group: "INVALID", data: [unreliable] }],
+    ],
+    [
+      "a line without an action",
+      [{ group: "INVALID", data: [{ tagId: "b", status: "UNRELIABLE" }, unreliable] }],
+      [{ group: "INVALID", data: [unreliable] }],
+    ],
+    [
+      "a line without a status",
+      [{ group: "VALID", data: [valid, { tagId: "b", action: "ADDED" }] }],
+      [{ group: "VALID", data: [valid] }],
+    ],
+    ["a null group", [null, { group: "VALID", data: [valid] }], [{ group: "VALID", data: [valid] }]],
+  ])("drops %s handed over by navigation, so every row can be drawn", (_case, value, expected) => {
+    const groups = asTagGroups(value);
+    expect(groups).toEqual(expected);
+    expect(() => tagGroupRows(groups).map((row) => statusActionText(row.status, row.action))).not.toThrow();
   });
 });
