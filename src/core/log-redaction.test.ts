@@ -62,6 +62,12 @@ describe("secret members", () => {
     );
     expect(redactBodyText(undefined)).toBe("");
   });
+
+  it("keeps the e-mail address of a body: only warnings and errors hide addresses", () => {
+    expect(redactBodyText('{"emailAddress":"anna@x.example","password":"p"}')).toBe(
+      '{"emailAddress":"anna@x.example","password":"***"}',
+    );
+  });
 });
 
 describe("e-mail addresses in warnings", () => {
@@ -114,6 +120,11 @@ describe("secrets inside texts", () => {
       "open https://app.example.com/go?next=https%3A%2F%2Fy.example%2Fcb%3Ftoken%3D***%26lang%3Den",
     ],
     [
+      "a base64 token of an address carried inside another one",
+      "open https://app.example.com/go?next=https%3A%2F%2Fy.example%2Fcb%3Ftoken%3Dab%2Bc%3D%3D%26lang%3Den",
+      "open https://app.example.com/go?next=https%3A%2F%2Fy.example%2Fcb%3Ftoken%3D***%26lang%3Den",
+    ],
+    [
       "JSON members in a message",
       'posting https://x.example/auth {"emailAddress":"a@b.cd","newPassword":"p\\"w","n":1,"jwt":123}',
       'posting https://x.example/auth {"emailAddress":"a@b.cd","newPassword":"***","n":1,"jwt":"***"}',
@@ -122,6 +133,11 @@ describe("secrets inside texts", () => {
       "JSON written into a JSON string",
       '{"body":"{\\"temporaryPassword\\":\\"x y\\",\\"id\\":\\"7\\"}"}',
       '{"body":"{\\"temporaryPassword\\":\\"***\\",\\"id\\":\\"7\\"}"}',
+    ],
+    [
+      "a number in JSON written into a JSON string",
+      '{"body":"{\\"password\\":123456,\\"id\\":7}"}',
+      '{"body":"{\\"password\\":\\"***\\",\\"id\\":7}"}',
     ],
     [
       "the navigation library's payload",
@@ -142,6 +158,12 @@ describe("secrets inside texts", () => {
       "a reset link carried percent-encoded",
       "next=https%3A%2F%2Fapi.example%2Fapi%2Fappforward%2Fpassword-reset%2Ft3mp%252Fpass%3Fx%3D1",
       "next=https%3A%2F%2Fapi.example%2Fapi%2Fappforward%2Fpassword-reset%2F***%3Fx%3D1",
+    ],
+    ["a reset link written as a relative path", "password-reset/t3mp0rary", "password-reset/***"],
+    [
+      "a verification link written as a relative path after a word",
+      "opening verify-email/Zm9vYmFy",
+      "opening verify-email/***",
     ],
     ["a bearer token", "Authorization: Bearer abc.DEF-123_x=", "Authorization: Bearer ***"],
     [
@@ -220,6 +242,40 @@ describe("values of any shape", () => {
     }
     const values = [new Answer(), { nested: [1, "two"] }, new Date(0), new Error("plain")];
     renderLogArguments(values, "warning").forEach((value, index) => expect(value).toBe(values[index]));
+  });
+
+  it("masks a secret in a list beside entries that hold none", () => {
+    expect(redactSecrets([{ token: "abc" }, "plain", 3])).toEqual([{ token: "***" }, "plain", 3]);
+  });
+
+  it.each<[string, () => Error]>([
+    [
+      "a message written after the error was made",
+      () => {
+        const error = new Error("failed");
+        error.message = "failed with token=abc";
+        return error;
+      },
+    ],
+    [
+      "a stack that still holds the message of before",
+      () => {
+        const error = new Error("failed");
+        error.stack = "Error: failed with token=abc\n    at open (app.js:1:1)";
+        return error;
+      },
+    ],
+    [
+      "an error without a stack",
+      () => {
+        const error = new Error("failed with token=abc");
+        error.stack = undefined;
+        return error;
+      },
+    ],
+  ])("masks the secret of %s", (_case, makeError) => {
+    const [written] = renderLogArguments([makeError()], "debug") as Error[];
+    expect(`${written.message} ${written.stack ?? ""}`).not.toContain("abc");
   });
 
   it("masks an error's message and stack, and keeps its name", () => {

@@ -38,6 +38,21 @@ describe("the root field of a request", () => {
       "purchase",
     ],
     [
+      "after a fragment with two nested selections",
+      "fragment Row on Purchase { fridge { name } product { name } } query { purchases { ...Row } }",
+      "purchases",
+    ],
+    [
+      "after a fragment that spreads another one",
+      'fragment Row on Purchase { id ...Place } fragment Place on Purchase { fridge { name } } { purchase(id: "p-1") { ...Row } }',
+      "purchase",
+    ],
+    [
+      "with a block string over lines that holds a parenthesis and quotes",
+      'query Q($note: String = """\n  a "quoted" ) {\n""") { purchases { id } }',
+      "purchases",
+    ],
+    [
       "with a block string before",
       'query Q($note: String = """ a "quoted" { block """) { purchases { id } }',
       "purchases",
