@@ -166,6 +166,8 @@ describe("secrets inside texts", () => {
       "opening verify-email/***",
     ],
     ["a bearer token", "Authorization: Bearer abc.DEF-123_x=", "Authorization: Bearer ***"],
+    // A header echoed by a proxy or a server's error text need not keep to one blank.
+    ["a bearer token after several blanks", "Authorization: Bearer \t abc123", "Authorization: Bearer ***"],
     [
       "a JWT anywhere",
       "kept eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl for later",
