@@ -15,6 +15,7 @@ import {
   validateValue,
   type FieldValue,
   type Rule,
+  type RuleMessage,
 } from "./validators";
 
 const noOtherFields = () => undefined;
@@ -45,8 +46,16 @@ describe("rules one by one", () => {
     ["min: equal", min(5), "5", undefined],
     ["min: not a number", min(5), "five", "Must be 5 or greater"],
     ["min: empty passes", min(5), "", undefined],
+    ["min: never filled in passes", min(5), undefined, undefined],
+    ["min: cleared to null passes", min(5), null, undefined],
+    ["min: a blank is no number, not 0", min(0), "   ", "Must be 0 or greater"],
+    ["min: a ticked box is no number", min(0), true, "Must be 0 or greater"],
+    ["min: a number below", min(5), 4, "Must be 5 or greater"],
     ["max: above", max(10), "10.5", "Must be 10 or less"],
     ["max: equal", max(10), 10, undefined],
+    ["max: not a number", max(10), "ten", "Must be 10 or less"],
+    ["max: never filled in passes", max(10), undefined, undefined],
+    ["max: cleared to null passes", max(10), null, undefined],
     ["pattern: no match", pattern(/^\d+$/), "12a", "Does not match pattern /^\\d+$/"],
     ["pattern: match", pattern(/^\d+$/), "123", undefined],
     ["pattern: empty passes", pattern(/^\d+$/), "", undefined],
@@ -54,15 +63,42 @@ describe("rules one by one", () => {
     ["email: no domain name", email(), "ada@", "Not an email address"],
     ["email: no top-level name", email(), "ada@example", "Not an email address"],
     ["email: a space inside", email(), "ada lovelace@example.com", "Not an email address"],
+    ["email: trailing text after the address", email(), "ada@example.com x", "Not an email address"],
+    ["email: text before the address", email(), "mail ada@example.com", "Not an email address"],
+    ["email: a domain label ending in a hyphen", email(), "ada@shop-.example.com", "Not an email address"],
+    ["email: a one-letter top-level name", email(), "ada@example.c", "Not an email address"],
     ["email: well-formed", email(), "ada.lovelace+fridge@example.co.uk", undefined],
+    ["email: a one-letter domain label", email(), "a@x.io", undefined],
+    ["email: a hyphen inside a domain label", email(), "ada@my-shop.example", undefined],
     ["email: empty passes", email(), "", undefined],
     ["url: plain word", url(), "example", "Not an URL"],
     ["url: no scheme", url(), "example.com", "Not an URL"],
+    ["url: text before the scheme", url(), "see https://example.com", "Not an URL"],
+    ["url: text after a blank", url(), "https://example.com x", "Not an URL"],
+    ["url: a port with a letter in it", url(), "https://example.com:8o80/", "Not an URL"],
+    ["url: a blank in the user name", url(), "https://ada lovelace@example.com", "Not an URL"],
+    ["url: an IPv4 host with too few parts", url(), "http://192.168.10/", "Not an URL"],
     ["url: web address", url(), "https://example.com/menu?fridge=a#top", undefined],
+    ["url: a bare host", url(), "https://example.com", undefined],
+    ["url: several host labels", url(), "https://shop.example.co.uk/", undefined],
+    ["url: a one-letter host label", url(), "https://x.io", undefined],
     ["url: local with port", url(), "http://localhost:8080/x", undefined],
+    ["url: an IPv4 host with port", url(), "http://192.168.10.20:8080/status", undefined],
+    [
+      "url: a user name and password before the host",
+      url(),
+      "ftp://ada:secret@files.example.com/",
+      undefined,
+    ],
+    ["url: a user name without password", url(), "https://ada@example.com", undefined],
     ["url: empty passes", url(), "", undefined],
   ])("%s", (_case, rule, value, expected) => {
     expect(check(value, [rule])).toBe(expected);
+  });
+
+  it("a global case-insensitive pattern keeps ignoring case", () => {
+    expect(check("ADA", [pattern(/^ada$/gi)])).toBeUndefined();
+    expect(check("ADA", [pattern(/^ada$/giy)])).toBeUndefined();
   });
 
   it("a global pattern gives the same answer every time", () => {
@@ -165,6 +201,23 @@ describe("messages", () => {
     expect(check("a", [equals("password", "Signup.mustBeEqual")], { password: "b" })).toBe(
       "The two passwords don't match up",
     );
+  });
+
+  it.each<[string, RuleMessage | undefined, RuleMessage]>([
+    ["min", min(5, "Custom.key").message, { text: "Custom.key", values: { min: 5 } }],
+    ["max", max(10, "Custom.key").message, { text: "Custom.key", values: { max: 10 } }],
+    [
+      "pattern",
+      pattern(/^\d+$/, "Custom.key").message,
+      { text: "Custom.key", values: { pattern: "/^\\d+$/" } },
+    ],
+    [
+      "either",
+      either("phone", "Custom.key").check("", noOtherFields),
+      { text: "Custom.key", values: { field: "phone" } },
+    ],
+  ])("%s hands its value to the placeholders of a given key", (_rule, message, expected) => {
+    expect(message).toEqual(expected);
   });
 
   it("fills the placeholders of the default keys", () => {

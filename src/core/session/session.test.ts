@@ -352,6 +352,7 @@ describe("a log-in answer that cannot be used", () => {
     const failure = await s
       .dispatch(loginWithCredentialsAction("ada@example.test", "Secret123"))
       .catch((error: Error) => error);
+    expect(String(failure)).toContain("log-in answer");
     expect(String(failure)).toContain("accessToken");
     expect(String(failure)).not.toContain("secret");
     expect(String(failure)).not.toContain("42");
