@@ -33,7 +33,6 @@ export default {
   },
   checkers: ["typescript"],
   tsconfigFile: "tsconfig.json",
-  typescriptChecker: { prioritizePerformanceOverAccuracy: true },
   coverageAnalysis: "perTest",
   // A loaded machine slows every test: a mutant counts as a time-out (caught) only well past
   // its tests' usual time, so slowness alone does not pass for a caught fault.
