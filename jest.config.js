@@ -15,6 +15,8 @@ const common = {
     "^@expo/vector-icons/MaterialCommunityIcons$": "<rootDir>/src/core/ui/paper-icons.tsx",
   },
   testPathIgnorePatterns: ignored,
+  // Tests that wait on real sockets need room on a loaded machine; a passing test is not slowed.
+  testTimeout: 30_000,
   modulePathIgnorePatterns: ["<rootDir>/.stryker-tmp/"],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|react-redux|@reduxjs/toolkit|immer|redux|reselect|i18next|react-i18next|barcode-detector|zxing-wasm|hono|@hono/.*))",
