@@ -15,8 +15,6 @@ const common = {
     "^@expo/vector-icons/MaterialCommunityIcons$": "<rootDir>/src/core/ui/paper-icons.tsx",
   },
   testPathIgnorePatterns: ignored,
-  // Tests that wait on real sockets need room on a loaded machine; a passing test is not slowed.
-  testTimeout: 30_000,
   modulePathIgnorePatterns: ["<rootDir>/.stryker-tmp/"],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|react-redux|@reduxjs/toolkit|immer|redux|reselect|i18next|react-i18next|barcode-detector|zxing-wasm|hono|@hono/.*))",
@@ -29,6 +27,8 @@ const common = {
  */
 /** @type {import('jest').Config} */
 module.exports = {
+  // Tests that wait on real sockets need room on a loaded machine; a passing test is not slowed.
+  testTimeout: 30_000,
   projects: [
     { ...common, displayName: "ios", preset: "jest-expo/ios" },
     {
